@@ -1,0 +1,90 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+/** A local-service of this worker's own, serving the debug build. */
+export interface Service {
+  url: string;
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+  frames(): Promise<{ conn: number; dir: 'in' | 'out'; at: number; text: string }[]>;
+  /** Frames the app sent, decoded. */
+  sent(): Promise<{ action: number; data: Record<string, unknown> }[]>;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+async function waitUp(url: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url + '__control/connections');
+      if (r.ok) return;
+    } catch {
+      // not yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('local-service did not start');
+}
+
+export const test = base.extend<{ service: Service; app: Page }, { workerService: Service }>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 8300 + workerInfo.workerIndex * 3 + workerInfo.parallelIndex;
+      const url = `http://127.0.0.1:${port}/`;
+      let child: ChildProcess | null = null;
+      const service: Service = {
+        url,
+        async control<T>(path: string, body?: unknown): Promise<T> {
+          const r = await fetch(url + '__control/' + path, {
+            method: body === undefined ? 'GET' : 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          return (await r.json()) as T;
+        },
+        frames() {
+          return service.control('frames');
+        },
+        async sent() {
+          const f = await service.frames();
+          return f
+            .filter((x) => x.dir === 'in')
+            .map((x) => JSON.parse(x.text) as { action: number; data: Record<string, unknown> });
+        },
+        async start() {
+          if (child) return;
+          child = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
+            env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: 'dist-debug' },
+            stdio: 'inherit',
+          });
+          await waitUp(url);
+        },
+        async stop() {
+          const c = child;
+          child = null;
+          if (!c) return;
+          await new Promise<void>((ok) => {
+            c.once('exit', () => ok());
+            c.kill('SIGTERM');
+          });
+        },
+      };
+      await service.start();
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ workerService }, use) => {
+    await workerService.start();
+    await workerService.control('reset', {});
+    await use(workerService);
+  },
+  app: async ({ page, service }, use) => {
+    await page.goto(service.url);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,3 @@
+import type { HandlerRegistry } from '../types.ts';
+
+export function register(_h: HandlerRegistry): void {}

@@ -1,0 +1,15 @@
+import { startService } from './server.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+const service = await startService({
+  port,
+  staticDir: process.env.STATIC_DIR ?? 'dist',
+  quiet: process.env.QUIET === '1',
+});
+console.log(`Orvanta local service running at ${service.url}`);
+
+const stop = () => {
+  void service.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,292 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { randomInt } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { registerAll } from './handlers/registerAll.ts';
+import { newState, type State } from './state.ts';
+import type { Conn, Handler, Json, ServiceContext } from './types.ts';
+
+export interface ServiceOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app served at "/". */
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+export interface RunningService {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+  /** Extra HTTP routes (payment, fake sign-in pages) mounted by other modules. */
+  readonly ctx: ServiceContext;
+}
+
+/** Extra HTTP routes: return true when handled. */
+export type HttpRoute = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: ServiceContext,
+) => boolean | Promise<boolean>;
+const httpRoutes: HttpRoute[] = [];
+export function addHttpRoute(route: HttpRoute): void {
+  httpRoutes.push(route);
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+};
+
+interface FrameLog {
+  conn: number;
+  dir: 'in' | 'out';
+  at: number;
+  text: string;
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1' || a.startsWith('127.');
+}
+
+export function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+/** Push messages waiting for the app's push layer to collect them. */
+export interface PushQueue {
+  items: { id: number; data: Json }[];
+  nextId: number;
+}
+
+export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
+  const host = opts.host ?? '127.0.0.1';
+  const staticDir = resolve(opts.staticDir ?? 'dist');
+  const handlers = new Map<number, Handler>();
+  registerAll({ on: (action, handler) => handlers.set(action, handler) });
+
+  let state: State = newState();
+  let frames: FrameLog[] = [];
+  let connLog: { conn: number; openedAt: number; closedAt: number | null }[] = [];
+  let timers = new Set<ReturnType<typeof setTimeout>>();
+  const conns = new Map<number, Conn>();
+  let nextConn = 1;
+  const push: PushQueue = { items: [], nextId: 1 };
+  const pushListeners = new Set<(item: { id: number; data: Json }) => void>();
+  const log = (line: string) => {
+    if (!opts.quiet) console.log(line);
+  };
+
+  const ctx: ServiceContext = {
+    get state() {
+      return state;
+    },
+    connections: () => [...conns.values()],
+    later(ms, fn) {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        fn();
+      }, ms);
+      timers.add(t);
+    },
+    issueCode(target) {
+      const code = String(randomInt(0, 10_000)).padStart(4, '0');
+      state.codes[target] = code;
+      return code;
+    },
+    log,
+  };
+
+  const server = createHttpServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    try {
+      if (url.pathname.startsWith('/__control/')) {
+        if (!isLoopback(req)) return sendJson(res, 403, { error: 'loopback only' });
+        return await control(req, res, url.pathname.slice('/__control/'.length));
+      }
+      if (url.pathname === '/push/events') return pushEvents(req, res);
+      for (const route of httpRoutes) if (await route(req, res, url, ctx)) return;
+      await serveStatic(res, url.pathname);
+    } catch (e) {
+      if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+    }
+  });
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'GET' && path === 'connections') return sendJson(res, 200, connLog);
+    if (method === 'GET' && path === 'frames') return sendJson(res, 200, frames);
+    if (method === 'GET' && path === 'codes') return sendJson(res, 200, state.codes);
+    if (method === 'GET' && path === 'state') return sendJson(res, 200, state.domains);
+    if (method === 'POST' && path === 'reset') {
+      for (const t of timers) clearTimeout(t);
+      timers = new Set();
+      state = newState();
+      frames = [];
+      connLog = connLog.filter((c) => c.closedAt === null);
+      push.items = [];
+      return sendJson(res, 200, { ok: true });
+    }
+    if (method === 'POST' && path === 'drop') {
+      for (const c of conns.values()) c.socket.terminate();
+      return sendJson(res, 200, { dropped: conns.size });
+    }
+    if (method === 'POST' && path === 'send') {
+      const body = JSON.parse(await readBody(req)) as { text?: unknown };
+      if (typeof body.text !== 'string') return sendJson(res, 400, { error: 'text required' });
+      for (const c of conns.values()) sendRaw(c, body.text);
+      return sendJson(res, 200, { sent: conns.size });
+    }
+    if (method === 'POST' && path === 'push') {
+      const body = JSON.parse(await readBody(req)) as { data?: unknown };
+      if (!body.data || typeof body.data !== 'object') return sendJson(res, 400, { error: 'data required' });
+      push.items.push({ id: push.nextId++, data: body.data as Json });
+      const item = push.items[push.items.length - 1];
+      for (const l of pushListeners) l(item);
+      return sendJson(res, 200, { queued: push.items.length });
+    }
+    if (method === 'POST' && path === 'state') {
+      // Tests seed a domain's part of the model: {"domain": "...", "patch": {...}}.
+      const body = JSON.parse(await readBody(req)) as { domain?: string; patch?: Json };
+      if (!body.domain || !body.patch) return sendJson(res, 400, { error: 'domain and patch required' });
+      const cur = (state.domains[body.domain] ?? {}) as Json;
+      state.domains[body.domain] = { ...cur, ...body.patch };
+      return sendJson(res, 200, { ok: true });
+    }
+    sendJson(res, 404, { error: 'unknown control' });
+  }
+
+  // The push service of this build: a server-sent event stream of push messages.
+  function pushEvents(req: IncomingMessage, res: ServerResponse): void {
+    res.writeHead(200, {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    });
+    res.write(': push\n\n');
+    const l = (item: { id: number; data: Json }) =>
+      res.write(`id: ${item.id}\ndata: ${JSON.stringify(item.data)}\n\n`);
+    pushListeners.add(l);
+    req.on('close', () => pushListeners.delete(l));
+  }
+
+  async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+    const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+    let file = join(staticDir, rel);
+    if (!file.startsWith(staticDir)) return sendJson(res, 403, { error: 'forbidden' });
+    try {
+      const s = await stat(file);
+      if (s.isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(staticDir, 'index.html');
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('Build the app first (npm run build).');
+    }
+  }
+
+  function sendRaw(c: Conn, text: string): void {
+    if (c.socket.readyState !== 1) return;
+    frames.push({ conn: c.id, dir: 'out', at: Date.now(), text });
+    log(`[conn ${c.id}] <== ${text.length > 500 ? text.slice(0, 500) + '…' : text}`);
+    c.socket.send(text);
+  }
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname !== '/ws') return socket.destroy();
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  });
+
+  wss.on('connection', (ws: WebSocket) => {
+    const id = nextConn++;
+    const entry = { conn: id, openedAt: Date.now(), closedAt: null as number | null };
+    connLog.push(entry);
+    const conn: Conn = {
+      id,
+      socket: ws,
+      regNum: null,
+      reply: (frame) => sendRaw(conn, JSON.stringify(frame)),
+    };
+    conns.set(id, conn);
+    log(`[conn ${id}] opened`);
+    ws.on('message', (raw, isBinary) => {
+      const text = isBinary ? '' : raw.toString('utf8');
+      frames.push({ conn: id, dir: 'in', at: Date.now(), text });
+      log(`[conn ${id}] ==> ${text}`);
+      let msg: { action?: unknown; data?: unknown };
+      try {
+        msg = JSON.parse(text) as typeof msg;
+      } catch {
+        return;
+      }
+      if (typeof msg.action !== 'number' || !msg.data || typeof msg.data !== 'object') return;
+      const handler = handlers.get(msg.action);
+      if (!handler) {
+        log(`[conn ${id}] no handler for action ${msg.action}`);
+        return;
+      }
+      try {
+        handler(conn, msg.data as Json, ctx);
+      } catch (e) {
+        log(`[conn ${id}] handler ${msg.action} failed: ${String(e)}`);
+      }
+    });
+    ws.on('close', () => {
+      entry.closedAt = Date.now();
+      conns.delete(id);
+      log(`[conn ${id}] closed`);
+    });
+  });
+
+  await new Promise<void>((ok) => server.listen(opts.port ?? 8080, host, ok));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8080);
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    ctx,
+    close: async () => {
+      for (const t of timers) clearTimeout(t);
+      for (const c of conns.values()) c.socket.terminate();
+      wss.close();
+      const closed = new Promise<void>((ok) => server.close(() => ok()));
+      server.closeAllConnections();
+      await closed;
+    },
+  };
+}

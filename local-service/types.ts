@@ -1,0 +1,30 @@
+import type { WebSocket } from 'ws';
+
+export type Json = Record<string, unknown>;
+
+/** One app connection as a handler sees it. */
+export interface Conn {
+  readonly id: number;
+  readonly socket: WebSocket;
+  /** The registration number this connection has spoken for; a connection never switches it. */
+  regNum: number | null;
+  /** Sends one reply frame. */
+  reply(frame: Json): void;
+}
+
+export type Handler = (conn: Conn, data: Json, ctx: ServiceContext) => void;
+
+export interface ServiceContext {
+  readonly state: import('./state.ts').State;
+  /** Every open app connection. */
+  connections(): Conn[];
+  /** Runs `fn` after `ms`; cancelled by a reset. */
+  later(ms: number, fn: () => void): void;
+  /** The latest one-time code issued to a number or address. */
+  issueCode(target: string): string;
+  log(line: string): void;
+}
+
+export interface HandlerRegistry {
+  on(action: number, handler: Handler): void;
+}

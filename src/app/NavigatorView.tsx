@@ -1,0 +1,64 @@
+import { Suspense, createElement, useEffect, useRef, type ComponentType } from 'react';
+import type { Navigator, RouteEntry } from '@/core/nav/Navigator';
+import { useNotifier } from '@/app/useHolder';
+import { RouteContext } from '@/app/RouteContext';
+import { routes } from '@/app/routes';
+
+function EntryView({ entry }: { entry: RouteEntry }) {
+  if (entry.view) {
+    const component = entry.view.component as ComponentType<Record<string, unknown>>;
+    return createElement(component, entry.view.props ?? {});
+  }
+  const def = entry.name ? routes[entry.name] : undefined;
+  if (!def) return <div role="alert">Unknown route {entry.name}</div>;
+  return createElement(def.screen, def.props);
+}
+
+/**
+ * Draws the stack: pages below the top stay mounted but hidden (they keep their state), modal
+ * entries are drawn over the page beneath them. Browser back pops the top entry.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useNotifier(navigator);
+  const stack = navigator.stack;
+  const depth = useRef(stack.length);
+
+  useEffect(() => {
+    const onPop = () => {
+      if (navigator.canPop) navigator.pop();
+      else history.pushState({ d: 1 }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+
+  // Keep one history entry per stack depth so the browser's back button has something to pop.
+  useEffect(() => {
+    if (stack.length > depth.current) history.pushState({ d: stack.length }, '');
+    depth.current = stack.length;
+  });
+
+  let topPage = stack.length - 1;
+  while (topPage > 0 && stack[topPage].modal) topPage--;
+
+  return (
+    <>
+      {stack.map((entry, i) => (
+        <div
+          key={entry.id}
+          className={entry.modal ? 'nav-modal' : 'nav-page'}
+          hidden={!entry.modal && i !== topPage}
+          aria-hidden={i < stack.length - 1 ? true : undefined}
+          inert={i < stack.length - 1 ? true : undefined}
+          data-route={entry.name ?? 'unnamed'}
+        >
+          <RouteContext.Provider value={entry}>
+            <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+              <EntryView entry={entry} />
+            </Suspense>
+          </RouteContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+}

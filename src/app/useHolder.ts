@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import { holder, type HolderName } from '@/core/registry';
+import type { Notifier } from '@/core/util/Notifier';
+
+/** Subscribes the calling screen to a notifier; it re-renders on every notify. */
+export function useNotifier<T extends Notifier>(n: T): T {
+  useSyncExternalStore(
+    (cb) => n.subscribe(cb),
+    () => n.version,
+  );
+  return n;
+}
+
+/** The app-wide holder of that name, re-rendering on its notifications. */
+export function useHolder<T extends Notifier>(name: HolderName): T {
+  return useNotifier(holder<T>(name));
+}
+
+/** One field of a holder; re-renders only when that field changes. */
+export function useHolderSelector<T extends Notifier, R>(name: HolderName, select: (h: T) => R): R {
+  const h = holder<T>(name);
+  return useSyncExternalStore(
+    (cb) => h.subscribe(cb),
+    () => select(h),
+  );
+}

@@ -1,0 +1,3 @@
+import { BaseProvider } from '@/core/controllers/BaseProvider';
+
+export class CallsController extends BaseProvider {}

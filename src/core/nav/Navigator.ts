@@ -1,0 +1,199 @@
+import { Notifier } from '@/core/util/Notifier';
+import { debugLog } from '@/core/util/log';
+
+/** A screen pushed as an object: the app layer renders `component` with `props`. */
+export interface ScreenView {
+  component: unknown;
+  props?: Record<string, unknown>;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  /** Route name; null for a pushed screen without one. */
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly view: ScreenView | null;
+  /** Bottom sheets and dialogs: drawn over the entry beneath. */
+  readonly modal: boolean;
+  /** Aborted when the entry leaves the stack, so late replies can tell. */
+  readonly signal: AbortSignal;
+}
+
+interface Slot {
+  entry: RouteEntry;
+  abort: AbortController;
+  resolve: (value: unknown) => void;
+}
+
+export interface PushOptions {
+  name?: string | null;
+  args?: unknown;
+  modal?: boolean;
+}
+
+/** Our stack navigator: named routes and pushed screens on one stack, each push resolving with its result. */
+export class Navigator extends Notifier {
+  private slots: Slot[] = [];
+  private nextId = 1;
+  /** Set by the route observer on pops and removals. */
+  currentRoute: string | null = null;
+
+  constructor(initialRoute?: string) {
+    super();
+    if (initialRoute) this.slots.push(this.makeSlot({ name: initialRoute }, () => {}));
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.slots.map((s) => s.entry);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.slots[this.slots.length - 1]?.entry;
+  }
+
+  /** The top full-page (non-modal) entry. */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.slots.length - 1; i >= 0; i--)
+      if (!this.slots[i].entry.modal) return this.slots[i].entry;
+    return undefined;
+  }
+
+  get canPop(): boolean {
+    return this.slots.length > 1;
+  }
+
+  isShown(id: number): boolean {
+    return this.top?.id === id;
+  }
+
+  isOnStack(id: number): boolean {
+    return this.slots.some((s) => s.entry.id === id);
+  }
+
+  private makeSlot(opts: PushOptions & { view?: ScreenView | null }, resolve: (v: unknown) => void): Slot {
+    const abort = new AbortController();
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name: opts.name ?? null,
+      args: opts.args,
+      view: opts.view ?? null,
+      modal: opts.modal ?? false,
+      signal: abort.signal,
+    };
+    return { entry, abort, resolve };
+  }
+
+  private observe(kind: 'pop' | 'remove', removed: RouteEntry): void {
+    if (kind === 'pop') this.currentRoute = this.top?.name ?? 'Unnamed route';
+    else this.currentRoute = removed.name ?? 'Unnamed route';
+    debugLog(`Current route: ${this.currentRoute}`);
+  }
+
+  private finish(slot: Slot, result: unknown): void {
+    slot.abort.abort();
+    slot.resolve(result);
+  }
+
+  pushNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    opts: { modal?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.pushEntry<T>({ name, args, modal: opts.modal });
+  }
+
+  push<T = unknown>(view: ScreenView, opts: PushOptions = {}): Promise<T | undefined> {
+    return this.pushEntry<T>({ ...opts, view });
+  }
+
+  private pushEntry<T>(opts: PushOptions & { view?: ScreenView }): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.slots.push(this.makeSlot(opts, resolve as (v: unknown) => void));
+      this.notifyListeners();
+    });
+  }
+
+  /** Pops the top entry with a result. Returns false when only one entry is left. */
+  pop(result?: unknown): boolean {
+    if (this.slots.length <= 1) return false;
+    const slot = this.slots.pop()!;
+    this.observe('pop', slot.entry);
+    this.finish(slot, result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Pops `id` only when it is the entry on top. */
+  closeIfShown(id: number, result?: unknown): boolean {
+    if (!this.isShown(id)) return false;
+    return this.pop(result);
+  }
+
+  /** Removes an entry wherever it stands. */
+  removeRoute(id: number, result?: unknown): boolean {
+    const i = this.slots.findIndex((s) => s.entry.id === id);
+    if (i < 0 || this.slots.length <= 1) return false;
+    const [slot] = this.slots.splice(i, 1);
+    this.observe('remove', slot.entry);
+    this.finish(slot, result);
+    this.notifyListeners();
+    return true;
+  }
+
+  popUntil(predicate: (e: RouteEntry) => boolean): void {
+    let changed = false;
+    while (this.slots.length > 1 && !predicate(this.top!)) {
+      const slot = this.slots.pop()!;
+      this.observe('pop', slot.entry);
+      this.finish(slot, undefined);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>({ name, args }, result);
+  }
+
+  pushReplacement<T = unknown>(
+    view: ScreenView,
+    opts: PushOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.replaceTop<T>({ ...opts, view }, result);
+  }
+
+  private replaceTop<T>(opts: PushOptions & { view?: ScreenView }, result: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.slots.pop();
+      this.slots.push(this.makeSlot(opts, resolve as (v: unknown) => void));
+      if (old) this.finish(old, result);
+      this.notifyListeners();
+    });
+  }
+
+  /** Pushes `name` and removes every entry beneath until `predicate` holds (none: the whole stack). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: ((e: RouteEntry) => boolean) | null = null,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const removed: Slot[] = [];
+      while (this.slots.length > 0 && !(predicate && predicate(this.top!))) removed.push(this.slots.pop()!);
+      this.slots.push(this.makeSlot({ name, args }, resolve as (v: unknown) => void));
+      for (const s of removed) {
+        this.observe('remove', s.entry);
+        this.finish(s, undefined);
+      }
+      this.notifyListeners();
+    });
+  }
+}
+
+/** The app's one navigator; non-screen code reaches it here. */
+export const navigatorKey: { current: Navigator | null } = { current: null };
+
+export function nav(): Navigator | null {
+  return navigatorKey.current;
+}

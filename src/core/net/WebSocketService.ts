@@ -1,0 +1,311 @@
+import type { RequestMessage } from '@/core/protocol/RequestMessage';
+import { DefaultError, type RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { isObject, type JsonObject } from '@/core/protocol/Reader';
+import { debugLog, errorLog } from '@/core/util/log';
+import { Loader } from '@/core/util/Loader';
+import { showSnackBar } from '@/core/util/messages';
+import { settings } from '@/core/util/settings';
+
+/** The part of a WebSocket the link uses; tests pass a fake. */
+export interface SocketLike {
+  readonly readyState: number;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  send(text: string): void;
+  close(): void;
+}
+
+export type SocketFactory = (url: string) => SocketLike;
+export type Dispatch = (frame: JsonObject) => RecievedMessage;
+export type ReplyListener = (reply: RecievedMessage) => void;
+
+const OPEN = 1;
+export const RETRY_DELAY_MS = 10_000;
+export const MAX_RETRIES = 3;
+/** A connection that closes sooner than this after opening makes the next attempt wait. */
+export const QUICK_CLOSE_MS = 5_000;
+
+/** Reaction types that are awaited in the catalogue but never delivered as a reply. */
+export const UNDELIVERABLE_TYPES: ReadonlySet<number> = new Set([130, 165]);
+
+function pad(n: number, w = 2): string {
+  return String(n).padStart(w, '0');
+}
+
+/** Local date and time, as the frame log lines begin. */
+export function logStamp(d = new Date()): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function defaultDispatch(frame: JsonObject): RecievedMessage {
+  const m = frame.message;
+  return new DefaultError(typeof m === 'string' ? m : 'Unknown error');
+}
+
+export interface SendOptions {
+  /** Ends the wait (the screen that waits has gone); the future then never completes. */
+  signal?: AbortSignal;
+}
+
+/** The one connection to the service. */
+export class WebSocketService {
+  private static _instance: WebSocketService | null = null;
+
+  static get instance(): WebSocketService {
+    if (!WebSocketService._instance) WebSocketService._instance = new WebSocketService();
+    return WebSocketService._instance;
+  }
+
+  /** Tests replace the singleton with one built on a fake socket. */
+  static setInstance(service: WebSocketService | null): void {
+    WebSocketService._instance = service;
+  }
+
+  channel: SocketLike | null = null;
+  private listeners = new Set<ReplyListener>();
+  private streamClosed = false;
+  private closedOnPurpose = false;
+  private openedAt = 0;
+  private ready: Promise<boolean> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private dispatch: Dispatch = defaultDispatch;
+  private connectedOnce = false;
+
+  constructor(
+    private readonly factory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike,
+    private readonly url: string = settings.serverEndpoint,
+  ) {}
+
+  setDispatcher(dispatch: Dispatch): void {
+    this.dispatch = dispatch;
+  }
+
+  get isOpen(): boolean {
+    return this.channel?.readyState === OPEN;
+  }
+
+  get replyListenerCount(): number {
+    return this.listeners.size;
+  }
+
+  get hasPendingRetry(): boolean {
+    return this.retryTimer !== null;
+  }
+
+  /** Subscribes to every reply; returns the unsubscribe. */
+  onReply(listener: ReplyListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Opens a new connection. Never fails; a failed first connect starts the reconnect chain. */
+  async connect(): Promise<void> {
+    const ok = await this.open();
+    if (!ok && !this.connectedOnce && !this.closedOnPurpose && !this.retryTimer && !Loader.isShown) {
+      void this.reconnect({ i: 0 });
+    }
+  }
+
+  private open(): Promise<boolean> {
+    this.closedOnPurpose = false;
+    const old = this.channel;
+    if (old) {
+      old.onclose = null;
+      old.onerror = null;
+      old.onmessage = null;
+      try {
+        old.close();
+      } catch {
+        // closing a dead socket is harmless
+      }
+    }
+    let socket: SocketLike;
+    try {
+      socket = this.factory(this.url);
+    } catch (e) {
+      debugLog(`WebSocket connection error: ${String(e)}`);
+      this.ready = Promise.resolve(false);
+      return this.ready;
+    }
+    this.channel = socket;
+    this.ready = new Promise<boolean>((resolve) => {
+      socket.onopen = () => {
+        socket.onmessage = (ev) => this._onMessageReceived(ev.data);
+        socket.onerror = (err) => this._onError(err);
+        socket.onclose = () => this._onDone(socket);
+        this.openedAt = Date.now();
+        this.connectedOnce = true;
+        debugLog('Connected');
+        resolve(true);
+      };
+      socket.onerror = (err) => {
+        debugLog(`WebSocket connection error: ${String((err as { message?: string })?.message ?? 'error')}`);
+      };
+      socket.onclose = () => {
+        debugLog('WebSocket connection error: closed before open');
+        socket.onopen = null;
+        resolve(false);
+      };
+    });
+    return this.ready;
+  }
+
+  /** Retry chain: one attempt now, then up to three more 10 s apart, under one overlay. */
+  async reconnect({ i = 0, delayFirst = false }: { i?: number; delayFirst?: boolean } = {}): Promise<void> {
+    if (this.closedOnPurpose) return;
+    if (this.retryTimer) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
+    if (Loader.counter === 0) Loader.showLoader();
+    if (delayFirst) {
+      this.scheduleRetry(i);
+      return;
+    }
+    const ok = await this.open();
+    if (this.closedOnPurpose) return;
+    if (ok) {
+      Loader.hideLoader();
+      return;
+    }
+    if (i < MAX_RETRIES) {
+      this.scheduleRetry(i + 1);
+      return;
+    }
+    Loader.hideLoader();
+    showSnackBar({
+      text: 'Unable to reconnect. Please try again later',
+      durationMs: 10_000,
+      action: { label: 'Retry', onPress: () => void this.reconnect({ i: 0 }) },
+    });
+  }
+
+  private scheduleRetry(i: number): void {
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      void this.reconnect({ i });
+    }, RETRY_DELAY_MS);
+  }
+
+  /** Closes the connection on purpose: no reconnect follows. */
+  async disconnect(): Promise<void> {
+    debugLog('Disconnected');
+    this.closedOnPurpose = true;
+    if (this.retryTimer) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
+    const ch = this.channel;
+    if (ch) {
+      ch.onclose = null;
+      try {
+        ch.close();
+      } catch {
+        // already closed
+      }
+    }
+    this.streamClosed = true;
+    this.listeners.clear();
+  }
+
+  sendMessage(request: RequestMessage): void {
+    const text = request.encode();
+    debugLog(`${logStamp()}Sending Message to WebSocket ==> ${text}`);
+    const ch = this.channel;
+    if (!ch) throw new Error('WebSocket is not connected');
+    // A frame sent while the link is down never reaches the server; its waiter stays pending.
+    if (ch.readyState === OPEN) ch.send(text);
+  }
+
+  /**
+   * Sends the request and completes with the first later reply whose reaction type it awaits.
+   * A request that nothing can answer is sent without a waiter.
+   */
+  asyncSendMessage<T extends RecievedMessage = RecievedMessage>(
+    request: RequestMessage,
+    options: SendOptions = {},
+  ): Promise<T> {
+    try {
+      this.sendMessage(request);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    const expected = request.expectedReactionTypes.filter((t) => !UNDELIVERABLE_TYPES.has(t));
+    if (expected.length === 0 || this.streamClosed) return new Promise<T>(() => {});
+    return new Promise<T>((resolve) => {
+      const { signal } = options;
+      const stop = this.onReply((reply) => {
+        if (!expected.includes(reply.reactionType)) return;
+        stop();
+        signal?.removeEventListener('abort', stop);
+        resolve(reply as T);
+      });
+      if (signal) {
+        if (signal.aborted) stop();
+        else signal.addEventListener('abort', stop, { once: true });
+      }
+    });
+  }
+
+  /** Sends a request that no reply answers, or whose answer nobody waits for. */
+  fireAndForget(request: RequestMessage): void {
+    try {
+      this.sendMessage(request);
+    } catch (e) {
+      errorLog('Send failed', e);
+    }
+  }
+
+  private _onMessageReceived(data: unknown): void {
+    debugLog(
+      `${logStamp()}Message Received from WebSocket ==> ${typeof data === 'string' ? data : '[binary]'}`,
+    );
+    if (typeof data !== 'string') {
+      errorLog('Refused a frame that is not text');
+      return;
+    }
+    let reply: RecievedMessage;
+    try {
+      const frame: unknown = JSON.parse(data);
+      if (!isObject(frame)) throw new Error('frame is not a JSON object');
+      reply = this.dispatch(frame);
+    } catch (e) {
+      errorLog('Unreadable frame dropped', e);
+      return;
+    }
+    this.emit(reply);
+  }
+
+  /** Puts a reply on the stream; listeners see it after the current turn. */
+  emit(reply: RecievedMessage): void {
+    if (this.streamClosed) return;
+    queueMicrotask(() => {
+      for (const l of [...this.listeners]) {
+        try {
+          l(reply);
+        } catch (e) {
+          errorLog('Reply listener failed', e);
+        }
+      }
+    });
+  }
+
+  private _onError(err: unknown): void {
+    debugLog(`WebSocket error: ${String((err as { message?: string })?.message ?? err)}`);
+  }
+
+  private _onDone(socket: SocketLike): void {
+    if (socket !== this.channel) return;
+    debugLog('WebSocket connection closed');
+    if (this.closedOnPurpose) return;
+    const quick = Date.now() - this.openedAt < QUICK_CLOSE_MS;
+    void this.reconnect({ i: 0, delayFirst: quick });
+  }
+}

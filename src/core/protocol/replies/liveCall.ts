@@ -1,0 +1,3 @@
+import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+
+export const liveCallReplies: ReplyEntry[] = [];

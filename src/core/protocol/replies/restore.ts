@@ -1,0 +1,3 @@
+import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+
+export const restoreReplies: ReplyEntry[] = [];

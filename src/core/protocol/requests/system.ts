@@ -1,0 +1,3 @@
+import type { RequestClass } from '@/core/protocol/catalogueTypes';
+
+export const systemRequests: RequestClass[] = [];

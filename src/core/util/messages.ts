@@ -1,0 +1,34 @@
+// Toasts and snack bars are shown by one host at the root; code anywhere reaches it through here.
+
+export interface SnackBarSpec {
+  text: string;
+  durationMs: number;
+  action?: { label: string; onPress: () => void };
+}
+
+type ToastSink = (text: string) => void;
+type SnackSink = (spec: SnackBarSpec) => void;
+
+let toastSink: ToastSink | null = null;
+let snackSink: SnackSink | null = null;
+
+export function setToastSink(sink: ToastSink | null): void {
+  toastSink = sink;
+}
+
+export function setSnackBarSink(sink: SnackSink | null): void {
+  snackSink = sink;
+}
+
+/** Shows a short message above any screen. Returns false when no host is mounted. */
+export function showToast(text: string): boolean {
+  if (!toastSink) return false;
+  toastSink(text);
+  return true;
+}
+
+export function showSnackBar(spec: SnackBarSpec): boolean {
+  if (!snackSink) return false;
+  snackSink(spec);
+  return true;
+}

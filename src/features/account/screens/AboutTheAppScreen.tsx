@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function AboutTheAppScreen() {
+  return <PlaceholderScreen title="AboutTheAppScreen" route="/about" />;
+}

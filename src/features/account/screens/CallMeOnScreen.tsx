@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function CallMeOnScreen() {
+  return <PlaceholderScreen title="CallMeOnScreen" route="/call-me-on-screen" />;
+}

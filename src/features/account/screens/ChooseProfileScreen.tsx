@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ChooseProfileScreen() {
+  return <PlaceholderScreen title="ChooseProfileScreen" route="/choose-profile-screen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function EditProfileNameScreen() {
+  return <PlaceholderScreen title="EditProfileNameScreen" route="/edit-profile-name" />;
+}

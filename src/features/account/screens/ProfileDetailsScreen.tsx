@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ProfileDetailsScreen() {
+  return <PlaceholderScreen title="ProfileDetailsScreen" route="/profile-details-screen" />;
+}

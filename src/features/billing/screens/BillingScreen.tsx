@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function BillingScreen() {
+  return <PlaceholderScreen title="BillingScreen" route="/billing-screen" />;
+}

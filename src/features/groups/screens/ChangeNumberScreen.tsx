@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function ChangeNumberScreen() {
+  return <PlaceholderScreen title="ChangeNumberScreen" route="/change-number-screen" />;
+}

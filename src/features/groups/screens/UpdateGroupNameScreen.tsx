@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function UpdateGroupNameScreen() {
+  return <PlaceholderScreen title="UpdateGroupNameScreen" route="/update-group-name-screen" />;
+}

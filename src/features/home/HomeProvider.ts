@@ -1,0 +1,3 @@
+import { Notifier } from '@/core/util/Notifier';
+
+export class HomeProvider extends Notifier {}

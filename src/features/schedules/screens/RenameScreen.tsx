@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function RenameScreen() {
+  return <PlaceholderScreen title="RenameScreen" route="/rename-screen" />;
+}

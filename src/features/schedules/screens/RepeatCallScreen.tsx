@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export function RepeatCallScreen() {
+  return <PlaceholderScreen title="RepeatCallScreen" route="/repeat-call-screen" />;
+}
