@@ -18,7 +18,8 @@ export interface SocketLike {
 }
 
 export type SocketFactory = (url: string) => SocketLike;
-export type Dispatch = (frame: JsonObject) => RecievedMessage;
+/** Builds the reply of a frame after its side effects; null when the type delivers nothing. */
+export type Dispatch = (frame: JsonObject) => RecievedMessage | null;
 export type ReplyListener = (reply: RecievedMessage) => void;
 
 const OPEN = 1;
@@ -271,7 +272,7 @@ export class WebSocketService {
       errorLog('Refused a frame that is not text');
       return;
     }
-    let reply: RecievedMessage;
+    let reply: RecievedMessage | null;
     try {
       const frame: unknown = JSON.parse(data);
       if (!isObject(frame)) throw new Error('frame is not a JSON object');
@@ -280,7 +281,7 @@ export class WebSocketService {
       errorLog('Unreadable frame dropped', e);
       return;
     }
-    this.emit(reply);
+    if (reply) this.emit(reply);
   }
 
   /** Puts a reply on the stream; listeners see it after the current turn. */

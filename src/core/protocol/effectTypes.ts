@@ -1,0 +1,11 @@
+import type { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import type { JsonObject } from '@/core/protocol/Reader';
+
+/**
+ * A side effect of one reaction type. `reply` is the built reply (null for a type without a reply
+ * class, such as 151); `frame` is the decoded frame. An effect that throws makes the frame unreadable.
+ */
+export type Effect = (reply: RecievedMessage | null, frame: JsonObject) => void;
+
+/** Reaction type → its side effect. `before` effects run before the reply is built. */
+export type EffectTable = Record<number, Effect | { before: Effect }>;
