@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers/registerAll.ts';
 import { newState, type State } from './state.ts';
+import { createAccount } from './model/accounts.ts';
 import type { Conn, Handler, Json, ServiceContext } from './types.ts';
 
 export interface ServiceOptions {
@@ -172,6 +173,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       const item = push.items[push.items.length - 1];
       for (const l of pushListeners) l(item);
       return sendJson(res, 200, { queued: push.items.length });
+    }
+    if (method === 'POST' && path === 'account') {
+      // A registered account for tests that start signed in.
+      const b = JSON.parse(await readBody(req)) as { name?: unknown; email?: unknown; phone?: unknown };
+      if (typeof b.name !== 'string' || typeof b.email !== 'string' || typeof b.phone !== 'string')
+        return sendJson(res, 400, { error: 'name, email and phone required' });
+      const a = createAccount(state, { name: b.name, email: b.email, phone: b.phone });
+      return sendJson(res, 200, { regNum: a.regNum, name: a.name, email: a.email, phone: a.phone });
     }
     if (method === 'POST' && path === 'state') {
       // Tests seed a domain's part of the model: {"domain": "...", "patch": {...}}.
