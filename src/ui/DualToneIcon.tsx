@@ -1,0 +1,65 @@
+import type { CSSProperties } from 'react';
+import type { Icon } from '@phosphor-icons/react';
+import '@/ui/buttons.css';
+import '@/ui/rows.css';
+
+export interface DualToneIconProps {
+  /** A two-tone glyph, or the path of an image asset. */
+  icon: Icon | string;
+  /** Accessible name of the icon. */
+  label: string;
+  onTap?: () => void;
+  size?: number;
+  padding?: number;
+  primaryColor?: string;
+  secondaryColor?: string;
+  backgroundColor?: string;
+  borderColor?: string;
+  margin?: number;
+}
+
+/** The round two-tone icon: secondary glyph at 20 % under the primary, in a bordered circle. */
+export function DualToneIcon({
+  icon,
+  label,
+  onTap,
+  size = 16,
+  padding = 7,
+  primaryColor = '#000000',
+  secondaryColor = '#0086b5',
+  backgroundColor = '#ffffff',
+  borderColor = '#cdd3d7',
+  margin = 0,
+}: DualToneIconProps) {
+  const style = {
+    background: backgroundColor,
+    borderColor,
+    padding,
+    marginLeft: margin,
+    marginRight: margin,
+    '--second-tone': secondaryColor,
+  } as CSSProperties;
+  const Glyph = typeof icon === 'string' ? null : icon;
+  const content = Glyph ? (
+    <Glyph size={size} weight="duotone" color={primaryColor} aria-hidden="true" />
+  ) : (
+    <img src={icon as string} width={30} height={30} alt="" />
+  );
+  if (!onTap)
+    return (
+      <span className="dual-tone-icon" style={style} role="img" aria-label={label}>
+        {content}
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className="btn-reset dual-tone-icon"
+      style={style}
+      aria-label={label}
+      onClick={onTap}
+    >
+      {content}
+    </button>
+  );
+}

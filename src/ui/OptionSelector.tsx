@@ -1,0 +1,38 @@
+import { Check, Info } from '@phosphor-icons/react';
+import { ClickableRowWithIcon } from '@/ui/ClickableRowWithIcon';
+import '@/ui/rows.css';
+
+export interface OptionSelectorProps {
+  title: string;
+  isSelected: boolean;
+  isLastItem: boolean;
+  toolTip?: string;
+  isInfo: boolean;
+  onTap: () => void;
+}
+
+/** One choice of a single-choice list: a green check when selected, a divider unless last. */
+export function OptionSelector({
+  title,
+  isSelected,
+  isLastItem,
+  toolTip,
+  isInfo,
+  onTap,
+}: OptionSelectorProps) {
+  return (
+    <div role="option" aria-selected={isSelected}>
+      <ClickableRowWithIcon
+        onTap={onTap}
+        title={title}
+        leftIcon={isInfo ? Info : undefined}
+        toolTipText={isInfo ? (toolTip ?? '') : undefined}
+        rightIcon={isSelected ? Check : undefined}
+        iconColor="#4caf50"
+      />
+      {!isLastItem && (
+        <div className="divider-line" role="separator" style={{ borderBottomColor: '#cdd3d7' }} />
+      )}
+    </div>
+  );
+}
