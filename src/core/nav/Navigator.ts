@@ -33,6 +33,11 @@ export interface PushOptions {
 
 /** Our stack navigator: named routes and pushed screens on one stack, each push resolving with its result. */
 export class Navigator extends Notifier {
+  /** Predicate for `popUntil` and the remove-until pushes: the entry named `name`. */
+  static withName(name: string): (e: RouteEntry) => boolean {
+    return (e) => e.name === name;
+  }
+
   private slots: Slot[] = [];
   private nextId = 1;
   /** Set by the route observer on pops and removals. */
@@ -178,10 +183,26 @@ export class Navigator extends Notifier {
     predicate: ((e: RouteEntry) => boolean) | null = null,
     args?: unknown,
   ): Promise<T | undefined> {
+    return this.pushRemovingUntil<T>({ name, args }, predicate);
+  }
+
+  /** `pushNamedAndRemoveUntil` for a screen pushed as an object. */
+  pushAndRemoveUntil<T = unknown>(
+    view: ScreenView,
+    predicate: ((e: RouteEntry) => boolean) | null = null,
+    opts: PushOptions = {},
+  ): Promise<T | undefined> {
+    return this.pushRemovingUntil<T>({ ...opts, view }, predicate);
+  }
+
+  private pushRemovingUntil<T>(
+    opts: PushOptions & { view?: ScreenView },
+    predicate: ((e: RouteEntry) => boolean) | null,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const removed: Slot[] = [];
       while (this.slots.length > 0 && !(predicate && predicate(this.top!))) removed.push(this.slots.pop()!);
-      this.slots.push(this.makeSlot({ name, args }, resolve as (v: unknown) => void));
+      this.slots.push(this.makeSlot(opts, resolve as (v: unknown) => void));
       for (const s of removed) {
         this.observe('remove', s.entry);
         this.finish(s, undefined);
