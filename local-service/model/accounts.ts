@@ -88,10 +88,18 @@ export function newProfile(
   };
 }
 
+/** A registration number for an account not yet made (a registration under way). */
+export function reserveRegNum(state: State): number {
+  return accounts(state).nextRegNum++;
+}
+
 /** A new account with its personal (account type 4) profile as the default. */
-export function createAccount(state: State, f: { name: string; email: string; phone: string }): Account {
+export function createAccount(
+  state: State,
+  f: { name: string; email: string; phone: string; regNum?: number },
+): Account {
   const d = accounts(state);
-  const regNum = d.nextRegNum++;
+  const regNum = f.regNum ?? d.nextRegNum++;
   const account: Account = {
     regNum,
     name: f.name,

@@ -1,0 +1,103 @@
+import { randomUUID } from 'node:crypto';
+import { domain, type State } from '../state.ts';
+import type { ServiceContext } from '../types.ts';
+
+/** Wrong codes allowed per code, resends allowed per registration, and how long a code lives. */
+export const MAX_VERIFY_ATTEMPTS = 3;
+export const MAX_RESENDS = 3;
+export const CODE_TTL_MS = 10 * 60_000;
+/** Registrations a phone number may start before it is refused. */
+export const MAX_STARTS = 5;
+
+export type Stage = 'email' | 'sms';
+
+/** A registration or sign-in that has not yet been confirmed by its codes. */
+export interface PendingRegistration {
+  regNum: number;
+  phone: string;
+  email: string;
+  name: string;
+  /** false: a new user; true: a returning user proving the number by SMS. */
+  signIn: boolean;
+  stage: Stage;
+  attempts: number;
+  resends: number;
+  issuedAt: number;
+}
+
+/** An e-mail address or phone number being added to a signed-in account. */
+export interface PendingIdentifier {
+  regNum: number;
+  kind: 'email' | 'phone';
+  value: string;
+  attempts: number;
+  resends: number;
+  issuedAt: number;
+}
+
+interface RegistrationDomain {
+  byRegNum: Record<number, PendingRegistration>;
+  startsByPhone: Record<string, number>;
+  /** Key: registration number and kind. */
+  identifiers: Record<string, PendingIdentifier>;
+}
+
+export function registrations(state: State): RegistrationDomain {
+  return domain<RegistrationDomain>(state, 'registration', () => ({
+    byRegNum: {},
+    startsByPhone: {},
+    identifiers: {},
+  }));
+}
+
+export function uniqueId(): string {
+  return randomUUID();
+}
+
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** A fresh code for the target: two digits for e-mail addresses, four for phone numbers. */
+export function issueCodeFor(ctx: ServiceContext, target: string, kind: 'email' | 'phone'): string {
+  if (kind === 'phone') return ctx.issueCode(target);
+  const key = emailKey(target);
+  const code = ctx.issueCode(key).slice(-2);
+  ctx.state.codes[key] = code;
+  return code;
+}
+
+export function currentCode(state: State, target: string, kind: 'email' | 'phone'): string | undefined {
+  return state.codes[kind === 'email' ? emailKey(target) : target];
+}
+
+export function pendingByPhone(state: State, phone: string): PendingRegistration | undefined {
+  return Object.values(registrations(state).byRegNum).find((p) => p.phone === phone);
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'exhausted' | 'expired';
+
+/**
+ * Checks a typed code against the latest one issued to the target. A code may be tried
+ * `MAX_VERIFY_ATTEMPTS` times; after that, or once it has expired, it never succeeds.
+ */
+export function checkCode(
+  state: State,
+  p: { attempts: number; issuedAt: number },
+  target: string,
+  kind: 'email' | 'phone',
+  /** Text as typed, or a number when the request carries the code as one (leading zeros lost). */
+  typed: string | number,
+): CodeCheck {
+  if (p.attempts >= MAX_VERIFY_ATTEMPTS) return 'exhausted';
+  if (Date.now() - p.issuedAt > CODE_TTL_MS) return 'expired';
+  const expected = currentCode(state, target, kind);
+  const match = typeof typed === 'number' ? Number(expected) === typed : typed === expected;
+  if (expected !== undefined && match) return 'ok';
+  p.attempts++;
+  return p.attempts >= MAX_VERIFY_ATTEMPTS ? 'exhausted' : 'wrong';
+}
+
+export function identifierKey(regNum: number, kind: 'email' | 'phone'): string {
+  return `${regNum}:${kind}`;
+}
