@@ -8,6 +8,7 @@ import { profilesEffects } from '@/core/protocol/effects/profiles';
 import { accountEffects } from '@/core/protocol/effects/account';
 import { liveCallEffects } from '@/core/protocol/effects/liveCall';
 import { callMeOnEffects } from '@/core/protocol/effects/callMeOn';
+import { navigatorKey } from '@/core/nav/Navigator';
 
 const tables: EffectTable[] = [
   schedulesEffects,
@@ -58,9 +59,13 @@ export function toRecivedMessageFromJSON(frame: JsonObject): RecievedMessage | n
   const pair = type === null ? undefined : effects.get(type);
   if (!entry && !pair) {
     const m = frame.message;
-    if (m !== undefined && m !== null && typeof m !== 'string') throw new ReadError('"message" must be a text');
+    if (m !== undefined && m !== null && typeof m !== 'string')
+      throw new ReadError('"message" must be a text');
     return new DefaultError(typeof m === 'string' ? m : 'Unknown error');
   }
+  // Holders are reached through the app's navigator; before it exists, such a frame is dropped.
+  if (pair && !navigatorKey.current)
+    throw new ReadError(`reaction type ${type} arrived before the app was ready`);
   pair?.before?.(null, frame);
   const reply = entry ? entry.fromJson(frame) : null;
   pair?.after?.(reply, frame);

@@ -1,3 +1,75 @@
 import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { Reader, type JsonObject } from '@/core/protocol/Reader';
+import type { JsonValue } from '@/core/protocol/RequestMessage';
+import { CallMeOn } from '@/core/models/CallMeOn';
 
-export const callMeOnReplies: ReplyEntry[] = [];
+/** The result of an update: done only when "status" is the number 1. */
+export class ResponseCallMeOnUpdate extends RecievedMessage {
+  constructor(
+    status: boolean,
+    readonly regNum: number,
+    readonly uniqueId: string,
+  ) {
+    super(104, status);
+  }
+
+  static fromJson(frame: JsonObject): ResponseCallMeOnUpdate {
+    const r = Reader.of(frame);
+    return new ResponseCallMeOnUpdate(frame.status === 1, r.int('regNum'), r.str('uniqueId'));
+  }
+
+  toJson(): Record<string, JsonValue> {
+    return {
+      reactionType: this.reactionType,
+      status: this.status,
+      regNum: this.regNum,
+      uniqueId: this.uniqueId,
+    };
+  }
+}
+
+/** The account's extra numbers, in the server's order. */
+export class ResponseCallMeOnRestore extends RecievedMessage {
+  constructor(
+    status: boolean,
+    readonly totalPhoneCount: number,
+    readonly unused1: number,
+    readonly unused2: number,
+    readonly callMeOnList: readonly CallMeOn[],
+    readonly uniqueId: string,
+  ) {
+    super(144, status);
+  }
+
+  static fromJson(frame: JsonObject): ResponseCallMeOnRestore {
+    const r = Reader.of(frame);
+    const callMeOnList = r.list('callMeOnList', CallMeOn.read);
+    const status = r.boolOrNull('status') ?? true;
+    return new ResponseCallMeOnRestore(
+      status,
+      r.int('totalPhoneCount'),
+      r.int('unused1'),
+      r.int('unused2'),
+      callMeOnList,
+      r.str('uniqueId'),
+    );
+  }
+
+  toJson(): Record<string, JsonValue> {
+    return {
+      reactionType: this.reactionType,
+      status: this.status,
+      totalPhoneCount: this.totalPhoneCount,
+      unused1: this.unused1,
+      unused2: this.unused2,
+      callMeOnList: this.callMeOnList.map((c) => c.toJson()),
+      uniqueId: this.uniqueId,
+    };
+  }
+}
+
+export const callMeOnReplies: ReplyEntry[] = [
+  { types: [104], name: 'ResponseCallMeOnUpdate', fromJson: ResponseCallMeOnUpdate.fromJson },
+  { types: [144], name: 'ResponseCallMeOnRestore', fromJson: ResponseCallMeOnRestore.fromJson },
+];

@@ -1,3 +1,197 @@
 import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { Reader, type JsonObject } from '@/core/protocol/Reader';
+import { Profile } from '@/core/models/Profile';
 
-export const profilesReplies: ReplyEntry[] = [];
+/** A refusal text by code; a code outside the table still refuses, with no text. */
+function refusalText(table: readonly string[], code: number): string {
+  return table[code] ?? '';
+}
+
+/** Whether an "actionStatus" refuses: only the number 2 does; absent or anything else succeeds. */
+function actionRefused(frame: JsonObject): boolean {
+  return frame.actionStatus === 2;
+}
+
+/** Joining a business profile: 110 done, 111 refused. */
+export class AddProfileSuccess extends RecievedMessage {
+  static readonly errorMessage: readonly string[] = [
+    'Profile already exists.',
+    'Your profile is disabled.',
+    'Pin is Hacked',
+    'Profile Already Exists',
+    'PIN does not match with Email ID',
+  ];
+
+  constructor(
+    reactionType: number,
+    status: boolean,
+    readonly message: string,
+  ) {
+    super(reactionType, status);
+  }
+
+  static fromJson(frame: JsonObject): AddProfileSuccess {
+    const r = Reader.of(frame);
+    const type = r.int('reactionType');
+    r.str('uniqueId');
+    if (type === 111)
+      return new AddProfileSuccess(type, false, refusalText(AddProfileSuccess.errorMessage, r.int('reason')));
+    r.int('regNum');
+    return new AddProfileSuccess(type, true, '');
+  }
+}
+
+export class DeleteProfileSuccess extends RecievedMessage {
+  readonly message = '';
+
+  constructor() {
+    super(112, true);
+  }
+
+  static fromJson(frame: JsonObject): DeleteProfileSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.str('uniqueId');
+    return new DeleteProfileSuccess();
+  }
+}
+
+/** One page of restored profiles; the page with `sequenceNo` 1 starts the list anew. */
+export class RestoreProfileSuccess extends RecievedMessage {
+  constructor(
+    readonly sequenceNo: number,
+    readonly persons: readonly Profile[],
+  ) {
+    super(137, true);
+  }
+
+  static fromJson(frame: JsonObject): RestoreProfileSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.int('totalCountOfProfiles');
+    r.int('profilesIncluded');
+    const sequenceNo = r.int('sequenceNo');
+    const persons = r.list('persons', Profile.read);
+    r.str('uniqueId');
+    return new RestoreProfileSuccess(sequenceNo, persons);
+  }
+}
+
+/** The shape of 160, 171, 177 and 172/178: a refusal is "actionStatus" 2, with no text. */
+abstract class ActionStatusReply extends RecievedMessage {
+  protected static readActionStatus(frame: JsonObject): { type: number; status: boolean } {
+    const r = Reader.of(frame);
+    const type = r.int('reactionType');
+    r.int('profileRefNo');
+    r.str('uniqueId');
+    return { type, status: !actionRefused(frame) };
+  }
+}
+
+export class RequestProfileStatusCheckSuccess extends ActionStatusReply {
+  static fromJson(frame: JsonObject): RequestProfileStatusCheckSuccess {
+    const { type, status } = ActionStatusReply.readActionStatus(frame);
+    return new RequestProfileStatusCheckSuccess(type, status);
+  }
+}
+
+export class SyncProfileSuccess extends ActionStatusReply {
+  static fromJson(frame: JsonObject): SyncProfileSuccess {
+    const { type, status } = ActionStatusReply.readActionStatus(frame);
+    return new SyncProfileSuccess(type, status);
+  }
+}
+
+export class SyncDeletedProfileSuccess extends ActionStatusReply {
+  static fromJson(frame: JsonObject): SyncDeletedProfileSuccess {
+    const { type, status } = ActionStatusReply.readActionStatus(frame);
+    return new SyncDeletedProfileSuccess(type, status);
+  }
+}
+
+/** 172 and 178 read alike; a refusal also carries a whole-number "failureReason". */
+export class UpdateDefaultProfileSuccess extends ActionStatusReply {
+  static fromJson(frame: JsonObject): UpdateDefaultProfileSuccess {
+    const { type, status } = ActionStatusReply.readActionStatus(frame);
+    if (!status) Reader.of(frame).int('failureReason');
+    return new UpdateDefaultProfileSuccess(type, status);
+  }
+}
+
+/** Renaming a profile: "profileEditStatus" 2 refuses. */
+export class EditProfileSuccess extends RecievedMessage {
+  static readonly errorMessage: readonly string[] = ['', 'Profile Not Exist', 'Name Already Exist'];
+
+  constructor(
+    status: boolean,
+    readonly message: string,
+  ) {
+    super(176, status);
+  }
+
+  static fromJson(frame: JsonObject): EditProfileSuccess {
+    const r = Reader.of(frame);
+    const editStatus = r.int('profileEditStatus');
+    r.int('reactionType');
+    if (editStatus === 2)
+      return new EditProfileSuccess(
+        false,
+        refusalText(EditProfileSuccess.errorMessage, r.int('failureReason')),
+      );
+    r.str('uniqueId');
+    return new EditProfileSuccess(true, '');
+  }
+}
+
+/** Creating the personal profile: 182 done, 183 refused. */
+export class RequestCreateRetailProfileSuccess extends RecievedMessage {
+  static readonly errorMessage: readonly string[] = [
+    'Maximum LImit is reached',
+    'Already Retail is available',
+    'Profile Name already exists.',
+  ];
+
+  constructor(
+    reactionType: number,
+    status: boolean,
+    readonly message: string,
+  ) {
+    super(reactionType, status);
+  }
+
+  static fromJson(frame: JsonObject): RequestCreateRetailProfileSuccess {
+    const r = Reader.of(frame);
+    const type = r.int('reactionType');
+    r.str('uniqueId');
+    if (type === 183)
+      return new RequestCreateRetailProfileSuccess(
+        type,
+        false,
+        refusalText(RequestCreateRetailProfileSuccess.errorMessage, r.int('failureReason')),
+      );
+    r.int('regNum');
+    return new RequestCreateRetailProfileSuccess(type, true, '');
+  }
+}
+
+export const profilesReplies: ReplyEntry[] = [
+  { types: [110, 111], name: 'AddProfileSuccess', fromJson: AddProfileSuccess.fromJson },
+  { types: [112], name: 'DeleteProfileSuccess', fromJson: DeleteProfileSuccess.fromJson },
+  { types: [137], name: 'RestoreProfileSuccess', fromJson: RestoreProfileSuccess.fromJson },
+  {
+    types: [160],
+    name: 'RequestProfileStatusCheckSuccess',
+    fromJson: RequestProfileStatusCheckSuccess.fromJson,
+  },
+  { types: [163], name: 'Profile', fromJson: Profile.fromJson },
+  { types: [171], name: 'SyncProfileSuccess', fromJson: SyncProfileSuccess.fromJson },
+  { types: [172, 178], name: 'UpdateDefaultProfileSuccess', fromJson: UpdateDefaultProfileSuccess.fromJson },
+  { types: [176], name: 'EditProfileSuccess', fromJson: EditProfileSuccess.fromJson },
+  { types: [177], name: 'SyncDeletedProfileSuccess', fromJson: SyncDeletedProfileSuccess.fromJson },
+  {
+    types: [182, 183],
+    name: 'RequestCreateRetailProfileSuccess',
+    fromJson: RequestCreateRetailProfileSuccess.fromJson,
+  },
+];
