@@ -43,6 +43,26 @@ export function logStamp(d = new Date()): string {
   );
 }
 
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  const m = (err as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : 'error';
+}
+
+/** Stops listening to a socket and, if asked, closes it (no code, no reason). */
+function detach(socket: SocketLike, close: boolean): void {
+  socket.onopen = null;
+  socket.onmessage = null;
+  socket.onerror = null;
+  socket.onclose = null;
+  if (!close) return;
+  try {
+    socket.close();
+  } catch {
+    // closing a dead socket is harmless
+  }
+}
+
 function defaultDispatch(frame: JsonObject): RecievedMessage {
   const m = frame.message;
   return new DefaultError(typeof m === 'string' ? m : 'Unknown error');
@@ -68,6 +88,13 @@ export class WebSocketService {
   }
 
   channel: SocketLike | null = null;
+  /**
+   * The dispatcher's schedule cache, filled from the schedule restore pages. Typed loosely here;
+   * the schedule models give the element types.
+   */
+  readonly scheduleDetailsByRef = new Map<number, unknown>();
+  readonly scheduleMembersByRef = new Map<number, unknown[]>();
+  mergedSchedules: unknown[] = [];
   private listeners = new Set<ReplyListener>();
   private streamClosed = false;
   private closedOnPurpose = false;
@@ -75,7 +102,8 @@ export class WebSocketService {
   private ready: Promise<boolean> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private dispatch: Dispatch = defaultDispatch;
-  private connectedOnce = false;
+  /** A reconnect chain is running (its overlay is up). */
+  private inChain = false;
 
   constructor(
     private readonly factory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike,
@@ -106,32 +134,28 @@ export class WebSocketService {
     };
   }
 
-  /** Opens a new connection. Never fails; a failed first connect starts the reconnect chain. */
+  get isReconnecting(): boolean {
+    return this.inChain;
+  }
+
+  /** Opens a new connection. Never fails; a failed first connect counts as the first attempt of a reconnect chain. */
   async connect(): Promise<void> {
+    this.closedOnPurpose = false;
     const ok = await this.open();
-    if (!ok && !this.connectedOnce && !this.closedOnPurpose && !this.retryTimer && !Loader.isShown) {
-      void this.reconnect({ i: 0 });
+    if (!ok && !this.closedOnPurpose && !this.inChain) {
+      this.beginChain();
+      this.attemptFailed(0);
     }
   }
 
   private open(): Promise<boolean> {
-    this.closedOnPurpose = false;
     const old = this.channel;
-    if (old) {
-      old.onclose = null;
-      old.onerror = null;
-      old.onmessage = null;
-      try {
-        old.close();
-      } catch {
-        // closing a dead socket is harmless
-      }
-    }
+    if (old) detach(old, true);
     let socket: SocketLike;
     try {
       socket = this.factory(this.url);
     } catch (e) {
-      debugLog(`WebSocket connection error: ${String(e)}`);
+      debugLog(`WebSocket connection error: ${errorText(e)}`);
       this.ready = Promise.resolve(false);
       return this.ready;
     }
@@ -142,45 +166,55 @@ export class WebSocketService {
         socket.onerror = (err) => this._onError(err);
         socket.onclose = () => this._onDone(socket);
         this.openedAt = Date.now();
-        this.connectedOnce = true;
         debugLog('Connected');
         resolve(true);
       };
-      socket.onerror = (err) => {
-        debugLog(`WebSocket connection error: ${String((err as { message?: string })?.message ?? 'error')}`);
-      };
+      socket.onerror = (err) => debugLog(`WebSocket connection error: ${errorText(err)}`);
+      // A socket that fails to open is never listened to again.
       socket.onclose = () => {
-        debugLog('WebSocket connection error: closed before open');
-        socket.onopen = null;
+        detach(socket, false);
         resolve(false);
       };
     });
     return this.ready;
   }
 
-  /** Retry chain: one attempt now, then up to three more 10 s apart, under one overlay. */
+  private beginChain(): void {
+    this.inChain = true;
+    if (Loader.counter === 0) Loader.showLoader();
+  }
+
+  private endChain(): void {
+    if (!this.inChain) return;
+    this.inChain = false;
+    Loader.hideLoader();
+  }
+
+  /**
+   * Retry chain: attempt `i` now, and after each failure the next one 10 s later, up to three
+   * retries, all under one overlay; then the snack bar offers a new chain. `delayFirst` waits the
+   * retry delay before attempt `i` (a server that closes at once is not hammered).
+   */
   async reconnect({ i = 0, delayFirst = false }: { i?: number; delayFirst?: boolean } = {}): Promise<void> {
     if (this.closedOnPurpose) return;
-    if (this.retryTimer) {
-      clearTimeout(this.retryTimer);
-      this.retryTimer = null;
-    }
-    if (Loader.counter === 0) Loader.showLoader();
+    this.clearRetry();
+    this.beginChain();
     if (delayFirst) {
       this.scheduleRetry(i);
       return;
     }
     const ok = await this.open();
     if (this.closedOnPurpose) return;
-    if (ok) {
-      Loader.hideLoader();
-      return;
-    }
+    if (ok) this.endChain();
+    else this.attemptFailed(i);
+  }
+
+  private attemptFailed(i: number): void {
     if (i < MAX_RETRIES) {
       this.scheduleRetry(i + 1);
       return;
     }
-    Loader.hideLoader();
+    this.endChain();
     showSnackBar({
       text: 'Unable to reconnect. Please try again later',
       durationMs: 10_000,
@@ -195,23 +229,19 @@ export class WebSocketService {
     }, RETRY_DELAY_MS);
   }
 
-  /** Closes the connection on purpose: no reconnect follows. */
+  private clearRetry(): void {
+    if (!this.retryTimer) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  /** Closes the connection on purpose: no reconnect follows, and no waiting request completes. */
   async disconnect(): Promise<void> {
     debugLog('Disconnected');
     this.closedOnPurpose = true;
-    if (this.retryTimer) {
-      clearTimeout(this.retryTimer);
-      this.retryTimer = null;
-    }
-    const ch = this.channel;
-    if (ch) {
-      ch.onclose = null;
-      try {
-        ch.close();
-      } catch {
-        // already closed
-      }
-    }
+    this.clearRetry();
+    this.endChain();
+    if (this.channel) detach(this.channel, true);
     this.streamClosed = true;
     this.listeners.clear();
   }
@@ -284,11 +314,16 @@ export class WebSocketService {
     if (reply) this.emit(reply);
   }
 
-  /** Puts a reply on the stream; listeners see it after the current turn. */
+  /**
+   * Puts a reply on the stream; the listeners subscribed now see it after the current turn, unless
+   * they unsubscribe first (a waiter already answered by an earlier reply).
+   */
   emit(reply: RecievedMessage): void {
     if (this.streamClosed) return;
+    const targets = [...this.listeners];
     queueMicrotask(() => {
-      for (const l of [...this.listeners]) {
+      for (const l of targets) {
+        if (!this.listeners.has(l)) continue;
         try {
           l(reply);
         } catch (e) {
@@ -299,7 +334,7 @@ export class WebSocketService {
   }
 
   private _onError(err: unknown): void {
-    debugLog(`WebSocket error: ${String((err as { message?: string })?.message ?? err)}`);
+    debugLog(`WebSocket error: ${errorText(err)}`);
   }
 
   private _onDone(socket: SocketLike): void {
