@@ -25,8 +25,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 
   useEffect(() => {
     const onPop = () => {
-      if (navigator.canPop) navigator.pop();
-      else history.pushState({ d: 1 }, '');
+      // A refused pop (last entry, or a screen that asks first) keeps the history entry.
+      if (!navigator.pop()) history.pushState({ d: 1 }, '');
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

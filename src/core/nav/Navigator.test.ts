@@ -143,3 +143,39 @@ describe('Navigator', () => {
     expect(seen).toEqual([2, 3, 2]);
   });
 });
+
+describe('a pop guard', () => {
+  it('is asked before back takes its entry, and can keep it', () => {
+    const n = new Navigator('/a');
+    void n.pushNamed('/b');
+    const id = n.top!.id;
+    let allow = false;
+    let asked = 0;
+    n.onWillPop(id, () => {
+      asked++;
+      return allow;
+    });
+    expect(n.pop()).toBe(false);
+    expect(n.closeIfShown(id)).toBe(false);
+    expect(n.top!.id).toBe(id);
+    allow = true;
+    expect(n.pop()).toBe(true);
+    expect(n.top!.name).toBe('/a');
+    expect(asked).toBe(3);
+  });
+
+  it('is not asked by a replacement, and is gone with its entry', () => {
+    const n = new Navigator('/a');
+    void n.pushNamed('/b');
+    const id = n.top!.id;
+    let asked = 0;
+    n.onWillPop(id, () => {
+      asked++;
+      return false;
+    });
+    void n.pushReplacementNamed('/c');
+    expect(n.top!.name).toBe('/c');
+    expect(n.pop()).toBe(true);
+    expect(asked).toBe(0);
+  });
+});

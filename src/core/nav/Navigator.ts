@@ -40,6 +40,7 @@ export class Navigator extends Notifier {
 
   private slots: Slot[] = [];
   private nextId = 1;
+  private popGuards = new Map<number, () => boolean>();
   /** Set by the route observer on pops and removals. */
   currentRoute: string | null = null;
 
@@ -95,6 +96,7 @@ export class Navigator extends Notifier {
   }
 
   private finish(slot: Slot, result: unknown): void {
+    this.popGuards.delete(slot.entry.id);
     slot.abort.abort();
     slot.resolve(result);
   }
@@ -118,9 +120,22 @@ export class Navigator extends Notifier {
     });
   }
 
-  /** Pops the top entry with a result. Returns false when only one entry is left. */
+  /**
+   * Asks `guard` before `pop` takes entry `id` off the top (back, "close this screen"); false
+   * keeps the entry. Replacements and removals do not ask. Returns the removal of the guard.
+   */
+  onWillPop(id: number, guard: () => boolean): () => void {
+    this.popGuards.set(id, guard);
+    return () => {
+      if (this.popGuards.get(id) === guard) this.popGuards.delete(id);
+    };
+  }
+
+  /** Pops the top entry with a result. Returns false when only one entry is left or its guard refuses. */
   pop(result?: unknown): boolean {
     if (this.slots.length <= 1) return false;
+    const guard = this.popGuards.get(this.top!.id);
+    if (guard && !guard()) return false;
     const slot = this.slots.pop()!;
     this.observe('pop', slot.entry);
     this.finish(slot, result);
