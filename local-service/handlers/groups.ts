@@ -1,3 +1,220 @@
-import type { HandlerRegistry } from '../types.ts';
+import { accountFor } from '../identity.ts';
+import {
+  addGroup,
+  findGroup,
+  groupsDomain,
+  groupsOf,
+  nowMicros,
+  uploadKey,
+  type GroupRecord,
+  type MemberRecord,
+} from '../model/groups.ts';
+import { uniqueId } from '../model/registration.ts';
+import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
-export function register(_h: HandlerRegistry): void {}
+const GROUPS_PER_PAGE = 10;
+const MEMBERS_PER_PAGE = 10;
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function int(v: unknown): number {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
+}
+
+function readMembers(v: unknown): MemberRecord[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((m): m is Json => !!m && typeof m === 'object')
+    .map((m) => ({ name: str(m.memberName), phone: str(m.memberTelephone), email: str(m.memberEmail) }))
+    .filter((m) => m.phone !== '');
+}
+
+function pages<T>(items: T[], size: number): T[][] {
+  if (items.length === 0) return [[]];
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+function sendGroups(conn: Conn, list: GroupRecord[]): void {
+  for (const page of pages(list, GROUPS_PER_PAGE)) {
+    conn.reply({
+      reactionType: 138,
+      totalCountOfGroups: list.length,
+      groupCountHere: page.length,
+      groupType: 0,
+      groups: page.map((g) => ({
+        groupId: g.groupId,
+        profileRefNum: g.profileRefNum,
+        name: g.name,
+        isFavorite: g.isFavorite,
+      })),
+      uniqueId: uniqueId(),
+    });
+  }
+}
+
+/** The signed-in caller of a request, or null (then nothing is answered). */
+function caller(conn: Conn, ctx: ServiceContext, data: Json): number | null {
+  return accountFor(conn, ctx.state, data.registrationNumber)?.regNum ?? null;
+}
+
+/** Action 16: a group is stored once all its member messages have arrived, and only then answered. */
+function create(conn: Conn, data: Json, ctx: ServiceContext): void {
+  const regNum = caller(conn, ctx, data);
+  if (regNum === null) return;
+  const name = str(data.groupName).trim();
+  const total = int(data.totalIterations);
+  const upload = {
+    name,
+    profileRefNum: int(data.profileRefNumber),
+    total,
+    members: [],
+    refused: name === '' || !!findGroup(ctx.state, regNum, name),
+  };
+  if (total > 0) {
+    groupsDomain(ctx.state).uploads[uploadKey(regNum, name)] = upload;
+    return;
+  }
+  finishCreate(conn, ctx, regNum, upload);
+}
+
+function finishCreate(
+  conn: Conn,
+  ctx: ServiceContext,
+  regNum: number,
+  u: { name: string; profileRefNum: number; members: MemberRecord[]; refused?: boolean },
+): void {
+  // A refused create answers with no group name.
+  if (!u.refused)
+    addGroup(ctx.state, regNum, { name: u.name, profileRefNum: u.profileRefNum, members: u.members });
+  conn.reply({ reactionType: 109, groupName: u.refused ? '' : u.name, regNum, uniqueId: uniqueId() });
+}
+
+/** Action 17: one or two members of a group being created. */
+function addMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
+  const regNum = caller(conn, ctx, data);
+  if (regNum === null) return;
+  const d = groupsDomain(ctx.state);
+  const key = uploadKey(regNum, str(data.groupName).trim());
+  const u = d.uploads[key];
+  if (!u || u.groupId !== undefined) return;
+  u.members.push(...readMembers(data.members));
+  if (int(data.currentIterationNumber) >= u.total) {
+    delete d.uploads[key];
+    finishCreate(conn, ctx, regNum, u);
+  }
+}
+
+/** Action 18: renames the group and changes its profile at once; its members follow. */
+function editDetails(conn: Conn, data: Json, ctx: ServiceContext): void {
+  const regNum = caller(conn, ctx, data);
+  if (regNum === null) return;
+  const g = findGroup(ctx.state, regNum, str(data.oldGroupName));
+  if (!g) return;
+  const newName = str(data.newGroupName).trim();
+  const clash = newName !== g.name && !!findGroup(ctx.state, regNum, newName);
+  if (newName !== '' && !clash) g.name = newName;
+  g.profileRefNum = int(data.profileRefNumber) || g.profileRefNum;
+  g.updatedAt = nowMicros();
+  const total = int(data.totalIterations);
+  if (total > 0) {
+    groupsDomain(ctx.state).uploads[uploadKey(regNum, g.name)] = {
+      name: g.name,
+      profileRefNum: g.profileRefNum,
+      total,
+      members: [],
+      groupId: g.groupId,
+    };
+  }
+}
+
+/** Action 19: the changed group's member list, answered after the last message. */
+function editMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
+  const regNum = caller(conn, ctx, data);
+  if (regNum === null) return;
+  const d = groupsDomain(ctx.state);
+  const g =
+    findGroup(ctx.state, regNum, str(data.oldGroupName)) ??
+    findGroup(ctx.state, regNum, str(data.newGroupName));
+  if (!g) return;
+  const key = uploadKey(regNum, g.name);
+  const iteration = int(data.currentIteration);
+  const u = d.uploads[key]?.groupId === g.groupId ? d.uploads[key] : undefined;
+  const members = readMembers(data.members);
+  if (u) {
+    u.members.push(...members);
+    if (iteration < u.total) return;
+    delete d.uploads[key];
+    g.members = u.members;
+  } else {
+    // Without an announced change every message stands alone.
+    g.members = iteration <= 1 ? members : [...g.members, ...members];
+  }
+  g.updatedAt = nowMicros();
+  conn.reply({ reactionType: 113, regNum, uniqueId: uniqueId(), groupName: g.name });
+}
+
+export function register(h: HandlerRegistry): void {
+  h.on(16, create);
+  h.on(17, addMembers);
+  h.on(18, editDetails);
+  h.on(19, editMembers);
+  h.on(20, (conn, data, ctx) => {
+    const regNum = caller(conn, ctx, data);
+    if (regNum === null) return;
+    const list = groupsOf(ctx.state, regNum);
+    const i = list.findIndex((g) => g.name === str(data.groupName));
+    if (i >= 0) list.splice(i, 1);
+    conn.reply({ reactionType: 114, regNum, uniqueId: uniqueId() });
+  });
+  for (const [action, type, mark] of [
+    [21, 115, 1],
+    [22, 116, 0],
+  ] as const) {
+    h.on(action, (conn, data, ctx) => {
+      const regNum = caller(conn, ctx, data);
+      if (regNum === null) return;
+      const g = findGroup(ctx.state, regNum, str(data.groupName));
+      if (g) {
+        g.isFavorite = mark;
+        g.updatedAt = nowMicros();
+      }
+      conn.reply({ reactionType: type, regNum, uniqueId: uniqueId(), groupName: str(data.groupName) });
+    });
+  }
+  h.on(45, (conn, data, ctx) => {
+    const regNum = caller(conn, ctx, data);
+    if (regNum === null) return;
+    sendGroups(conn, groupsOf(ctx.state, regNum));
+  });
+  h.on(62, (conn, data, ctx) => {
+    const regNum = caller(conn, ctx, data);
+    if (regNum === null) return;
+    const since = int(data.lastSyncTime);
+    sendGroups(
+      conn,
+      groupsOf(ctx.state, regNum).filter((g) => g.updatedAt > since),
+    );
+  });
+  h.on(68, (conn, data, ctx) => {
+    const regNum = caller(conn, ctx, data);
+    if (regNum === null) return;
+    const groupId = int(data.groupId);
+    const g = groupsOf(ctx.state, regNum).find((x) => x.groupId === groupId);
+    const members = g?.members ?? [];
+    pages(members, MEMBERS_PER_PAGE).forEach((page, i) => {
+      conn.reply({
+        reactionType: 139,
+        totalGroupMembers: members.length,
+        countOfMembers: page.length,
+        msgNumber: i + 1,
+        groupId,
+        uniqueId: uniqueId(),
+        members: page.map((m) => ({ name: m.name, phone: m.phone, email: m.email })),
+      });
+    });
+  });
+}

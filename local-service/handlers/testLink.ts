@@ -2,6 +2,9 @@ import { WebSocket as WsSocket } from 'ws';
 import { startService, type RunningService } from '../server.ts';
 import { WebSocketService, type SocketLike } from '@/core/net/WebSocketService';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
+import { Navigator, navigatorKey } from '@/core/nav/Navigator';
+import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
+import { MemoryStore } from '@/platform/storage/MemoryStore';
 
 /** A local-service on a free port and app links to it, for tests that speak the real protocol. */
 export interface TestLink {
@@ -10,13 +13,23 @@ export interface TestLink {
   connect(): Promise<WebSocketService>;
   /** The latest one-time codes, as the control API gives them. */
   codes(): Promise<Record<string, string>>;
+  /** Makes a registered account and stores its identity as the app would after sign-in. */
+  signIn(f?: {
+    name?: string;
+    email?: string;
+    phone?: string;
+  }): Promise<{ regNum: number; email: string; phone: string }>;
   close(): Promise<void>;
 }
+
+let accounts = 0;
 
 export async function startTestLink(): Promise<TestLink> {
   const service = await startService({ port: 0, quiet: true, staticDir: 'dist-debug' });
   const links: WebSocketService[] = [];
   const wsUrl = `ws://127.0.0.1:${service.port}/ws`;
+  // Side effects reach holders only once the app's navigator exists.
+  navigatorKey.current ??= new Navigator('/home_screen_widget');
   return {
     service,
     async connect() {
@@ -30,6 +43,27 @@ export async function startTestLink(): Promise<TestLink> {
     async codes() {
       const r = await fetch(`${service.url}__control/codes`);
       return (await r.json()) as Record<string, string>;
+    },
+    async signIn(f = {}) {
+      accounts++;
+      const r = await fetch(`${service.url}__control/account`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          name: f.name ?? 'Asha Rao',
+          email: f.email ?? `asha${accounts}@example.com`,
+          phone: f.phone ?? `90000${String(accounts).padStart(5, '0')}`,
+        }),
+      });
+      const a = (await r.json()) as { regNum: number; email: string; phone: string };
+      const store = new MemoryStore();
+      store.data.set('registration_number', a.regNum);
+      store.data.set('phone', a.phone);
+      store.data.set('email', a.email);
+      store.data.set('isUserRegistered', true);
+      PreferenceHelper.useStore(store);
+      await PreferenceHelper.load();
+      return a;
     },
     async close() {
       for (const l of links) await l.disconnect();

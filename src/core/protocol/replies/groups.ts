@@ -1,3 +1,114 @@
+import { Group } from '@/core/models/Group';
+import { GroupMembers } from '@/core/models/GroupMembers';
 import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
-export const groupsReplies: ReplyEntry[] = [];
+/** Answers a create (16) or its member messages (17). */
+export class CreateGroupResponse extends RecievedMessage {
+  constructor(readonly groupName: string) {
+    super(109, true);
+  }
+
+  static fromJson(frame: JsonObject): CreateGroupResponse {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    const groupName = r.str('groupName');
+    r.int('regNum');
+    r.str('uniqueId');
+    return new CreateGroupResponse(groupName);
+  }
+}
+
+/** Answers the last member message of a change (19); names the group after the change. */
+export class EditGroupMembersResponse extends RecievedMessage {
+  constructor(readonly groupName: string) {
+    super(113, true);
+  }
+
+  static fromJson(frame: JsonObject): EditGroupMembersResponse {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.int('regNum');
+    r.str('uniqueId');
+    return new EditGroupMembersResponse(r.str('groupName'));
+  }
+}
+
+export class DeleteGroupResponse extends RecievedMessage {
+  constructor() {
+    super(114, true);
+  }
+
+  static fromJson(frame: JsonObject): DeleteGroupResponse {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.int('regNum');
+    r.str('uniqueId');
+    return new DeleteGroupResponse();
+  }
+}
+
+/** 115: marked favourite; 116: unmarked. */
+export class MakeGroupFavoriteResponse extends RecievedMessage {
+  static fromJson(frame: JsonObject): MakeGroupFavoriteResponse {
+    const r = Reader.of(frame);
+    const type = r.int('reactionType');
+    r.int('regNum');
+    r.str('uniqueId');
+    r.str('groupName');
+    return new MakeGroupFavoriteResponse(type, true);
+  }
+}
+
+/** One page of restored or synced groups. */
+export class RestoreGroupsSuccess extends RecievedMessage {
+  constructor(
+    readonly groupCountHere: number,
+    readonly groups: Group[],
+  ) {
+    super(138, true);
+  }
+
+  static fromJson(frame: JsonObject): RestoreGroupsSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.int('totalCountOfGroups');
+    const count = r.int('groupCountHere');
+    r.int('groupType');
+    const groups = r.list('groups', Group.fromJson);
+    r.str('uniqueId');
+    return new RestoreGroupsSuccess(count, groups);
+  }
+}
+
+/** One page of a group's members; page 1 starts the list anew. */
+export class FetchGroupMembersResponse extends RecievedMessage {
+  constructor(
+    readonly msgNumber: number,
+    readonly groupId: number,
+    readonly members: GroupMembers[],
+  ) {
+    super(139, true);
+  }
+
+  static fromJson(frame: JsonObject): FetchGroupMembersResponse {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.int('totalGroupMembers');
+    r.int('countOfMembers');
+    const msgNumber = r.int('msgNumber');
+    const groupId = r.int('groupId');
+    r.str('uniqueId');
+    return new FetchGroupMembersResponse(msgNumber, groupId, r.list('members', GroupMembers.fromReply));
+  }
+}
+
+export const groupsReplies: ReplyEntry[] = [
+  { types: [109], name: 'CreateGroupResponse', fromJson: CreateGroupResponse.fromJson },
+  { types: [113], name: 'EditGroupMembersResponse', fromJson: EditGroupMembersResponse.fromJson },
+  { types: [114], name: 'DeleteGroupResponse', fromJson: DeleteGroupResponse.fromJson },
+  { types: [115, 116], name: 'MakeGroupFavoriteResponse', fromJson: MakeGroupFavoriteResponse.fromJson },
+  { types: [138], name: 'RestoreGroupsSuccess', fromJson: RestoreGroupsSuccess.fromJson },
+  { types: [139], name: 'FetchGroupMembersResponse', fromJson: FetchGroupMembersResponse.fromJson },
+];
