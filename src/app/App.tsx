@@ -2,11 +2,16 @@ import { useEffect, useState } from 'react';
 import { Toaster, toast } from 'sonner';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { WebSocketService } from '@/core/net/WebSocketService';
+import { setAlertDialogView } from '@/core/nav/showAlertDialog';
+import { Loader } from '@/core/util/Loader';
 import { setSnackBarSink, setToastSink } from '@/core/util/messages';
+import { deviceInfo } from '@/platform/device/DeviceInfo';
+import { AlertDialog } from '@/app/AlertDialog';
 import { NavigatorView } from '@/app/NavigatorView';
 import { ReconnectOverlay } from '@/app/ReconnectOverlay';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import { startHealthCheck } from '@/app/startHooks';
+import { useNotifier } from '@/app/useHolder';
 
 /** The root screen: owns the navigator, opens the connection, starts the health check. */
 export function App() {
@@ -16,9 +21,13 @@ export function App() {
     return n;
   });
 
+  useNotifier(Loader);
+
   useEffect(() => {
     navigatorKey.current = navigator;
     setToastSink((text) => toast(text));
+    setAlertDialogView(AlertDialog);
+    deviceInfo().lockPortrait();
     const link = WebSocketService.instance;
     void link.connect();
     const stopHealth = startHealthCheck();
@@ -31,7 +40,10 @@ export function App() {
 
   return (
     <div className="phone-frame">
-      <NavigatorView navigator={navigator} />
+      {/* While reconnecting, nothing beneath the overlay can be reached, by pointer or keyboard. */}
+      <div className="app-content" inert={Loader.isShown ? true : undefined}>
+        <NavigatorView navigator={navigator} />
+      </div>
       <ReconnectOverlay />
       <SnackBarHost register={setSnackBarSink} />
       <Toaster
