@@ -23,8 +23,9 @@ export default tseslint.config(
   },
   {
     // Screens talk to controllers and providers, never to the link or the wire classes.
+    // The feature providers are state holders that send requests, like the controllers.
     files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/features/**/*Provider.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
