@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import * as Tabs from '@radix-ui/react-tabs';
+import { useHolder } from '@/app/useHolder';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import type { Notifier } from '@/core/util/Notifier';
+import { tourTarget } from '@/ui/tourKeys';
+import { isTabEmpty } from '@/features/home/callsLists';
+import { CallsTabContent } from '@/features/home/components/CallsTabContent';
+import '@/features/home/home.css';
+
+const TABS = ['All Calls', 'Upcoming Calls'] as const;
+
+/** The dashboard's tab box; reports whether the selected tab's list is empty. */
+export function CustomTabContainer({ onEmptyChanged }: { onEmptyChanged: (empty: boolean) => void }) {
+  const calls = useHolder<Notifier>('CallsController');
+  const [tab, setTab] = useState(0);
+  const shouldUseKey = PreferenceHelper.getBool(PrefKeys.watchedIntro) !== true;
+
+  // After every rebuild of the box (each notification of the calls controller), check the selected tab.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => onEmptyChanged(isTabEmpty(calls, tab)));
+    return () => cancelAnimationFrame(id);
+  });
+
+  return (
+    <div className="tab-container">
+      {shouldUseKey && <div className="tab-tour-strip" {...tourTarget('homePageTabs')} />}
+      <Tabs.Root
+        className="tab-box"
+        value={String(tab)}
+        onValueChange={(v) => {
+          const next = Number(v);
+          setTab(next);
+          onEmptyChanged(isTabEmpty(calls, next));
+        }}
+      >
+        <Tabs.List className="tab-list" aria-label="Calls">
+          {TABS.map((label, i) => (
+            <Tabs.Trigger key={label} value={String(i)} className="tab-trigger">
+              {label}
+            </Tabs.Trigger>
+          ))}
+        </Tabs.List>
+        <Tabs.Content value="0" className="tab-content">
+          <CallsTabContent tab={0} />
+        </Tabs.Content>
+        <Tabs.Content value="1" className="tab-content">
+          <CallsTabContent tab={1} />
+        </Tabs.Content>
+      </Tabs.Root>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { holder } from '@/core/registry';
+import { nav } from '@/core/nav/Navigator';
+import { debugLog } from '@/core/util/log';
+import type { Notifier } from '@/core/util/Notifier';
+
+/**
+ * The two sheets "Call Later" opens. Their screens belong to the billing and scheduling features,
+ * which register them here; until one is registered, the action is only logged.
+ */
+export interface DashboardSheets {
+  openOnlyPaidDialogue(): Promise<unknown>;
+  /** The dial-type sheet, opened from the dashboard (both flags false), full height, no drag handle. */
+  openCallDialTypeSelection(isFromCallHistory: boolean, isFromGroupDetails: boolean): Promise<unknown>;
+}
+
+let sheets: Partial<DashboardSheets> = {};
+
+export function registerDashboardSheets(impl: Partial<DashboardSheets>): void {
+  sheets = { ...sheets, ...impl };
+}
+
+export function resetDashboardSheets(): void {
+  sheets = {};
+}
+
+interface ProfileView {
+  defaultProfile?: { facilityElement?: number | null } | null;
+}
+
+/** Facility element 3: recording, playback and scheduling are available. */
+const SCHEDULING = 3;
+
+/** "Call Later": the dial-type sheet for a profile that may schedule, else the paid-plans sheet. */
+export function callLater(opts: { clearMembers?: boolean } = {}): void {
+  const profile = (holder<Notifier>('ProfileController') as unknown as ProfileView).defaultProfile;
+  if (!profile || profile.facilityElement !== SCHEDULING) {
+    if (sheets.openOnlyPaidDialogue) void sheets.openOnlyPaidDialogue();
+    else debugLog('Paid plans sheet is not available');
+    return;
+  }
+  if (sheets.openCallDialTypeSelection) void sheets.openCallDialTypeSelection(false, false);
+  else debugLog('Dial type sheet is not available');
+  if (opts.clearMembers) {
+    const calls = holder<Notifier>('CallsController') as unknown as { clearMembers?: () => void };
+    calls.clearMembers?.();
+  }
+}
+
+/** "Call Now": the call-now screen with an empty member list, whatever was left in it. */
+export function callNow(): void {
+  const provider = holder<Notifier>('InstantCallProvider') as unknown as { memberList?: unknown[] };
+  if (Array.isArray(provider.memberList)) {
+    // One list for the holder's whole life: emptied in place.
+    provider.memberList.length = 0;
+  }
+  void nav()?.pushNamed('/call-now-screen');
+}

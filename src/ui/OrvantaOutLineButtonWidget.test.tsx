@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PhoneCall } from '@phosphor-icons/react';
+import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
+
+describe('OrvantaOutLineButtonWidget', () => {
+  it.each([
+    { label: 'Call Later', icon: undefined, image: true, iconShown: false, gap: false },
+    { label: 'Call Later', icon: PhoneCall, image: true, iconShown: true, gap: true },
+    { label: 'Call Now', icon: PhoneCall, image: false, iconShown: true, gap: false },
+    { label: 'Cancel', icon: undefined, image: false, iconShown: false, gap: false },
+  ])('"$label" shows image=$image icon=$iconShown gap=$gap', ({ label, icon, image, iconShown, gap }) => {
+    render(
+      <OrvantaOutLineButtonWidget
+        label={label}
+        labelColor="#fff"
+        borderColor="#62b414"
+        backgroundColor="#62b414"
+        radius={8}
+        onPressed={() => {}}
+        icon={icon}
+      />,
+    );
+    expect(screen.queryByTestId('call-later-image') !== null).toBe(image);
+    expect(screen.queryByTestId('button-icon') !== null).toBe(iconShown);
+    expect(screen.queryByTestId('button-gap') !== null).toBe(gap);
+  });
+
+  it('draws its colours and runs the callback on a tap', async () => {
+    const onPressed = vi.fn();
+    render(
+      <OrvantaOutLineButtonWidget
+        label="Cancel"
+        labelColor="#101315"
+        borderColor="#dde1e4"
+        backgroundColor="#ffffff"
+        radius={8}
+        onPressed={onPressed}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Cancel' });
+    expect(button).toHaveStyle({
+      color: 'rgb(16, 19, 21)',
+      borderColor: 'rgb(221, 225, 228)',
+      borderRadius: '8px',
+    });
+    await userEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
