@@ -1,3 +1,541 @@
-import { BaseProvider } from '@/core/controllers/BaseProvider';
+import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
+import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
+import { holder } from '@/core/registry';
+import { debugLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { getAlertMessage } from '@/core/util/getAlertMessage';
+import { hasInternationalNumber } from '@/core/util/hasInternationalNumber';
+import type { Notifier } from '@/core/util/Notifier';
+import { logStamp } from '@/core/net/WebSocketService';
+import { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
+import { CallStatus, InstantCallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
+import { MemberListModel } from '@/core/models/MemberListModel';
+import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
+import type { InstantCallHandoff } from '@/core/protocol/handoffs';
+import type {
+  ResponseBulkUpdate,
+  ResponseCallRecord,
+  ResponseConferenceStatus,
+  ResponseEndCallSuccess,
+  ResponseMuteCall,
+  ResponseUnMuteCall,
+} from '@/core/protocol/replies/liveCall';
+import {
+  PickupMember,
+  RequestAddConfereeToCall,
+  RequestBulkUpdate,
+  RequestCallReviewRate,
+  RequestEndCallAll,
+  RequestEndCallParticipant,
+  RequestInstantPickup,
+  RequestInstantPickupMembers,
+  RequestMuteAll,
+  RequestMuteCall,
+  RequestRecordCallAction,
+  RequestRedialAll,
+  RequestRedialParticipant,
+  RequestUnMuteCall,
+  type Identity,
+} from '@/core/protocol/requests/liveCall';
+import { App2QKReqAdvertisementDetails } from '@/core/protocol/requests/plans';
+import type { AdvertiseRequirementDetailsResponse } from '@/core/protocol/replies/plans';
+import type { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
+import type { HomeProvider } from '@/features/home/HomeProvider';
+import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
+import { openMessageSheet } from '@/features/live-call/components/openMessageSheet';
 
-export class InstantCallProvider extends BaseProvider {}
+/** The participant-state lock is released after this long without the server's confirmation. */
+export const BULK_UPDATE_LOCK_MS = 10_000;
+/** Delay before the home shell switches page after a call or a plan sheet. */
+export const HOME_PAGE_DELAY_MS = 500;
+
+const FREE_PROFILE_NOTICE =
+  'Since you are on a free profile, you will be played an ad before the call is completed. Explore our paid profiles for an ad-free experience.';
+
+/** What the call's gates ask of the account controller. */
+export interface PlanChecks {
+  requestActiveStatus(profileRefNo: number): Promise<{ responseAllowedStatus: number }>;
+  requestRetailPaymentOption(profileRefNo: number): Promise<{ retailPaymentOption: number }>;
+  requestSwitchToFreePlan(profileRefNo: number): Promise<{ status: boolean }>;
+}
+
+interface ScheduleStartFlag {
+  /** A setter on the calls controller: stores and notifies. */
+  isStartScheduleInProgress?: boolean;
+}
+
+function wireIdentity(): Identity {
+  const id = identity();
+  return { registrationNumber: id.regNum, telephone: id.telephone, emailid: id.email };
+}
+
+function stamp(): string {
+  return ` ${logStamp()}`;
+}
+
+/** The instant call being composed and the conference that runs afterwards. */
+export class InstantCallProvider extends BaseProvider implements InstantCallHandoff {
+  readonly memberList: MemberListModel[] = [];
+  callStatus: InstantCallStatus = InstantCallStatus.standby;
+  selectedProfile: Profile | null = null;
+  scheduleRefNumber = 0;
+  conferenceRefNumber = 0;
+  callMeOnNumber = '';
+  isStatusLocked = false;
+  isBulkUpdateLocked = false;
+  bulkUpdateData: ResponseBulkUpdate | null = null;
+  /** The pre-call screen that started the pending call; closed when the chairperson joins. */
+  private callOrigin: RouteEntry | null = null;
+  private lockTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly webSocketService: WebSocketService = WebSocketService.instance) {
+    super();
+  }
+
+  private get profileRefNo(): number {
+    return this.selectedProfile?.profileRefNo ?? 0;
+  }
+
+  /** The most members a call of the selected profile may have. */
+  get memberLimit(): number {
+    return Profile.memberLimit(this.selectedProfile);
+  }
+
+  private account(): PlanChecks {
+    return holder<Notifier & PlanChecks>('AccountController');
+  }
+
+  // ---- starting a call ----
+
+  /**
+   * "Call Now". Resolves true when the call went on (sent, or handed to the advertisement), false
+   * when a gate stopped it. `origin` is the screen that asked; it is closed when the call opens.
+   */
+  async onClickCallNowButton(ad: FullScreenAdProvider, origin: RouteEntry | null = null): Promise<boolean> {
+    if (!nav()) return false;
+    if (this.memberList.length === 0) {
+      showToast('Please add at-least one member to make a call');
+      return false;
+    }
+    const limit = this.memberLimit;
+    if (this.memberList.length > limit) {
+      void showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans'));
+      return false;
+    }
+    this.callOrigin = origin;
+    const account = this.account();
+    if (this.selectedProfile && this.selectedProfile.accountType === RETAIL_ACCOUNT_TYPE)
+      return this.checkISDNumbersAndStartCall(this.memberList, account, ad);
+    return this.startCallAndAddHostMember(this.memberList, ad);
+  }
+
+  async checkISDNumbersAndStartCall(
+    members: readonly MemberListModel[],
+    account: PlanChecks,
+    ad: FullScreenAdProvider,
+  ): Promise<boolean> {
+    if (hasInternationalNumber(members.map((m) => m.phone))) {
+      const reply = await account.requestActiveStatus(this.profileRefNo);
+      if (reply.responseAllowedStatus === 1) {
+        const sheet = openMessageSheet({
+          message: 'Please either subscribe to the add-on plans or remove ISD numbers from the list',
+          cancelLabel: 'Cancel',
+          actionLabel: 'See Plans',
+          onAction: () => this.navigateToPremiumScreen(sheet.id),
+        });
+        return false;
+      }
+    }
+    return this.startCallAndAddHostMember(members, ad);
+  }
+
+  async startCallAndAddHostMember(
+    members: readonly MemberListModel[],
+    ad: FullScreenAdProvider,
+  ): Promise<boolean> {
+    const reply = await this.getAdvertiseRequirementDetails(members.length, this.profileRefNo);
+    if (reply.adStatus !== 1) {
+      this.requestStartCallAPI([...members]);
+      return true;
+    }
+    const picked = [...members];
+    await new Promise<void>((ok) => {
+      const sheet = openMessageSheet(
+        {
+          message: FREE_PROFILE_NOTICE,
+          cancelLabel: '',
+          actionLabel: 'Ok',
+          isSingleButton: true,
+          onAction: () => {
+            sheet.close();
+            ok();
+          },
+        },
+        { isDismissible: false },
+      );
+    });
+    if (ad.isInterstitialLoaded) {
+      ad.memberList = picked;
+      if (await ad.showInterstitial()) return true;
+    }
+    // No advertisement can be shown: the call goes on as if it had closed.
+    ad.memberList = [];
+    this.requestStartCallAPI(picked);
+    return true;
+  }
+
+  getAdvertiseRequirementDetails(
+    memberCount: number,
+    profileRefNum: number,
+  ): Promise<AdvertiseRequirementDetailsResponse> {
+    return this.webSocketService.asyncSendMessage<AdvertiseRequirementDetailsResponse>(
+      new App2QKReqAdvertisementDetails(identity().regNum, memberCount, profileRefNum),
+    );
+  }
+
+  /** Sends the pick-up and then the members two per message, back to back. */
+  requestStartCallAPI(members: MemberListModel[]): void {
+    const seen = new Set<string>();
+    const unique = members.filter((m) => !seen.has(m.phone) && seen.add(m.phone));
+    const n = unique.length;
+    const messages = Math.ceil(n / 2);
+    this.callStatus = InstantCallStatus.dialing;
+    this.notifyListeners();
+    void this.instantPickup(this.callMeOnNumber, this.profileRefNo, n, messages);
+    for (let k = 0; k < n; k += 2) {
+      const chunk = unique.slice(k, k + 2);
+      void this.instantPickupMembers(this.callMeOnNumber, k / 2 + 1, chunk, chunk.length);
+    }
+  }
+
+  async instantPickup(chair: string, profileRefNo: number, totalMembers: number, totalMessages: number) {
+    const reply = await this.webSocketService.asyncSendMessage(
+      new RequestInstantPickup(wireIdentity(), totalMessages, chair, profileRefNo, totalMembers),
+    );
+    debugLog(`Instant Pickup Response: ${reply.constructor.name}`);
+    return reply;
+  }
+
+  instantPickupMembers(chair: string, messageNumber: number, members: MemberListModel[], count: number) {
+    return this.webSocketService.asyncSendMessage(
+      new RequestInstantPickupMembers(
+        identity().regNum,
+        chair,
+        messageNumber,
+        members.map((m) => new PickupMember(m.name, m.phone)),
+        count,
+      ),
+    );
+  }
+
+  setCallStatus(status: InstantCallStatus): void {
+    this.callStatus = status;
+    this.notifyListeners();
+  }
+
+  chairPersonJoinedCall(reply: ResponseConferenceStatus): void {
+    this.callStatus = InstantCallStatus.chairPersonJoined;
+    this.scheduleRefNumber = reply.scheduleRefNo;
+    this.conferenceRefNumber = reply.conferenceRefNo;
+    const n = nav();
+    if (!n) return;
+    const origin = this.callOrigin;
+    this.callOrigin = null;
+    if (origin) n.closeIfShown(origin.id);
+    void n.pushNamed('/instant_call_screen_call_now', {
+      selectedProfile: this.selectedProfile,
+      scheduleRefNumber: reply.scheduleRefNo,
+      conferenceRefNumber: reply.conferenceRefNo,
+    });
+    this.notifyListeners();
+  }
+
+  chairPersonDeniedCall(): void {
+    this.callStatus = InstantCallStatus.deniedByChairPerson;
+    showToast('Call Denied!');
+    this.notifyListeners();
+  }
+
+  async callFailedWithAlertNumber(code: number): Promise<void> {
+    this.callStatus = InstantCallStatus.failed;
+    if (code === 25) {
+      const reply = await this.account().requestRetailPaymentOption(this.profileRefNo);
+      this.openPaymentOptionSheet(reply.retailPaymentOption);
+    }
+    const calls = holder<Notifier & ScheduleStartFlag>('CallsController');
+    if (calls.isStartScheduleInProgress) calls.isStartScheduleInProgress = false;
+    showToast(getAlertMessage(code));
+    this.notifyListeners();
+  }
+
+  private openPaymentOptionSheet(option: number): void {
+    const seePlans = (message: string) => {
+      const sheet = openMessageSheet({
+        message,
+        cancelLabel: 'Cancel',
+        actionLabel: 'See Plans',
+        onAction: () => this.navigateToPremiumScreen(sheet.id),
+      });
+    };
+    if (option === 2) seePlans('You have an overdue amount.');
+    else if (option === 4) seePlans('Free plan expired. Please select a plan to make a call.');
+    else if (option === 1) {
+      const sheet = openMessageSheet({
+        message: 'Do you want to move to the Free Plan?',
+        cancelLabel: 'Cancel',
+        actionLabel: 'Ok',
+        onAction: () => {
+          void (async () => {
+            const account = this.account();
+            const switched = await account.requestSwitchToFreePlan(this.profileRefNo);
+            sheet.close();
+            if (!switched.status) {
+              seePlans('This option is unavailable right now. Please select a payment option.');
+              return;
+            }
+            showToast('Plan Changed Successfully!');
+            await this.checkISDNumbersAndStartCall(
+              this.memberList,
+              account,
+              holder<FullScreenAdProvider>('FullScreenAdProvider'),
+            );
+          })();
+        },
+      });
+    }
+  }
+
+  /** Leaves a plan sheet for the Premium page of the home shell. */
+  navigateToPremiumScreen(sheetId: number | null): void {
+    const n = nav();
+    if (!n) return;
+    if (sheetId !== null) n.closeIfShown(sheetId);
+    void n.pushNamedAndRemoveUntil('/home_screen_widget');
+    setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), HOME_PAGE_DELAY_MS);
+  }
+
+  // ---- the member list ----
+
+  addMembers(members: readonly MemberListModel[]): void {
+    for (const m of members) {
+      const i = this.memberList.findIndex((x) => x.phone === m.phone);
+      if (i >= 0) {
+        this.memberList[i] = m;
+        continue;
+      }
+      this.bulkUpdateData?.conferences.push(ConferenceParticipant.onHold(m.phone));
+      this.memberList.push(m);
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  addMember(member: MemberListModel): void {
+    this.bulkUpdateData?.conferences.push(ConferenceParticipant.onHold(member.phone));
+    this.memberList.push(member);
+    this.notifyListeners();
+  }
+
+  removeMember(phone: string): void {
+    const list = this.bulkUpdateData?.conferences;
+    if (list) for (let i = list.length - 1; i >= 0; i--) if (list[i].phoneNumber === phone) list.splice(i, 1);
+    for (let i = this.memberList.length - 1; i >= 0; i--)
+      if (this.memberList[i].phone === phone) this.memberList.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  /** Members from a picker: refused, de-duplicated, added, and dialled when the call runs. */
+  addMembersToCallNow(inCall: boolean, picked: MemberListModel[]): boolean {
+    debugLog(`${stamp()} Add Members To Call Now: ${JSON.stringify(picked)}`);
+    if (picked.some((m) => m.phone === this.callMeOnNumber)) {
+      showToast('Call-me-on number added as a participant! Please add a different number to continue.');
+      return false;
+    }
+    const present = new Set(
+      inCall
+        ? (this.bulkUpdateData?.conferences.map((p) => p.phoneNumber) ?? [])
+        : this.memberList.map((m) => m.phone),
+    );
+    if (picked.length === 1 && present.has(picked[0].phone)) {
+      showToast('Number Already Added!, Please select different number.');
+      return false;
+    }
+    const before = picked.length;
+    for (let i = picked.length - 1; i >= 0; i--) if (present.has(picked[i].phone)) picked.splice(i, 1);
+    if (picked.length < before) showToast('Duplicate number found!');
+    this.addMembers(picked);
+    debugLog(`${stamp()} Members Added: ${JSON.stringify(picked)}`);
+    if (inCall && picked.length > 0) {
+      this.lockBulkUpdate();
+      for (const m of picked)
+        this.addConfereeToCall(
+          this.conferenceRefNumber,
+          m.name,
+          m.phone,
+          this.profileRefNo,
+          this.scheduleRefNumber,
+        );
+    }
+    debugLog(`${stamp()} Dialout Message Sent: ${JSON.stringify(picked)}`);
+    return true;
+  }
+
+  // ---- the running call ----
+
+  /** Asks for the participant state; the dispatcher applies the reply. */
+  requestBulkUpdate(options: SendOptions = {}): Promise<ResponseBulkUpdate> {
+    return this.webSocketService.asyncSendMessage<ResponseBulkUpdate>(
+      new RequestBulkUpdate(identity().regNum),
+      options,
+    );
+  }
+
+  setBulkUpdateData(reply: ResponseBulkUpdate | null): void {
+    if (this.isBulkUpdateLocked) return;
+    this.bulkUpdateData = reply;
+    this.notifyListeners();
+  }
+
+  addConferences(participants: readonly ConferenceParticipant[]): void {
+    this.bulkUpdateData?.conferences.push(...participants);
+    this.notifyListeners();
+  }
+
+  /** Holds off participant states while new participants are dialled in. */
+  lockBulkUpdate(): void {
+    this.isBulkUpdateLocked = true;
+    if (this.lockTimer) clearTimeout(this.lockTimer);
+    // The confirmation may never come; the shown state must not freeze for the rest of the call.
+    this.lockTimer = setTimeout(() => this.unlockBulkUpdate(), BULK_UPDATE_LOCK_MS);
+  }
+
+  unlockBulkUpdate(): void {
+    this.isBulkUpdateLocked = false;
+    if (this.lockTimer) clearTimeout(this.lockTimer);
+    this.lockTimer = null;
+  }
+
+  lockStatus(): void {
+    this.isStatusLocked = true;
+  }
+
+  unlockStatus(): void {
+    this.isStatusLocked = false;
+  }
+
+  clearCallData(): void {
+    this.unlockBulkUpdate();
+    this.setBulkUpdateData(null);
+  }
+
+  addConfereeToCall(
+    conferenceRefNumber: number,
+    name: string,
+    phone: string,
+    profileRefNo: number,
+    scheduleRefNumber: number,
+  ): void {
+    // Answered by 151, which carries no reply; nothing can wait for it.
+    this.webSocketService.fireAndForget(
+      new RequestAddConfereeToCall(
+        wireIdentity(),
+        profileRefNo,
+        scheduleRefNumber,
+        conferenceRefNumber,
+        name,
+        phone,
+      ),
+    );
+  }
+
+  muteCall(phone: string, profileRefNo: number, scheduleRefNumber: number): Promise<ResponseMuteCall> {
+    return this.webSocketService.asyncSendMessage(
+      new RequestMuteCall(wireIdentity(), scheduleRefNumber, phone, profileRefNo),
+    );
+  }
+
+  unMuteCall(phone: string, profileRefNo: number, scheduleRefNumber: number): Promise<ResponseUnMuteCall> {
+    return this.webSocketService.asyncSendMessage(
+      new RequestUnMuteCall(wireIdentity(), scheduleRefNumber, phone, profileRefNo),
+    );
+  }
+
+  muteMember(p: ConferenceParticipant): void {
+    p.muteStatus = ParticipantMuteStatus.muted;
+    this.notifyListeners();
+  }
+
+  unMuteMember(p: ConferenceParticipant): void {
+    p.muteStatus = ParticipantMuteStatus.unMuted;
+    this.notifyListeners();
+  }
+
+  muteAll(
+    actionValue: number,
+    conferenceRefNumber: number,
+    profileRefNo: number,
+    scheduleRefNumber: number,
+  ): Promise<ResponseMuteCall> {
+    return this.webSocketService.asyncSendMessage(
+      new RequestMuteAll(wireIdentity(), profileRefNo, conferenceRefNumber, scheduleRefNumber, actionValue),
+    );
+  }
+
+  recordCallAction(recordAction: number): Promise<ResponseCallRecord> {
+    return this.webSocketService.asyncSendMessage(
+      new RequestRecordCallAction(
+        wireIdentity(),
+        this.profileRefNo,
+        this.conferenceRefNumber,
+        this.scheduleRefNumber,
+        recordAction,
+      ),
+    );
+  }
+
+  redialAll(profileRefNo: number, scheduleRefNumber: number): void {
+    this.webSocketService.fireAndForget(
+      new RequestRedialAll(wireIdentity(), scheduleRefNumber, profileRefNo),
+    );
+  }
+
+  redialParticipant(phone: string, profileRefNo: number, scheduleRefNumber: number): void {
+    this.webSocketService.fireAndForget(
+      new RequestRedialParticipant(wireIdentity(), scheduleRefNumber, phone, profileRefNo),
+    );
+  }
+
+  updateMemberStatus(p: ConferenceParticipant, status: CallStatus): void {
+    p.callStatus = status;
+    this.notifyListeners();
+  }
+
+  endCallForParticipant(phone: string): void {
+    this.webSocketService.fireAndForget(
+      new RequestEndCallParticipant(wireIdentity(), this.scheduleRefNumber, phone, this.profileRefNo),
+    );
+  }
+
+  endCallForAll(profileRefNo: number, scheduleRefNumber: number): Promise<ResponseEndCallSuccess> {
+    return this.webSocketService.asyncSendMessage(
+      new RequestEndCallAll(wireIdentity(), scheduleRefNumber, profileRefNo),
+    );
+  }
+
+  /** The service ended the call: back to the home screen alone, its first page half a second later. */
+  closeRoom(): void {
+    const n = nav();
+    if (!n) return;
+    void n.pushNamedAndRemoveUntil('/home_screen_widget');
+    setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+    this.notifyListeners();
+  }
+
+  /** Sends the rating; nothing answers it. */
+  callReviewRate({ callRate, chairpersonPin }: { callRate: number; chairpersonPin: number }): void {
+    this.webSocketService.fireAndForget(
+      new RequestCallReviewRate(identity().regNum, chairpersonPin, callRate),
+    );
+  }
+}

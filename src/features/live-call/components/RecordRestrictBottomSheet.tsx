@@ -1,0 +1,51 @@
+import { nav } from '@/core/nav/Navigator';
+import type { Profile } from '@/core/models/Profile';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
+import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import '@/features/live-call/components/callSheets.css';
+
+function RecordRestrictBottomSheet({ profile }: { profile: Profile }) {
+  const close = useCloseSheet();
+  // The sheet stays open under the plan page.
+  const openPlans = () =>
+    void nav()?.pushNamed('/profile-plan-details-screen', {
+      title: profile.profileName,
+      profileRefNo: profile.profileRefNo,
+    });
+  return (
+    <div className="call-sheet">
+      <p className="call-sheet-line">This feature is available in our paid plans.</p>
+      <p className="call-sheet-line">
+        {'To explore our paid plans, '}
+        <button type="button" className="call-sheet-link" onClick={openPlans}>
+          click here
+        </button>
+      </p>
+      <HorizontalDivider />
+      <div className="call-sheet-buttons">
+        <OrvantaOutLineButtonWidget
+          label="Cancel"
+          labelColor="#101315"
+          borderColor="#cdd3d7"
+          backgroundColor="#ffffff"
+          radius={8}
+          onPressed={() => close()}
+        />
+        <OrvantaOutLineButtonWidget
+          label="Paid plans"
+          labelColor="#ffffff"
+          borderColor="#0086b5"
+          backgroundColor="#0086b5"
+          radius={8}
+          onPressed={openPlans}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A personal profile tried to record; points to the profile's plan page. */
+export function showCRecordRestrictBottomSheet(profile: Profile): void {
+  void showBottomSheet(RecordRestrictBottomSheet, { profile }, { showDragHandle: true, label: 'Recording' });
+}
