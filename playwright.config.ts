@@ -32,6 +32,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Pages served from disk by a test route may still reach local-service on loopback.
+        '--disable-features=LocalNetworkAccessChecks',
       ],
     },
   },
