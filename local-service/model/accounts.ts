@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { domain, type State } from '../state.ts';
 
 /** A calling profile as the service keeps it. Field names follow the reply keys. */
@@ -21,6 +22,22 @@ export interface ProfileRecord {
   adStatus: number;
 }
 
+/** An extra number the service may ring the organiser on. */
+export interface CallMeOnRecord {
+  number: string;
+  /** Label code 0..5. */
+  label: number;
+}
+
+/** The push registration of the account's device. */
+export interface DeviceRecord {
+  osType: number;
+  token: string;
+  model: string;
+  os: string;
+  buildVersion: string;
+}
+
 export interface Account {
   regNum: number;
   name: string;
@@ -31,12 +48,30 @@ export interface Account {
   extraPhones: string[];
   profiles: ProfileRecord[];
   registered: boolean;
+  /** Extra call-me-on numbers, in the order the app last sent them. */
+  callMeOn: CallMeOnRecord[];
+  /** Profiles deleted and not yet acknowledged by the app's delete sync. */
+  deletedProfiles: number[];
+  /** Wrong company PINs in a row; the account is locked out of joining at the limit. */
+  pinFailures: number;
+  device: DeviceRecord | null;
+}
+
+/** A company whose business profiles accounts join with its PIN. */
+export interface Company {
+  name: string;
+  pin: number;
+  accountType: number;
+  size: number;
+  facilityElement: number;
+  allowStatusISD: number;
 }
 
 interface AccountsDomain {
   byRegNum: Record<number, Account>;
   nextRegNum: number;
   nextProfileRef: number;
+  companies: Company[];
 }
 
 export function accounts(state: State): AccountsDomain {
@@ -44,7 +79,15 @@ export function accounts(state: State): AccountsDomain {
     byRegNum: {},
     nextRegNum: 1001,
     nextProfileRef: 5001,
+    // One company to join; its PIN is random and readable through the control API's codes.
+    companies: [demoCompany(state)],
   }));
+}
+
+function demoCompany(state: State): Company {
+  const pin = randomInt(100_000, 1_000_000);
+  state.codes['company:Orvanta Demo Corp'] = String(pin);
+  return { name: 'Orvanta Demo Corp', pin, accountType: 1, size: 25, facilityElement: 3, allowStatusISD: 1 };
 }
 
 export function getAccount(state: State, regNum: number): Account | undefined {
@@ -65,7 +108,7 @@ export function findAccountByEmail(state: State, email: string): Account | undef
 }
 
 function pin(): string {
-  return String(Math.floor(100000 + Math.random() * 900000));
+  return String(randomInt(100_000, 1_000_000));
 }
 
 export function newProfile(
@@ -109,6 +152,10 @@ export function createAccount(
     extraPhones: [],
     profiles: [],
     registered: true,
+    callMeOn: [],
+    deletedProfiles: [],
+    pinFailures: 0,
+    device: null,
   };
   account.profiles.push(
     newProfile(state, { name: f.name || 'Personal', email: f.email, phone: f.phone, isDefault: 1 }),
