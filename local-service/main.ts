@@ -1,4 +1,5 @@
 import { startService } from './server.ts';
+import './http/sso.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const service = await startService({

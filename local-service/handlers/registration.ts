@@ -19,6 +19,7 @@ import {
   type PendingRegistration,
 } from '../model/registration.ts';
 import { resendIdentifierCode } from './account.ts';
+import { ssoRegistration } from './sso.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
 const PHONE = /^[0-9]{10,15}$/;
@@ -74,6 +75,7 @@ function sendStageCode(ctx: ServiceContext, p: PendingRegistration): void {
  * own number (the code road). A new user proves the e-mail address first, then the number.
  */
 function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
+  if (ssoRegistration(conn, data, ctx)) return;
   const phone = str(data.telephone).trim();
   const email = emailKey(str(data.emailid));
   const name = str(data.name);
