@@ -1,3 +1,330 @@
-import { BaseProvider } from '@/core/controllers/BaseProvider';
+import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
+import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
+import type {
+  RequestOTPEmailSuccess,
+  ResponseAddEmailSuccess,
+  UserPhoneNumberListResponse,
+  VerificationResponseForAddNewPhoneNumber,
+} from '@/core/protocol/replies/account';
+import type {
+  AdvertiseRequirementDetailsResponse,
+  RequestAccountDetailsSuccess,
+  RequestActiveStatusSuccess,
+  RequestAppRequestToSendEnterprisePlanToOvSupportSuccess,
+  RequestCurrentPlanActiveStatusSuccess,
+  RequestProfileAddOnPlanDetailsSuccess,
+  RequestProfileBasePlanDetailsSuccess,
+  RequestProfilePaymentHistorySuccess,
+  RequestProfilePlanDetailsSuccess,
+  RequestRetailPaymentOptionSuccess,
+  RequestSwitchPlanSuccess,
+  RequestTopUpSuccess,
+} from '@/core/protocol/replies/plans';
+import type { RegistrationSuccess } from '@/core/protocol/replies/registration';
+import {
+  RequestAddUserIdentifierEmail,
+  RequestAddUserIdentifierPhone,
+  RequestRestoreUserEmails,
+  RequestRestoreUserPhoneNumbers,
+  RequestUserIdentifierEmailOtp,
+  RequestUserIdentifierPhoneOtp,
+} from '@/core/protocol/requests/account';
+import {
+  AckForResponseAddOnPlans,
+  AckResponseFromBasePlanDetails,
+  App2QKReqAdvertisementDetails,
+  App2QKRequestToSendEnterprisePlanToOvSupport,
+  RequestAccountDetails,
+  RequestActiveStatus,
+  RequestAddOnPlans,
+  RequestBasePlanDetails,
+  RequestCurrentPlanActiveStatus,
+  RequestForRetailPaymentHistory,
+  RequestForRetailProfileBalance,
+  RequestRetailPayOption,
+  RequestTopUP,
+  SwitchToFreePlan,
+} from '@/core/protocol/requests/plans';
+import { RequestResendEmailOTP } from '@/core/protocol/requests/registration';
 
-export class AccountController extends BaseProvider {}
+/** Purchase kinds asked about before buying. */
+export const PurchaseType = { recharge: 1, addOns: 2, topUp: 3 } as const;
+
+/** Plan ids that end a listing: -1 ends it, -2 (or -1) as the first reply means none on offer. */
+export const END_OF_LISTING = -1;
+export const NO_PLANS = -2;
+/** A listing never pulls more plans than this, whatever the server sends. */
+export const MAX_LISTED_PLANS = 200;
+
+/** The account's further e-mail addresses and phone numbers, and every account and plan request. */
+export class AccountController extends BaseProvider {
+  private readonly link: WebSocketService;
+  emails: string[] = [];
+  phoneNumbers: string[] = [];
+
+  constructor(link: WebSocketService = WebSocketService.instance) {
+    super();
+    this.link = link;
+    this.clearAllEmails();
+    void this.fetchEmails();
+    void this.getUserPhoneNumberList().catch(() => undefined);
+  }
+
+  private get id() {
+    return identity();
+  }
+
+  /** Asks for the addresses after the next frame; they arrive through the dispatcher. */
+  fetchEmails(): Promise<void> {
+    const run = () => {
+      const { regNum, telephone, email } = this.id;
+      this.link.fireAndForget(new RequestRestoreUserEmails(regNum, telephone, email));
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+    else setTimeout(run, 0);
+    return Promise.resolve();
+  }
+
+  addEmails(list: readonly string[]): void {
+    this.emails.push(...list);
+    this.notifyListeners();
+  }
+
+  clearAllEmails(): void {
+    this.emails.length = 0;
+  }
+
+  refreshEmails(): Promise<void> {
+    this.clearAllEmails();
+    return this.fetchEmails();
+  }
+
+  async getUserPhoneNumberList(options?: SendOptions): Promise<UserPhoneNumberListResponse> {
+    const { regNum, telephone, email } = this.id;
+    const reply = await this.link.asyncSendMessage<UserPhoneNumberListResponse>(
+      new RequestRestoreUserPhoneNumbers(regNum, telephone, email),
+      options,
+    );
+    this.phoneNumbers = [...reply.phones];
+    this.notifyListeners();
+    return reply;
+  }
+
+  clearAccountControllerAllData(): void {
+    this.emails.length = 0;
+    this.phoneNumbers = [];
+    this.notifyListeners();
+  }
+
+  addNewEmailIDToAccount(address: string, options?: SendOptions): Promise<ResponseAddEmailSuccess> {
+    const { regNum, telephone, email } = this.id;
+    return this.link.asyncSendMessage(
+      new RequestAddUserIdentifierEmail(regNum, telephone, email, address),
+      options,
+    );
+  }
+
+  verifyNewEmailIDToAddToAccount(code: number, options?: SendOptions): Promise<RequestOTPEmailSuccess> {
+    const { regNum, telephone, email } = this.id;
+    return this.link.asyncSendMessage(
+      new RequestUserIdentifierEmailOtp(regNum, telephone, email, code),
+      options,
+    );
+  }
+
+  resendEmailOtp(address: string, options?: SendOptions): Promise<RegistrationSuccess> {
+    const { regNum, telephone, email } = this.id;
+    return this.link.asyncSendMessage(new RequestResendEmailOTP(regNum, telephone, address, email), options);
+  }
+
+  addNewPhoneNumberToAccount(number: string, options?: SendOptions): Promise<ResponseAddEmailSuccess> {
+    const { regNum, telephone, email } = this.id;
+    return this.link.asyncSendMessage(
+      new RequestAddUserIdentifierPhone(regNum, telephone, email, number),
+      options,
+    );
+  }
+
+  verifyNewPhoneNumberToAddToAccount(
+    code: number,
+    options?: SendOptions,
+  ): Promise<VerificationResponseForAddNewPhoneNumber> {
+    const { regNum, telephone, email } = this.id;
+    return this.link.asyncSendMessage(
+      new RequestUserIdentifierPhoneOtp(regNum, telephone, email, code),
+      options,
+    );
+  }
+
+  getAccountDetails(profileRefNo: number, options?: SendOptions): Promise<RequestAccountDetailsSuccess> {
+    return this.link.asyncSendMessage(new RequestAccountDetails(this.id.regNum, profileRefNo), options);
+  }
+
+  getProfilePlanDetails(
+    accountId: number,
+    profileRefNo: string,
+    options?: SendOptions,
+  ): Promise<RequestProfilePlanDetailsSuccess> {
+    return this.link.asyncSendMessage(
+      new RequestForRetailProfileBalance(this.id.regNum, profileRefNo, accountId),
+      options,
+    );
+  }
+
+  getProfileBasePlanDetails(
+    accountId: number,
+    profileRefNo: number,
+    basePlanId: number,
+    options?: SendOptions,
+  ): Promise<RequestProfileBasePlanDetailsSuccess> {
+    return this.link.asyncSendMessage(
+      new RequestBasePlanDetails(this.id.regNum, profileRefNo, accountId, basePlanId),
+      options,
+    );
+  }
+
+  ackProfileBasePlanDetails(
+    accountId: number,
+    profileRefNo: number,
+    jobId: number,
+    options?: SendOptions,
+  ): Promise<RequestProfileBasePlanDetailsSuccess> {
+    return this.link.asyncSendMessage(
+      new AckResponseFromBasePlanDetails(this.id.regNum, profileRefNo, accountId, jobId),
+      options,
+    );
+  }
+
+  getProfileAddOnPlanDetails(
+    accountId: number,
+    profileRefNo: number,
+    basePlanId: number,
+    options?: SendOptions,
+  ): Promise<RequestProfileAddOnPlanDetailsSuccess> {
+    return this.link.asyncSendMessage(
+      new RequestAddOnPlans(this.id.regNum, profileRefNo, accountId, basePlanId),
+      options,
+    );
+  }
+
+  ackResponseAddOnPlanDetails(
+    accountId: number,
+    profileRefNo: number,
+    basePlanId: number,
+    jobId: number,
+    options?: SendOptions,
+  ): Promise<RequestProfileAddOnPlanDetailsSuccess> {
+    return this.link.asyncSendMessage(
+      new AckForResponseAddOnPlans(this.id.regNum, profileRefNo, accountId, basePlanId, jobId),
+      options,
+    );
+  }
+
+  /**
+   * The base plans on offer, pulled one per reply and sorted by priority. A first reply with
+   * -1 or -2 means none; -1 ends a running listing; a plan already listed is not listed again.
+   */
+  async listBasePlans(
+    accountId: number,
+    profileRefNo: number,
+    basePlanId: number,
+    options?: SendOptions,
+  ): Promise<RequestProfileBasePlanDetailsSuccess[]> {
+    let reply = await this.getProfileBasePlanDetails(accountId, profileRefNo, basePlanId, options);
+    if (reply.basePlanID === NO_PLANS) return [];
+    const plans = new Map<number, RequestProfileBasePlanDetailsSuccess>();
+    while (reply.basePlanID !== END_OF_LISTING && plans.size < MAX_LISTED_PLANS) {
+      if (!plans.has(reply.basePlanID)) plans.set(reply.basePlanID, reply);
+      reply = await this.ackProfileBasePlanDetails(accountId, profileRefNo, reply.jobID, options);
+    }
+    return [...plans.values()].sort((a, b) => a.planPriority - b.planPriority);
+  }
+
+  /** The add-ons on offer, pulled one per reply; the same end markers as base plans. */
+  async listAddOnPlans(
+    accountId: number,
+    profileRefNo: number,
+    basePlanId: number,
+    options?: SendOptions,
+  ): Promise<RequestProfileAddOnPlanDetailsSuccess[]> {
+    let reply = await this.getProfileAddOnPlanDetails(accountId, profileRefNo, basePlanId, options);
+    const jobId = reply.jobID;
+    if (reply.addonPlanID === NO_PLANS) return [];
+    const plans = new Map<number, RequestProfileAddOnPlanDetailsSuccess>();
+    while (reply.addonPlanID !== END_OF_LISTING && plans.size < MAX_LISTED_PLANS) {
+      if (!plans.has(reply.addonPlanID)) plans.set(reply.addonPlanID, reply);
+      reply = await this.ackResponseAddOnPlanDetails(
+        accountId,
+        profileRefNo,
+        reply.addonPlanID,
+        jobId,
+        options,
+      );
+    }
+    return [...plans.values()];
+  }
+
+  getProfilePlansHistoryDetails(
+    profileRefNo: string,
+    options?: SendOptions,
+  ): Promise<RequestProfilePaymentHistorySuccess> {
+    return this.link.asyncSendMessage(
+      new RequestForRetailPaymentHistory(this.id.regNum, profileRefNo),
+      options,
+    );
+  }
+
+  requestRetailPaymentOption(
+    profileRefNo: number,
+    options?: SendOptions,
+  ): Promise<RequestRetailPaymentOptionSuccess> {
+    return this.link.asyncSendMessage(new RequestRetailPayOption(this.id.regNum, profileRefNo), options);
+  }
+
+  requestSwitchToFreePlan(profileRefNo: number, options?: SendOptions): Promise<RequestSwitchPlanSuccess> {
+    return this.link.asyncSendMessage(new SwitchToFreePlan(this.id.regNum, profileRefNo), options);
+  }
+
+  requestCurrentPlanActiveStatus(
+    profileRefNo: number,
+    requestType: number,
+    options?: SendOptions,
+  ): Promise<RequestCurrentPlanActiveStatusSuccess> {
+    return this.link.asyncSendMessage(
+      new RequestCurrentPlanActiveStatus(this.id.regNum, profileRefNo, requestType),
+      options,
+    );
+  }
+
+  requestActiveStatus(profileRefNo: number, options?: SendOptions): Promise<RequestActiveStatusSuccess> {
+    return this.link.asyncSendMessage(new RequestActiveStatus(this.id.regNum, profileRefNo), options);
+  }
+
+  requestTopUpPlan(profileRefNo: number, options?: SendOptions): Promise<RequestTopUpSuccess> {
+    return this.link.asyncSendMessage(new RequestTopUP(this.id.regNum, profileRefNo), options);
+  }
+
+  /** Whether an advertisement must play before a call of `memberCount` members on the profile. */
+  requestAdvertisementDetails(
+    memberCount: number,
+    profileRefNo: number,
+    options?: SendOptions,
+  ): Promise<AdvertiseRequirementDetailsResponse> {
+    return this.link.asyncSendMessage(
+      new App2QKReqAdvertisementDetails(this.id.regNum, memberCount, profileRefNo),
+      options,
+    );
+  }
+
+  requestAppRequestToSendEnterprisePlanToOvSupport(
+    email: string,
+    name: string,
+    phone: string,
+    options?: SendOptions,
+  ): Promise<RequestAppRequestToSendEnterprisePlanToOvSupportSuccess> {
+    return this.link.asyncSendMessage(
+      new App2QKRequestToSendEnterprisePlanToOvSupport(this.id.regNum, phone, email, name),
+      options,
+    );
+  }
+}

@@ -1,3 +1,351 @@
 import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
-export const plansReplies: ReplyEntry[] = [];
+/** The refusal value of the flag keys of these replies. */
+const REFUSED = 2;
+
+function ints(r: Reader, ...keys: string[]): number[] {
+  return keys.map((k) => r.int(k));
+}
+
+export class RequestTopUpSuccess extends RecievedMessage {
+  static fromJson(frame: JsonObject): RequestTopUpSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.str('uniqueId');
+    return new RequestTopUpSuccess(173, frame.paymentStatus !== REFUSED);
+  }
+}
+
+export class RequestAccountDetailsSuccess extends RecievedMessage {
+  constructor(
+    readonly profileReferenceNumber: number,
+    readonly conferenceReferenceNumber: number,
+    readonly accountID: number,
+  ) {
+    super(184, true);
+  }
+
+  static fromJson(frame: JsonObject): RequestAccountDetailsSuccess {
+    const r = Reader.of(frame);
+    const [, profile, conference, account] = ints(
+      r,
+      'reactionType',
+      'profileReferenceNumber',
+      'conferenceReferenceNumber',
+      'accountID',
+      'accountType',
+    );
+    r.str('uniqueId');
+    return new RequestAccountDetailsSuccess(profile, conference, account);
+  }
+}
+
+/** A profile's plan and balance; `balanceInformation` is paise written as text. */
+export class RequestProfilePlanDetailsSuccess extends RecievedMessage {
+  constructor(
+    readonly accountID: number,
+    readonly basePlanID: number,
+    readonly basePlanName: string,
+    readonly balanceInformation: string,
+    readonly validityDateInformation: string,
+    readonly basePlanDurationInt: number,
+    readonly addOnPlanDurationCount: number,
+  ) {
+    super(185, true);
+  }
+
+  static fromJson(frame: JsonObject): RequestProfilePlanDetailsSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    const name = r.str('basePlanName');
+    const balance = r.str('balanceInformation');
+    const validity = r.str('validityDateInformation');
+    const duration = r.int('basePlanDurationInt');
+    r.str('basePlanDurationDisplay');
+    const [addOns, account, basePlan] = ints(r, 'addOnPlanDurationCount', 'accountID', 'basePlanID');
+    r.str('uniqueId');
+    return new RequestProfilePlanDetailsSuccess(account, basePlan, name, balance, validity, duration, addOns);
+  }
+}
+
+/** One base plan of a listing; `basePlanID` -1 ends it, -2 (first) means none. */
+export class RequestProfileBasePlanDetailsSuccess extends RecievedMessage {
+  constructor(
+    readonly basePlanID: number,
+    readonly planName: string,
+    readonly planDurationDisplay: string,
+    readonly jobID: number,
+    readonly paymentAmountDisplay: string,
+    readonly talkTimeDisplay: string,
+    readonly planSize: number,
+    readonly paymentAmount: number,
+    readonly planPriority: number,
+  ) {
+    super(186, true);
+  }
+
+  static fromJson(frame: JsonObject): RequestProfileBasePlanDetailsSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    const planName = r.str('planName');
+    const jobID = r.int('jobID');
+    const amountDisplay = r.str('paymentAmountDisplay');
+    const talkTime = r.str('talkTimeDisplay');
+    r.int('rpm');
+    const duration = r.str('planDurationDisplay');
+    const [planSize, , basePlanID, amount, priority] = ints(
+      r,
+      'planSize',
+      'accountID',
+      'basePlanID',
+      'paymentAmount',
+      'planPriority',
+      'planType',
+      'suggestedPlanFlag',
+    );
+    r.str('uniqueId');
+    return new RequestProfileBasePlanDetailsSuccess(
+      basePlanID,
+      planName,
+      duration,
+      jobID,
+      amountDisplay,
+      talkTime,
+      planSize,
+      amount,
+      priority,
+    );
+  }
+}
+
+/** One add-on of a listing; `addonPlanID` -1 ends it. */
+export class RequestProfileAddOnPlanDetailsSuccess extends RecievedMessage {
+  constructor(
+    readonly planName: string,
+    readonly planDurationDisplay: string,
+    readonly jobID: number,
+    readonly paymentAmountDisplay: string,
+    readonly paymentAmountInPaise: number,
+    readonly addonPlanID: number,
+  ) {
+    super(187, true);
+  }
+
+  static fromJson(frame: JsonObject): RequestProfileAddOnPlanDetailsSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    const planName = r.str('planName');
+    r.str('planDescription');
+    const jobID = r.int('jobID');
+    const amountDisplay = r.str('paymentAmountDisplay');
+    r.str('talkTimeDisplay');
+    r.int('rpm');
+    const duration = r.str('planDurationDisplay');
+    const [, , , addonPlanID, paise] = ints(
+      r,
+      'maximumConferees',
+      'accountID',
+      'basePlanID',
+      'addonPlanID',
+      'paymentAmountInPaise',
+      'planDurationInDays',
+    );
+    r.str('uniqueId');
+    return new RequestProfileAddOnPlanDetailsSuccess(
+      planName,
+      duration,
+      jobID,
+      amountDisplay,
+      paise,
+      addonPlanID,
+    );
+  }
+}
+
+/** A profile's payments; each entry is kept as received. */
+export class RequestProfilePaymentHistorySuccess extends RecievedMessage {
+  constructor(
+    status: boolean,
+    readonly paymentHistory: JsonObject[],
+  ) {
+    super(188, status);
+  }
+
+  static fromJson(frame: JsonObject): RequestProfilePaymentHistorySuccess {
+    const r = Reader.of(frame);
+    ints(r, 'reactionType', 'conferenceReferenceNumber', 'paymentHistoryCount');
+    const history = r.list('paymentHistory', (e) => e.json);
+    r.str('uniqueId');
+    return new RequestProfilePaymentHistorySuccess(frame.paymentStatus !== REFUSED, history);
+  }
+}
+
+/** An overdue notice the server sends on its own. */
+export class RequestProfileOverDueSuccess extends RecievedMessage {
+  static fromJson(frame: JsonObject): RequestProfileOverDueSuccess {
+    const r = Reader.of(frame);
+    const ok = frame.actionStatus !== REFUSED;
+    ints(r, 'reactionType', 'profileRefNo');
+    r.str('uniqueId');
+    if (ok) r.int('overdueAmountInPaise');
+    return new RequestProfileOverDueSuccess(189, ok);
+  }
+}
+
+/** 1 free plan offered, 2 amount overdue, 4 free plan expired; 0 on refusal. */
+export class RequestRetailPaymentOptionSuccess extends RecievedMessage {
+  constructor(
+    status: boolean,
+    readonly retailPaymentOption: number,
+  ) {
+    super(190, status);
+  }
+
+  static fromJson(frame: JsonObject): RequestRetailPaymentOptionSuccess {
+    const r = Reader.of(frame);
+    const ok = frame.paymentStatus !== REFUSED;
+    r.int('reactionType');
+    r.str('uniqueId');
+    return new RequestRetailPaymentOptionSuccess(ok, ok ? r.int('retailPaymentOption') : 0);
+  }
+}
+
+export class RequestSwitchPlanSuccess extends RecievedMessage {
+  static fromJson(frame: JsonObject): RequestSwitchPlanSuccess {
+    const r = Reader.of(frame);
+    const ok = frame.actionStatus !== REFUSED;
+    ints(r, 'reactionType', 'profileRefNo');
+    r.str('uniqueId');
+    if (ok) r.intOrNull('overdueAmountInPaise');
+    return new RequestSwitchPlanSuccess(191, ok);
+  }
+}
+
+/** Whether a purchase may start; a refusal names its reason. */
+export class RequestCurrentPlanActiveStatusSuccess extends RecievedMessage {
+  static readonly errorMessage: readonly string[] = ['Base Plan Not Active', 'Not Allowed for this plan.'];
+
+  constructor(
+    status: boolean,
+    readonly reasonMessage: string,
+  ) {
+    super(192, status);
+  }
+
+  static fromJson(frame: JsonObject): RequestCurrentPlanActiveStatusSuccess {
+    const r = Reader.of(frame);
+    const ok = frame.responseAllowedStatus !== REFUSED;
+    ints(r, 'reactionType', 'requestType');
+    r.str('uniqueId');
+    // A refusal whose reason has no text makes the frame unreadable.
+    const reason = ok ? r.int('reasonCode') : r.code('reasonCode', [1, 2]);
+    return new RequestCurrentPlanActiveStatusSuccess(
+      ok,
+      ok ? '' : RequestCurrentPlanActiveStatusSuccess.errorMessage[reason - 1],
+    );
+  }
+}
+
+/** `responseAllowedStatus` 1: international numbers may not be called. */
+export class RequestActiveStatusSuccess extends RecievedMessage {
+  constructor(readonly responseAllowedStatus: number) {
+    super(193, true);
+  }
+
+  static fromJson(frame: JsonObject): RequestActiveStatusSuccess {
+    const r = Reader.of(frame);
+    const [, , , allowed] = ints(
+      r,
+      'reactionType',
+      'profileReferenceNumber',
+      'registeredNumber',
+      'responseAllowedStatus',
+    );
+    r.str('uniqueId');
+    return new RequestActiveStatusSuccess(allowed);
+  }
+}
+
+/** `adStatus` 1: an advertisement plays before the call. */
+export class AdvertiseRequirementDetailsResponse extends RecievedMessage {
+  constructor(readonly adStatus: number) {
+    super(201, true);
+  }
+
+  static fromJson(frame: JsonObject): AdvertiseRequirementDetailsResponse {
+    const r = Reader.of(frame);
+    const [, , , adStatus] = ints(
+      r,
+      'reactionType',
+      'regNum',
+      'profileRefNum',
+      'adStatus',
+      'adType',
+      'memberCount',
+      'adTimeFlag',
+    );
+    r.str('adStartTime');
+    r.str('adEndTime');
+    r.str('uniqueId');
+    return new AdvertiseRequirementDetailsResponse(adStatus);
+  }
+}
+
+export class RequestAppRequestToSendEnterprisePlanToOvSupportSuccess extends RecievedMessage {
+  static fromJson(frame: JsonObject): RequestAppRequestToSendEnterprisePlanToOvSupportSuccess {
+    const r = Reader.of(frame);
+    r.int('reactionType');
+    r.str('uniqueId');
+    return new RequestAppRequestToSendEnterprisePlanToOvSupportSuccess(203, frame.paymentStatus !== REFUSED);
+  }
+}
+
+export const plansReplies: ReplyEntry[] = [
+  { types: [173], name: 'RequestTopUpSuccess', fromJson: RequestTopUpSuccess.fromJson },
+  { types: [184], name: 'RequestAccountDetailsSuccess', fromJson: RequestAccountDetailsSuccess.fromJson },
+  {
+    types: [185],
+    name: 'RequestProfilePlanDetailsSuccess',
+    fromJson: RequestProfilePlanDetailsSuccess.fromJson,
+  },
+  {
+    types: [186],
+    name: 'RequestProfileBasePlanDetailsSuccess',
+    fromJson: RequestProfileBasePlanDetailsSuccess.fromJson,
+  },
+  {
+    types: [187],
+    name: 'RequestProfileAddOnPlanDetailsSuccess',
+    fromJson: RequestProfileAddOnPlanDetailsSuccess.fromJson,
+  },
+  {
+    types: [188],
+    name: 'RequestProfilePaymentHistorySuccess',
+    fromJson: RequestProfilePaymentHistorySuccess.fromJson,
+  },
+  { types: [189], name: 'RequestProfileOverDueSuccess', fromJson: RequestProfileOverDueSuccess.fromJson },
+  {
+    types: [190],
+    name: 'RequestRetailPaymentOptionSuccess',
+    fromJson: RequestRetailPaymentOptionSuccess.fromJson,
+  },
+  { types: [191], name: 'RequestSwitchPlanSuccess', fromJson: RequestSwitchPlanSuccess.fromJson },
+  {
+    types: [192],
+    name: 'RequestCurrentPlanActiveStatusSuccess',
+    fromJson: RequestCurrentPlanActiveStatusSuccess.fromJson,
+  },
+  { types: [193], name: 'RequestActiveStatusSuccess', fromJson: RequestActiveStatusSuccess.fromJson },
+  {
+    types: [201],
+    name: 'AdvertiseRequirementDetailsResponse',
+    fromJson: AdvertiseRequirementDetailsResponse.fromJson,
+  },
+  {
+    types: [203],
+    name: 'RequestAppRequestToSendEnterprisePlanToOvSupportSuccess',
+    fromJson: RequestAppRequestToSendEnterprisePlanToOvSupportSuccess.fromJson,
+  },
+];
