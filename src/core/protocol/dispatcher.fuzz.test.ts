@@ -9,6 +9,7 @@ import { replyFrames, type FrameFixture } from '@/core/protocol/fixtures/frames'
 import { connectedLink, flush, type FakeSocket } from '@/core/protocol/fixtures/fakeLink';
 import { probe } from '@/core/protocol/fixtures/probe';
 import { resetHolders, setHolder } from '@/core/registry';
+import { registerHolders } from '@/app/holders';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 
 type Json = unknown;
@@ -133,6 +134,8 @@ beforeEach(async () => {
   PreferenceHelper.useStore(new MemoryStore());
   await PreferenceHelper.load();
   ({ link, socket } = await connectedLink());
+  // Every app holder exists, so the side effects of any domain's frames can run.
+  registerHolders();
   resetHolders();
   const device = { facts: async () => ({ model: 'M', release: '1' }), lockPortrait: () => {} };
   setHolder('ProfileController', new ProfileController(link, device));
