@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bindIdentity, accountFor } from './identity.ts';
+import { bindIdentity, accountFor, rebindAfterVerifiedSignIn } from './identity.ts';
 import { createAccount } from './model/accounts.ts';
 import { startService, type RunningService } from './server.ts';
 import { newState } from './state.ts';
@@ -18,6 +18,13 @@ describe('a connection identity', () => {
     expect(bindIdentity(c, 1002)).toBe(false);
     expect(bindIdentity(c, 0)).toBe(false);
     expect(c.regNum).toBe(1001);
+  });
+
+  it('switches only through a verified sign-in', () => {
+    const c = conn();
+    bindIdentity(c, 1001);
+    rebindAfterVerifiedSignIn(c, 1002);
+    expect([bindIdentity(c, 1002), bindIdentity(c, 1001)]).toEqual([true, false]);
   });
 
   it.each([['1001'], [-3], [1.5], [null]])('refuses the number %j', (n) => {

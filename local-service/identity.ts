@@ -17,6 +17,14 @@ export function bindIdentity(conn: Conn, regNum: unknown): boolean {
   return conn.regNum === regNum;
 }
 
+/**
+ * Moves the connection to another account. Only a verified sign-in may call this (the app keeps
+ * its connection across a logout and a sign-in to another account); nothing else switches it.
+ */
+export function rebindAfterVerifiedSignIn(conn: Conn, regNum: number): void {
+  conn.regNum = regNum;
+}
+
 /** The account a request speaks for, or null when the connection may not speak for it. */
 export function accountFor(conn: Conn, state: State, regNum: unknown): Account | null {
   if (typeof regNum !== 'number' || regNum === 0) return null;
