@@ -1,0 +1,37 @@
+import { setHolder, type HolderName } from '@/core/registry';
+import { Notifier } from '@/core/util/Notifier';
+
+/** A stand-in holder whose named operations record their calls in one shared log. */
+export function recordingHolder(
+  name: HolderName,
+  ops: string[],
+  log: string[],
+  fields: Record<string, unknown> = {},
+): Notifier {
+  const h = new Notifier() as Notifier & Record<string, unknown>;
+  for (const op of ops)
+    h[op] = () => {
+      log.push(`${name}.${op}`);
+      return Promise.resolve();
+    };
+  Object.assign(h, fields);
+  setHolder(name, h);
+  return h;
+}
+
+/** Stand-ins for every holder the home shell calls at start-up. */
+export function liveStateHolders(log: string[], profiles: unknown[] = []): void {
+  recordingHolder('CallsController', ['reconnect', 'clearMembers'], log, {
+    callHistory: [],
+    mergedScheduleCalls: [],
+    invitations: [],
+  });
+  recordingHolder('AppController', ['invitationSync', 'invitationSyncCancel'], log);
+  recordingHolder('CallMeOnController', ['callMeOnRestore'], log);
+  recordingHolder('GroupController', ['syncGroup'], log);
+  recordingHolder('ProfileController', ['getDeviceDetails', 'cloudMessaging'], log, {
+    profiles,
+    defaultProfile: null,
+  });
+  recordingHolder('InstantCallProvider', ['requestBulkUpdate'], log, { memberList: [] });
+}
