@@ -29,8 +29,7 @@ import type {
 } from '@/core/protocol/replies/profiles';
 import { existingHolder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
-import { BrowserDeviceInfo } from '@/platform/device/BrowserDeviceInfo';
-import type { DeviceInfo } from '@/platform/device/DeviceInfo';
+import { deviceInfo, type DeviceInfo } from '@/platform/device/DeviceInfo';
 
 /** Profiles are fetched once more this long after start-up and after a change of default. */
 export const PROFILE_REFETCH_MS = 3_000;
@@ -60,10 +59,7 @@ export class ProfileController extends BaseProvider {
   deviceOS = '';
   buildVersion = '';
 
-  constructor(
-    link: WebSocketService = WebSocketService.instance,
-    device: DeviceInfo = new BrowserDeviceInfo(),
-  ) {
+  constructor(link: WebSocketService = WebSocketService.instance, device: DeviceInfo = deviceInfo()) {
     super();
     this.link = link;
     this.device = device;
