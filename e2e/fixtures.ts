@@ -29,12 +29,15 @@ async function waitUp(url: string, ms = 15_000): Promise<void> {
 export const test = base.extend<{ service: Service; app: Page }, { workerService: Service }>({
   workerService: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const port = 8300 + workerInfo.workerIndex * 3 + workerInfo.parallelIndex;
-      const url = `http://127.0.0.1:${port}/`;
+    async ({}, use) => {
+      // The first start takes a free port; restarts keep it, so the page's origin stays the same.
+      let port = 0;
+      let url = '';
       let child: ChildProcess | null = null;
       const service: Service = {
-        url,
+        get url() {
+          return url;
+        },
         async control<T>(path: string, body?: unknown): Promise<T> {
           const r = await fetch(url + '__control/' + path, {
             method: body === undefined ? 'GET' : 'POST',
@@ -54,10 +57,23 @@ export const test = base.extend<{ service: Service; app: Page }, { workerService
         },
         async start() {
           if (child) return;
-          child = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
+          const c = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
             env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: 'dist-debug' },
-            stdio: 'inherit',
+            stdio: ['ignore', 'pipe', 'inherit'],
           });
+          child = c;
+          const announced = await new Promise<string>((ok, fail) => {
+            let out = '';
+            c.stdout!.on('data', (d: Buffer) => {
+              out += d.toString();
+              const m = /running at (http:\/\/[^\s]+)/.exec(out);
+              if (m) ok(m[1]);
+            });
+            c.once('exit', (code) => fail(new Error(`local-service exited (${code})`)));
+          });
+          url = announced.endsWith('/') ? announced : announced + '/';
+          port = Number(new URL(url).port);
+          c.stdout!.resume();
           await waitUp(url);
         },
         async stop() {
