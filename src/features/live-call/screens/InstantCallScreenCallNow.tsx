@@ -1,5 +1,322 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import {
+  AddressBook,
+  ArrowsClockwise,
+  BookOpenText,
+  DotsNine,
+  Microphone,
+  MicrophoneSlash,
+  PlusCircle,
+  Record,
+  UsersThree,
+  VideoCamera,
+} from '@phosphor-icons/react';
+import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/app/RouteContext';
+import { nav } from '@/core/nav/Navigator';
+import { holder } from '@/core/registry';
+import { debugLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { launchURL } from '@/core/util/launchURL';
+import { settings } from '@/core/util/settings';
+import { CallStatus, RecordStatus } from '@/core/models/liveCallStatus';
+import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
+import type { CallsController } from '@/core/controllers/CallsController';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
+import { DualToneIcon } from '@/ui/DualToneIcon';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { NavigatorOption } from '@/ui/NavigatorOption';
+import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
+import { OrvantaTextWidget } from '@/ui/OrvantaTextWidget';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import type { HomeProvider } from '@/features/home/HomeProvider';
+import { HOME_PAGE_DELAY_MS, type InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+import { openPicker } from '@/features/live-call/livePickers';
+import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
+import { MemberListCell } from '@/features/live-call/components/MemberListCell';
+import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
+import { RatingBottomSheet } from '@/features/live-call/components/RatingBottomSheet';
+import { showCRecordRestrictBottomSheet } from '@/features/live-call/components/RecordRestrictBottomSheet';
+import '@/features/live-call/screens/liveCall.css';
 
+/** The participant state is asked for this often while the screen is shown. */
+export const BULK_UPDATE_INTERVAL_MS = 3000;
+const PULL_DISTANCE = 60;
+
+/** Participants in these states need no redial. */
+const IN_CALL = new Set([
+  CallStatus.joinedTheCall,
+  CallStatus.connected,
+  CallStatus.dialing,
+  CallStatus.retrying,
+  CallStatus.ringing,
+]);
+
+interface CallArgs {
+  selectedProfile?: Profile | null;
+  scheduleRefNumber?: number;
+  conferenceRefNumber?: number;
+}
+
+function AddParticipantSheet() {
+  const close = useCloseSheet();
+  const pick = (f: () => void) => () => {
+    close();
+    f();
+  };
+  return (
+    <div>
+      <NavigatorOption
+        label="Contacts"
+        icon={AddressBook}
+        onTap={pick(() => openPicker('openContacts', 'callingScreen'))}
+      />
+      <HorizontalDivider />
+      <NavigatorOption
+        label="Add Groups"
+        icon={UsersThree}
+        onTap={pick(() => openPicker('openGroups', 'callingScreen'))}
+      />
+      <HorizontalDivider />
+      <NavigatorOption
+        label="Dial Number"
+        icon={DotsNine}
+        onTap={pick(() => openPicker('openDialNumber', 'callingScreen', 'Add Phone Number'))}
+      />
+    </div>
+  );
+}
+
+/** The rating after "End Call"; it opens from the root, over the home screen. */
+export function refreshHomeScreen(ic: InstantCallProvider, profile: Profile | null): void {
+  const home = () => void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
+  void showBottomSheet(
+    RatingBottomSheet,
+    {
+      onCancel: home,
+      onSubmit: (rating: number) => {
+        ic.callReviewRate({ callRate: rating, chairpersonPin: profile?.chairpersonPin ?? 0 });
+        home();
+        setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+        showToast('Thank you for rating');
+      },
+    },
+    { showDragHandle: true, label: 'Rate your call' },
+  );
+}
+
+/** The running conference: live participant rows and the call's controls. */
 export function InstantCallScreenCallNow() {
-  return <PlaceholderScreen title="InstantCallScreenCallNow" route="/instant_call_screen_call_now" />;
+  const entry = useRouteEntry();
+  const ic = useHolder<InstantCallProvider>('InstantCallProvider');
+  const [args] = useState<CallArgs>(() => (entry.args as CallArgs | undefined) ?? {});
+  const selectedProfile = args.selectedProfile ?? null;
+  const scheduleRefNumber = args.scheduleRefNumber ?? 0;
+  const conferenceRefNumber = args.conferenceRefNumber ?? 0;
+  const maxMembers = Profile.memberLimit(selectedProfile);
+  const profileRefNo = selectedProfile?.profileRefNo ?? 0;
+  const [isAllMuted, setIsAllMuted] = useState(false);
+  const [isEndCallLoading, setIsEndCallLoading] = useState(false);
+  const [isEnding, setIsEnding] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    ic.selectedProfile = selectedProfile;
+    ic.conferenceRefNumber = conferenceRefNumber;
+    ic.scheduleRefNumber = scheduleRefNumber;
+    const { signal } = entry;
+    void ic.requestBulkUpdate({ signal });
+    const timer = setInterval(() => {
+      if (ic.isStatusLocked) debugLog(`${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')}  locked`);
+      else void ic.requestBulkUpdate({ signal });
+      ic.unlockStatus();
+    }, BULK_UPDATE_INTERVAL_MS);
+    ic.notifyListeners();
+    return () => clearInterval(timer);
+    // The arguments are read once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const data = ic.bulkUpdateData;
+  const participants = data?.conferences ?? [];
+  const showRedialAll = participants.some((p) => !IN_CALL.has(p.callStatus));
+  const recording = data?.recordStatus === RecordStatus.recording;
+
+  const onAdd = () => {
+    if (participants.length < maxMembers)
+      void showBottomSheet(AddParticipantSheet, {}, { showDragHandle: true, label: 'Add participants' });
+    else void showMaximumMemberAlertBottomSheet(maxMembers, () => debugLog('On Tap See Plans'));
+  };
+
+  const onMuteAll = () => {
+    void ic.muteAll(isAllMuted ? 2 : 1, conferenceRefNumber, profileRefNo, scheduleRefNumber);
+    setIsAllMuted(!isAllMuted);
+    ic.lockStatus();
+  };
+
+  const onRecord = async () => {
+    if (selectedProfile && selectedProfile.accountType === RETAIL_ACCOUNT_TYPE) {
+      showCRecordRestrictBottomSheet(selectedProfile);
+      return;
+    }
+    const reply = await ic.recordCallAction(recording ? 2 : 1);
+    if (reply.recordStatus === RecordStatus.recording) showToast('Recording started');
+    else if (reply.recordStatus === RecordStatus.paused) showToast('Recording stopped');
+    else showToast(`Error in recording a call ${reply.recordStatus}`);
+  };
+
+  const onEndCall = async () => {
+    if (isEndCallLoading) return;
+    setIsEndCallLoading(true);
+    setIsEnding(true);
+    try {
+      await ic.endCallForAll(profileRefNo, scheduleRefNumber);
+      ic.setBulkUpdateData(null);
+      refreshHomeScreen(ic, selectedProfile);
+    } finally {
+      if (!entry.signal.aborted) setIsEndCallLoading(false);
+    }
+  };
+
+  const onRefresh = async () => {
+    const calls = holder<CallsController & { reconnect?: () => Promise<unknown> }>('CallsController');
+    if (!calls.reconnect) return;
+    setRefreshing(true);
+    try {
+      await calls.reconnect();
+    } finally {
+      if (!entry.signal.aborted) setRefreshing(false);
+    }
+  };
+
+  return (
+    <main className="live-screen" aria-label="In call">
+      <CustomAppBar
+        showBack
+        onBack={() => nav()?.closeIfShown(entry.id)}
+        title={
+          <OrvantaTextWidget
+            text={scheduleRefNumber === 1 ? 'Instant Call' : 'Scheduled Call'}
+            color="#101315"
+            fontSize={24}
+            fontWeight={700}
+          />
+        }
+        right={
+          <>
+            <DualToneIcon
+              icon={VideoCamera}
+              label="Help video"
+              onTap={() => void launchURL(settings.helpVideoUrl)}
+            />
+            <DualToneIcon icon={BookOpenText} label="Blog" onTap={() => void launchURL(settings.blogUrl)} />
+          </>
+        }
+      />
+      {!data ? (
+        <div className="live-body">
+          <CallingOverlay text={isEnding ? 'Ending call' : 'Calling... Please wait'} />
+        </div>
+      ) : (
+        <>
+          <div className="live-body">
+            <div className="live-header-row">
+              <OrvantaTextWidget
+                text={`Participants-${participants.length}`}
+                color="#101315"
+                fontSize={18}
+                fontWeight={700}
+              />
+              <div style={{ visibility: showRedialAll ? 'visible' : 'hidden' }} aria-hidden={!showRedialAll}>
+                <OrvantaOutLineButtonWidget
+                  label="Redial All"
+                  labelColor="#ffffff"
+                  borderColor="#62b414"
+                  backgroundColor="#62b414"
+                  radius={8}
+                  onPressed={() => {
+                    if (showRedialAll)
+                      ic.redialAll(ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
+                  }}
+                />
+              </div>
+              <DualToneIcon icon={PlusCircle} label="Add participants" onTap={onAdd} />
+            </div>
+            <div
+              className="pull-area"
+              onPointerDown={(e) => {
+                pullStart.current = e.currentTarget.scrollTop === 0 ? e.clientY : null;
+              }}
+              onPointerUp={(e) => {
+                if (pullStart.current !== null && e.clientY - pullStart.current > PULL_DISTANCE)
+                  void onRefresh();
+                pullStart.current = null;
+              }}
+            >
+              {refreshing && <ArrowsClockwise size={20} aria-label="Refreshing" role="img" />}
+              <CustomStyledContainer height={562} width="100%">
+                <div className="live-header-row">
+                  <OrvantaTextWidget text="Call Recording" color="#101315" fontSize={16} fontWeight={700} />
+                  <div className="participant-controls">
+                    <button
+                      type="button"
+                      className="record-control"
+                      aria-label={recording ? 'Stop recording' : 'Record'}
+                      onClick={() => void onRecord()}
+                    >
+                      <span className="disc" style={{ background: recording ? 'transparent' : '#fff0f0' }}>
+                        <Record
+                          size={20}
+                          weight="fill"
+                          color={recording ? '#000000' : '#d85252'}
+                          aria-hidden="true"
+                        />
+                      </span>
+                    </button>
+                    <button type="button" className="mute-all-control" onClick={onMuteAll}>
+                      {isAllMuted ? (
+                        <MicrophoneSlash size={20} aria-hidden="true" />
+                      ) : (
+                        <Microphone size={20} aria-hidden="true" />
+                      )}
+                      <span>{isAllMuted ? 'UnMute all' : 'Mute all'}</span>
+                    </button>
+                  </div>
+                </div>
+                <HorizontalDivider />
+                <ul className="live-list" aria-label="Participants">
+                  {participants.map((p) => (
+                    <MemberListCell
+                      key={p.phoneNumber}
+                      participant={p}
+                      callStatus={p.callStatus}
+                      muteStatus={p.muteStatus}
+                      instantCallProvider={ic}
+                      profileRefNo={profileRefNo}
+                      scheduleRefNumber={scheduleRefNumber}
+                    />
+                  ))}
+                </ul>
+              </CustomStyledContainer>
+            </div>
+          </div>
+          <div className="live-bottom-bar">
+            <TextButtonWithBG
+              label="End Call"
+              onPressed={() => void onEndCall()}
+              backgroundColor="#ff6666"
+              textColor="#ffffff"
+              fontSize={16}
+              width="100%"
+              isLoading={isEndCallLoading}
+            />
+          </div>
+        </>
+      )}
+    </main>
+  );
 }
