@@ -1,0 +1,91 @@
+import { memo, useMemo, useRef } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { PhoneBookContact } from '@/platform/contacts/PhoneBook';
+import { sanitizeContactName } from '@/features/groups/ContactProvider';
+import { initials } from '@/features/groups/contactPicking';
+import { ContactBadge } from '@/features/groups/components/ContactBadge';
+import '@/features/groups/components/pickers.css';
+
+type Row = { kind: 'header'; letter: string } | { kind: 'contact'; contact: PhoneBookContact };
+
+const HEADER_HEIGHT = 32;
+const ROW_HEIGHT = 56;
+// Before the list has been laid out (and where nothing is, as in tests) assume a phone's height.
+const FALLBACK_HEIGHT = 700;
+
+function observeRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: FALLBACK_HEIGHT }),
+  );
+}
+
+const ContactRow = memo(function ContactRow({
+  contact,
+  ticked,
+  onToggle,
+}: {
+  contact: PhoneBookContact;
+  ticked: boolean;
+  onToggle: (c: PhoneBookContact) => void;
+}) {
+  const name = sanitizeContactName(contact.displayName ?? '');
+  return (
+    <label className="contact-row">
+      <input type="checkbox" checked={ticked} aria-label={name} onChange={() => onToggle(contact)} />
+      <ContactBadge text={initials(contact)} photo={contact.photo} />
+      <span className="contact-row-name">{name}</span>
+    </label>
+  );
+});
+
+export interface ContactListProps {
+  sections: Map<string, PhoneBookContact[]>;
+  selected: ReadonlySet<PhoneBookContact>;
+  onToggle: (c: PhoneBookContact) => void;
+}
+
+/** The sections of contacts, drawn virtually: only the rows in view are in the page. */
+export function ContactList({ sections, selected, onToggle }: ContactListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useMemo(() => {
+    const out: Row[] = [];
+    for (const [letter, list] of sections) {
+      out.push({ kind: 'header', letter });
+      for (const contact of list) out.push({ kind: 'contact', contact });
+    }
+    return out;
+  }, [sections]);
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (rows[i].kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
+    overscan: 6,
+    observeElementRect: observeRect,
+  });
+  return (
+    <div ref={scroller} className="contact-list" role="list" aria-label="Contacts">
+      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+        {virtual.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              className="contact-list-slot"
+              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+            >
+              {row.kind === 'header' ? (
+                <div className="picker-section-header">{row.letter}</div>
+              ) : (
+                <ContactRow contact={row.contact} ticked={selected.has(row.contact)} onToggle={onToggle} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
