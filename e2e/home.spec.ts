@@ -17,13 +17,6 @@ test('a signed-in user lands on the home shell, which asks for the live state in
   await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
   await expect(page.getByRole('tab', { name: 'All Calls' })).toBeVisible();
 
-  await expect
-    .poll(async () => {
-      const actions = (await service.sent()).map((f) => f.action).filter((a) => LIVE_STATE_ORDER.includes(a));
-      return actions.slice(0, LIVE_STATE_ORDER.length);
-    })
-    .toEqual(LIVE_STATE_ORDER);
-
   const bar = page.getByRole('navigation', { name: 'Home pages' });
   await expect(bar.getByRole('button', { name: 'Orvanta' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText("Let's dial. Time to make those impactful calls!")).toBeVisible();
@@ -36,6 +29,13 @@ test('a signed-in user lands on the home shell, which asks for the live state in
   await bar.getByRole('button', { name: 'Premium' }).click();
   await expect(bar.getByRole('button', { name: 'Premium' })).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: `${SHOTS}/home-premium-page.png` });
+
+  await expect
+    .poll(async () => {
+      const actions = (await service.sent()).map((f) => f.action).filter((a) => LIVE_STATE_ORDER.includes(a));
+      return actions.slice(0, LIVE_STATE_ORDER.length);
+    })
+    .toEqual(LIVE_STATE_ORDER);
 });
 
 test('a first run shows the seven-step tour, and finishing it stores it as watched', async ({

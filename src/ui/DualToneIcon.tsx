@@ -33,7 +33,7 @@ export function DualToneIcon({
 }: DualToneIconProps) {
   const style = {
     background: backgroundColor,
-    borderColor,
+    border: `1px solid ${borderColor}`,
     padding,
     marginLeft: margin,
     marginRight: margin,
