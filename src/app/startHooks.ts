@@ -1,4 +1,6 @@
-/** Starts the periodic health check; returns its cancel. Filled in by the health check's module. */
+import { startHealthActionCallTimer } from '@/core/net/healthCheck';
+
+/** Starts the periodic health check; returns its cancel. */
 export function startHealthCheck(): () => void {
-  return () => {};
+  return startHealthActionCallTimer();
 }

@@ -1,3 +1,953 @@
-import { BaseProvider } from '@/core/controllers/BaseProvider';
+import { addMinutes, format, isValid, parse, startOfMinute } from 'date-fns';
+import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
+import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import { MemberEstimation } from '@/core/models/MemberEstimation';
+import { MemberListModel } from '@/core/models/MemberListModel';
+import type { MergedScheduleCallResponse } from '@/core/models/MergedScheduleCallResponse';
+import type { Profile } from '@/core/models/Profile';
+import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
+import type { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
+import type { ScheduleDetail } from '@/core/models/ScheduleDetail';
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
+import { clearMergedScheduleCallsData, scheduleCache } from '@/core/net/scheduleCache';
+import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import type { InstantCallHandoff } from '@/core/protocol/handoffs';
+import type { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import type { ReconnectResponse, ResponseConferenceStatus } from '@/core/protocol/replies/liveCall';
+import type { ResponseInvitationSync, ResponseRestoreCallHistory } from '@/core/protocol/replies/restore';
+import type {
+  DidListsForDialInResponse,
+  RequestScheduleEstimateSuccess,
+  ResponseChangeConfereeList,
+  ResponseRescheduleCall,
+  ResponseScheduleMembers,
+  ResponseVelmDeleteSchedule,
+  SchedulePickupResponseVelmm,
+} from '@/core/protocol/replies/schedules';
+import { RequestReconnect } from '@/core/protocol/requests/liveCall';
+import {
+  RequestCallHistoryRestore,
+  RequestResponseToInvitationCall,
+  RequestScheduleCallRestore,
+} from '@/core/protocol/requests/restore';
+import {
+  RequestAddConfereeReschedule,
+  RequestChangeConfereesHeader,
+  RequestDeleteSchedule,
+  RequestDidListsForDialIn,
+  RequestRemoveConfereeReschedule,
+  RequestRescheduleCall,
+  RequestScheduleCall,
+  RequestScheduleEstimation,
+  RequestScheduleEstimationMembers,
+  RequestScheduleInviteAcknowledgement,
+  RequestScheduleMembers,
+  RequestStartScheduleCall,
+  type Identity,
+  type ScheduleCallBody,
+} from '@/core/protocol/requests/schedules';
+import { holder } from '@/core/registry';
+import { debugLog, errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import type { Notifier } from '@/core/util/Notifier';
+import { deviceCalendar } from '@/platform/calendar/calendarFactory';
+import { localTimeZone, type CalendarInfo, type DeviceCalendar } from '@/platform/calendar/DeviceCalendar';
 
-export class CallsController extends BaseProvider {}
+export const START_FORMAT = 'yyyy-MM-dd HH:mm';
+export const DAY_FORMAT = 'yyyy-MM-dd';
+/** A new schedule starts this far ahead. */
+export const START_LEAD_MINUTES = 15;
+/** Delay before the upcoming calls are fetched again after a change. */
+export const RESTORE_DELAY_MS = 300;
+export const RELAUNCH_DELAY_MS = 100;
+/** A scheduled start that gets no conference status or room alert by then is given up. */
+export const START_TIMEOUT_MS = 60_000;
+const DAY_MS = 86_400_000;
+const MEMBERS_PER_MESSAGE = 2;
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** What the home shell offers the invitation rules (it lives in features/). */
+interface HomeFlags {
+  isFromHomeScreen: boolean;
+  setFromHomeScreen(value: boolean): void;
+}
+
+interface InvitationSyncer {
+  invitationSync?(): Promise<unknown>;
+}
+
+function sender(): Identity {
+  const id = identity();
+  return { registrationNumber: id.regNum, telephone: id.telephone, emailid: id.email };
+}
+
+function pairs<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += MEMBERS_PER_MESSAGE)
+    out.push(items.slice(i, i + MEMBERS_PER_MESSAGE));
+  return out;
+}
+
+/** Keeps a request that nobody waits for from leaving an unhandled rejection. */
+function quiet(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => errorLog(`${what} failed`, e));
+}
+
+function today(): string {
+  return format(new Date(), DAY_FORMAT);
+}
+
+type CloseKind = 'schedule' | 'reschedule' | 'delete' | 'start';
+
+/**
+ * Scheduled calls: the schedule being composed, the upcoming calls, invitations, call history
+ * and the device calendar, and every request of the scheduled-call family.
+ */
+export class CallsController extends BaseProvider {
+  readonly link: WebSocketService;
+  selectedProfile: Profile | null = null;
+  selectedCallMeOnPosition: number;
+  private _isStartScheduleInProgress = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private _selectedCallHistoryIndex = 0;
+  invitations: ResponseInvitationSync[] = [];
+  selectedUpcomingCallPosition = -1;
+  callName = 'New Call';
+  scheduleCallMembers: ScheduleCallMember[] = [];
+  typeOfStart = 1;
+  calendarEvent = 0;
+  conferenceDuration = 30;
+  scheduleStartDateTime = '';
+  repeatType = 0;
+  callType = 2;
+  dialInFlag = 0;
+  readonly deviceCalendar: DeviceCalendar;
+  calendars: CalendarInfo[] | null = null;
+  writableCalendars: CalendarInfo[] | null = null;
+  callHistory: ResponseRestoreCallHistory[] = [];
+  isLoading = true;
+  mergedScheduleCalls: MergedScheduleCallResponse[] = [];
+  startDate: Date;
+  startTime: TimeOfDay;
+  repeatTillDate: Date;
+  /** The screens whose reply handlers close them: each closes only its own entry, if still shown. */
+  private readonly closeTargets: Record<CloseKind, RouteEntry | null> = {
+    schedule: null,
+    reschedule: null,
+    delete: null,
+    start: null,
+  };
+  /** Set by a refresh; lets one self-invitation relaunch the home screen once. */
+  private relaunchArmed = false;
+
+  constructor(
+    link: WebSocketService = WebSocketService.instance,
+    calendar: DeviceCalendar = deviceCalendar(),
+  ) {
+    super();
+    this.link = link;
+    this.deviceCalendar = calendar;
+    this.selectedCallMeOnPosition = PreferenceHelper.getInt(PrefKeys.selectedCallMeOnNumberPosition, 0);
+    const now = new Date();
+    this.startDate = now;
+    this.startTime = { hour: now.getHours(), minute: now.getMinutes() };
+    this.repeatTillDate = now;
+    this.initAPIs();
+  }
+
+  // ---- selections and composer setters ----
+
+  setSelectedProfile(profile: Profile | null): void {
+    this.selectedProfile = profile;
+    this.notifyListeners();
+  }
+
+  setSelectedCallMeOn(position: number): void {
+    this.selectedCallMeOnPosition = position;
+    this.notifyListeners();
+  }
+
+  setCallName(name: string): void {
+    if (name === this.callName) return;
+    this.callName = name;
+    this.notifyListeners();
+  }
+
+  setTypeOfStart(value: number): void {
+    this.typeOfStart = value;
+    this.notifyListeners();
+  }
+
+  setCalendarEvent(value: number): void {
+    this.calendarEvent = value;
+    this.notifyListeners();
+  }
+
+  setConferenceDuration(minutes: number): void {
+    this.conferenceDuration = minutes;
+    this.notifyListeners();
+  }
+
+  setRepeatType(value: number): void {
+    this.repeatType = value;
+    this.notifyListeners();
+  }
+
+  setRepeatTillDate(date: Date): void {
+    this.repeatTillDate = date;
+    this.notifyListeners();
+  }
+
+  setCallType(): void {
+    this.callType = 2;
+    this.notifyListeners();
+  }
+
+  setDialInFlag(value: number): void {
+    this.dialInFlag = value;
+    this.notifyListeners();
+  }
+
+  setSelectedUpcomingCallPosition(position: number): void {
+    this.selectedUpcomingCallPosition = position;
+    this.notifyListeners();
+  }
+
+  get selectedCallHistoryIndex(): number {
+    return this._selectedCallHistoryIndex;
+  }
+
+  set selectedCallHistoryIndex(index: number) {
+    this._selectedCallHistoryIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The schedule form registers itself so the answer to its schedule closes it. */
+  attachScheduleForm(route: RouteEntry): void {
+    this.closeTargets.schedule = route;
+  }
+
+  // ---- date and time ----
+
+  private setDefaultStart(): void {
+    const now = new Date();
+    // The current minute plus the lead, date included: at 23:50 the start is 00:05 tomorrow.
+    const start = addMinutes(startOfMinute(now), START_LEAD_MINUTES);
+    this.startDate = start;
+    this.startTime = { hour: start.getHours(), minute: start.getMinutes() };
+    this.repeatTillDate = new Date(now.getTime() + DAY_MS);
+  }
+
+  /** The defaults of a new schedule; does not notify. */
+  initializeDateTime(): void {
+    this.setDefaultStart();
+    this._updateScheduleStartDateTime();
+  }
+
+  updateDate(date: Date): void {
+    this.startDate = date;
+    this.repeatTillDate = this.repeatType !== 0 ? new Date(date.getTime() + DAY_MS) : date;
+    this._updateScheduleStartDateTime();
+    this.notifyListeners();
+  }
+
+  updateTime(time: TimeOfDay): void {
+    this.startTime = time;
+    this._updateScheduleStartDateTime();
+    this.notifyListeners();
+  }
+
+  private _updateScheduleStartDateTime(): void {
+    const d = this.startDate;
+    const at = new Date(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      this.startTime.hour,
+      this.startTime.minute,
+    );
+    this.scheduleStartDateTime = format(at, START_FORMAT);
+  }
+
+  // ---- members of the schedule being composed ----
+
+  /** The picked members, without duplicates; false when the choice is refused. */
+  addMembersToScheduleCallWithDuplicateCheck(chosen: ScheduleCallMember[]): boolean {
+    const own = this.selectedCallMeOnNumber();
+    if (own !== null && chosen.some((m) => m.memberTelephone === own)) {
+      showToast('Call-me-on number added as a participant! Please add a different number to continue.');
+      return false;
+    }
+    const held = new Set(this.scheduleCallMembers.map((m) => m.memberTelephone));
+    if (chosen.length === 1 && held.has(chosen[0].memberTelephone)) {
+      showToast('Number Already Added!, Please select different number.');
+      return false;
+    }
+    const fresh = chosen.filter((m) => !held.has(m.memberTelephone));
+    if (fresh.length < chosen.length) showToast('Duplicate number found!');
+    this.addMembers(fresh);
+    return true;
+  }
+
+  /** The call-me-on number chosen for the schedule; null when the position lists no number. */
+  private selectedCallMeOnNumber(): string | null {
+    const list = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList;
+    return list[this.selectedCallMeOnPosition]?.callMeOn ?? null;
+  }
+
+  addMembers(members: ScheduleCallMember[]): void {
+    this.scheduleCallMembers.push(...members);
+    this.notifyListeners();
+  }
+
+  removeMember(member: ScheduleCallMember): void {
+    const i = this.scheduleCallMembers.indexOf(member);
+    if (i >= 0) this.scheduleCallMembers.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  clearMembers(): void {
+    if (this.scheduleCallMembers.length === 0) return;
+    this.scheduleCallMembers = [];
+    this.notifyListeners();
+  }
+
+  // ---- resets ----
+
+  resetScheduleCallVariables(): void {
+    this.setDefaultStart();
+    this.scheduleCallMembers = [];
+    this._updateScheduleStartDateTime();
+    this.conferenceDuration = 30;
+    this.callName = 'New Call';
+    this.notifyListeners();
+  }
+
+  /** Empties the upcoming list in place (the link's list too, when shared); the composer is left alone. */
+  resetScheduleListing(): void {
+    this.mergedScheduleCalls.length = 0;
+    this.notifyListeners();
+  }
+
+  clearInvitations(): void {
+    this.invitations = [];
+    this.notifyListeners();
+  }
+
+  clearAllCallsHistory(): void {
+    this.callHistory = [];
+    this.notifyListeners();
+  }
+
+  clearCallControllerAllData(): void {
+    this.resetScheduleListing();
+    this.resetScheduleCallVariables();
+    this.clearAllCallsHistory();
+    this.clearInvitations();
+  }
+
+  // ---- sending a new schedule ----
+
+  requestDidListsForDialIn(profileRefNum: number, options?: SendOptions): Promise<DidListsForDialInResponse> {
+    return this.link.asyncSendMessage<DidListsForDialInResponse>(
+      new RequestDidListsForDialIn(identity().regNum, profileRefNum),
+      options,
+    );
+  }
+
+  scheduleCall(body: ScheduleCallBody, options?: SendOptions): Promise<SchedulePickupResponseVelmm> {
+    return this.link.asyncSendMessage<SchedulePickupResponseVelmm>(
+      new RequestScheduleCall(sender(), body),
+      options,
+    );
+  }
+
+  scheduleMembers(
+    chairPersonPhoneNumber: string,
+    members: ScheduleCallMember[],
+    messageNumber: number,
+    options?: SendOptions,
+  ): Promise<ResponseScheduleMembers> {
+    return this.link.asyncSendMessage<ResponseScheduleMembers>(
+      new RequestScheduleMembers(identity().regNum, chairPersonPhoneNumber, messageNumber, members),
+      options,
+    );
+  }
+
+  /** The composed schedule's header, as sent with the given dial-in number. */
+  composedSchedule(dialinDid: string): ScheduleCallBody {
+    const n = this.scheduleCallMembers.length;
+    return {
+      profileRefNumber: this.selectedProfile?.profileRefNo ?? 0,
+      totalIterations: Math.ceil(n / MEMBERS_PER_MESSAGE),
+      chairPersonPhoneNumber: this.selectedCallMeOnNumber() ?? '',
+      startType: this.typeOfStart,
+      scheduleName: this.callName,
+      totalMembersCount: n,
+      conferenceDuration: this.conferenceDuration,
+      scheduleStartDateTime: this.scheduleStartDateTime,
+      repeatType: this.repeatType,
+      repeatEndDate: format(this.repeatTillDate, DAY_FORMAT),
+      dialinFlag: this.dialInFlag,
+      dialinDid,
+    };
+  }
+
+  /**
+   * Sends the composed schedule: the header, then the members two per message, all at once and
+   * in that order. The answer reaches `checkSchedulePickupVelmmResponse` through the dispatcher.
+   */
+  sendScheduleCallAndMembers(dialinDid: string, route?: RouteEntry): void {
+    if (route) this.closeTargets.schedule = route;
+    const body = this.composedSchedule(dialinDid);
+    quiet(this.scheduleCall(body), 'Schedule call');
+    pairs(this.scheduleCallMembers).forEach((pair, i) => {
+      quiet(this.scheduleMembers(body.chairPersonPhoneNumber, pair, i + 1), 'Schedule members');
+    });
+  }
+
+  scheduleEstimation(
+    chairPersonPhoneNumber: string,
+    confDuration: number,
+    otherFeatures: number,
+    profileRefNumber: number,
+    totalMembers: number,
+    totalNumberOfMessages: number,
+    typeOfStart: number,
+    options?: SendOptions,
+  ): Promise<RequestScheduleEstimateSuccess> {
+    return this.link.asyncSendMessage<RequestScheduleEstimateSuccess>(
+      new RequestScheduleEstimation(identity().regNum, {
+        profileRefNumber,
+        confDuration,
+        totalNumberOfMessages,
+        chairPersonPhoneNumber,
+        otherFeatures,
+        typeOfStart,
+        totalMembers,
+      }),
+      options,
+    );
+  }
+
+  scheduleEstimationMembers(
+    members: MemberEstimation[],
+    profileRefNumber: number,
+    options?: SendOptions,
+  ): Promise<RequestScheduleEstimateSuccess> {
+    return this.link.asyncSendMessage<RequestScheduleEstimateSuccess>(
+      new RequestScheduleEstimationMembers(identity().regNum, profileRefNumber, members),
+      options,
+    );
+  }
+
+  /** The cost of the composed schedule: the header, then the member pairs; completes with the last answer. */
+  async estimateComposedSchedule(options?: SendOptions): Promise<RequestScheduleEstimateSuccess> {
+    const profileRef = this.selectedProfile?.profileRefNo ?? 0;
+    const parts = pairs(this.scheduleCallMembers.map((m) => new MemberEstimation(m.memberTelephone)));
+    const header = this.scheduleEstimation(
+      this.selectedCallMeOnNumber() ?? '',
+      this.conferenceDuration,
+      -1,
+      profileRef,
+      this.scheduleCallMembers.length,
+      parts.length,
+      this.typeOfStart,
+      options,
+    );
+    if (parts.length === 0) return header;
+    quiet(header, 'Estimate');
+    parts
+      .slice(0, -1)
+      .forEach((part) => quiet(this.scheduleEstimationMembers(part, profileRef, options), 'Estimate'));
+    return this.scheduleEstimationMembers(parts[parts.length - 1], profileRef, options);
+  }
+
+  /** The answer to a new schedule. */
+  checkSchedulePickupVelmmResponse(reply: SchedulePickupResponseVelmm): void {
+    if (reply.scheduleRefNo === 0) {
+      showToast('Having issue in scheduling call. Please try again.');
+      return;
+    }
+    this.updateScheduleCallRestore();
+    if (this.calendarEvent === 1) void this.createEvent();
+    this.resetScheduleCallVariables();
+    showToast('Successfully scheduled call.');
+    quiet(this.scheduleInviteAcknowledgement(reply.scheduleRefNo), 'Invite acknowledgement');
+    this.closeOwnRoute('schedule');
+  }
+
+  scheduleInviteAcknowledgement(
+    scheduleRefNumber: number,
+    options?: SendOptions,
+  ): Promise<ResponseChangeConfereeList> {
+    return this.link.asyncSendMessage<ResponseChangeConfereeList>(
+      new RequestScheduleInviteAcknowledgement(sender(), scheduleRefNumber),
+      options,
+    );
+  }
+
+  private closeOwnRoute(kind: CloseKind): void {
+    const route = this.closeTargets[kind];
+    this.closeTargets[kind] = null;
+    if (route) nav()?.closeIfShown(route.id);
+  }
+
+  // ---- moving and cancelling ----
+
+  /** `route`: the detail screen that the answer closes. */
+  rescheduleCall(
+    profileRefNumber: number,
+    scheduleRefNumber: number,
+    scheduleStartDateTime: string,
+    route?: RouteEntry,
+    options?: SendOptions,
+  ): Promise<ResponseRescheduleCall> {
+    if (route) this.closeTargets.reschedule = route;
+    return this.link.asyncSendMessage<ResponseRescheduleCall>(
+      new RequestRescheduleCall(sender(), profileRefNumber, scheduleRefNumber, scheduleStartDateTime),
+      options,
+    );
+  }
+
+  rescheduleSuccess(reply: ResponseRescheduleCall): void {
+    this.closeOwnRoute('reschedule');
+    if (reply.scheduleRefNo !== 0) {
+      showToast('Reschedule call successfully.');
+      this.updateScheduleCallRestore();
+    } else {
+      showToast('Reschedule failure.');
+    }
+  }
+
+  /** `recurrentId` 0 cancels only this call; a series id cancels the series. */
+  deleteSchedule(
+    profileRefNumber: number,
+    recurrentId: number,
+    scheduleRefNumber: number,
+    route?: RouteEntry,
+    options?: SendOptions,
+  ): Promise<RecievedMessage> {
+    if (route) this.closeTargets.delete = route;
+    return this.link.asyncSendMessage(
+      new RequestDeleteSchedule(sender(), profileRefNumber, scheduleRefNumber, recurrentId),
+      options,
+    );
+  }
+
+  /** The answer to a cancellation; a refused one leaves the screen open. */
+  deleteSuccess(reply: ResponseVelmDeleteSchedule): void {
+    if (!reply.status) {
+      this.closeTargets.delete = null;
+      showToast('Something went wrong');
+      return;
+    }
+    showToast('Call has been CANCELLED.');
+    this.closeOwnRoute('delete');
+    this.updateScheduleCallRestore();
+  }
+
+  // ---- conferee changes of an existing call ----
+
+  /** Announces conferee changes; nothing answers it. */
+  changeConfereesHeader(
+    profileRefNumber: number,
+    scheduleRefNumber: number,
+    totalConfereeCount: number,
+    totalMessages: number,
+  ): void {
+    this.link.fireAndForget(
+      new RequestChangeConfereesHeader(
+        sender(),
+        profileRefNumber,
+        scheduleRefNumber,
+        totalMessages,
+        totalConfereeCount,
+      ),
+    );
+  }
+
+  addConfereeReschedule(
+    email: string,
+    name: string,
+    phone: string,
+    profileRefNumber: number,
+    scheduleRefNumber: number,
+    options?: SendOptions,
+  ): Promise<ResponseChangeConfereeList> {
+    return this.link.asyncSendMessage<ResponseChangeConfereeList>(
+      new RequestAddConfereeReschedule(sender(), profileRefNumber, scheduleRefNumber, {
+        confereeName: name,
+        confereeNumber: phone,
+        confereeEmail: email,
+      }),
+      options,
+    );
+  }
+
+  removeConfereeReschedule(
+    email: string,
+    name: string,
+    phone: string,
+    profileRefNumber: number,
+    scheduleRefNumber: number,
+    options?: SendOptions,
+  ): Promise<ResponseChangeConfereeList> {
+    return this.link.asyncSendMessage<ResponseChangeConfereeList>(
+      new RequestRemoveConfereeReschedule(sender(), profileRefNumber, scheduleRefNumber, {
+        confereeName: name,
+        confereeNumber: phone,
+        confereeEmail: email,
+      }),
+      options,
+    );
+  }
+
+  private entryOf(scheduleRefNo: number): MergedScheduleCallResponse | undefined {
+    return this.mergedScheduleCalls.find((e) => e.detail.scheduleRefNo === scheduleRefNo);
+  }
+
+  /** Members picked for the call open in its detail screen; false when the choice is refused. */
+  async addMembersToRescheduleCallWithDuplicateCheck(
+    chosen: ScheduleCallMembers[],
+    detail: ScheduleDetail,
+    options?: SendOptions,
+  ): Promise<boolean> {
+    const entry =
+      this.mergedScheduleCalls[this.selectedUpcomingCallPosition] ?? this.entryOf(detail.scheduleRefNo);
+    const held = new Set((entry?.members ?? []).map((m) => m.phone));
+    if (chosen.length === 1 && held.has(chosen[0].phone)) {
+      showToast('Number Already Added!, Please select different number.');
+      return false;
+    }
+    const fresh = chosen.filter((m) => !held.has(m.phone));
+    if (fresh.length < chosen.length) showToast('Duplicate number found!');
+    await this.addMembersToRescheduleCallAPIs(detail, fresh, options);
+    return true;
+  }
+
+  /** A header, then each member with a header after it; accepted members join the listed call. */
+  async addMembersToRescheduleCallAPIs(
+    detail: ScheduleDetail,
+    members: ScheduleCallMembers[],
+    options?: SendOptions,
+  ): Promise<void> {
+    const n = members.length;
+    const header = () => this.changeConfereesHeader(detail.profileRefNum, detail.scheduleRefNo, n, n);
+    header();
+    for (const m of members) {
+      const reply = await this.addConfereeReschedule(
+        m.email,
+        m.name,
+        m.phone,
+        detail.profileRefNum,
+        detail.scheduleRefNo,
+        options,
+      );
+      header();
+      if (!reply.status) continue;
+      const entry = this.entryOf(detail.scheduleRefNo);
+      if (entry) {
+        entry.members.push(m);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Removes one member of an existing call: header, removal, header; local removal once accepted. */
+  async removeConfereeFromScheduleCall(
+    member: ScheduleCallMembers,
+    detail: ScheduleDetail,
+    options?: SendOptions,
+  ): Promise<boolean> {
+    this.changeConfereesHeader(detail.profileRefNum, detail.scheduleRefNo, 1, 1);
+    const reply = await this.removeConfereeReschedule(
+      member.email,
+      member.name,
+      member.phone,
+      detail.profileRefNum,
+      detail.scheduleRefNo,
+      options,
+    );
+    this.changeConfereesHeader(detail.profileRefNum, detail.scheduleRefNo, 1, 1);
+    if (reply.status) this.removeMemberFromScheduleCall(member, detail.scheduleRefNo);
+    return reply.status;
+  }
+
+  removeMemberFromScheduleCall(member: ScheduleCallMembers, scheduleRefNo: number): void {
+    const entry = this.entryOf(scheduleRefNo);
+    if (!entry) return;
+    const i = entry.members.indexOf(member);
+    if (i >= 0) entry.members.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  // ---- upcoming list, history, invitations ----
+
+  /** After the next frame: the call history, then the upcoming calls from today. */
+  initAPIs(): void {
+    setTimeout(() => {
+      quiet(this.callHistoryRestore(), 'History restore');
+      quiet(this.scheduleCallRestore(today()), 'Schedule restore');
+    }, 0);
+  }
+
+  scheduleCallRestore(dateFrom: string, options?: SendOptions): Promise<RecievedMessage> {
+    return this.link.asyncSendMessage(new RequestScheduleCallRestore(sender(), dateFrom), options);
+  }
+
+  callHistoryRestore(options?: SendOptions): Promise<ResponseRestoreCallHistory> {
+    return this.link.asyncSendMessage<ResponseRestoreCallHistory>(
+      new RequestCallHistoryRestore(sender()),
+      options,
+    );
+  }
+
+  /** The upcoming list is emptied and fetched again shortly after. */
+  updateScheduleCallRestore(): void {
+    this.setMergedScheduleCalls([]);
+    clearMergedScheduleCallsData(scheduleCache(this.link));
+    setTimeout(() => quiet(this.scheduleCallRestore(today()), 'Schedule restore'), RESTORE_DELAY_MS);
+  }
+
+  setMergedScheduleCalls(list: MergedScheduleCallResponse[]): void {
+    this.mergedScheduleCalls = list;
+    this.notifyListeners();
+  }
+
+  private home(): HomeFlags {
+    return holder<Notifier & HomeFlags>('HomeProvider');
+  }
+
+  addInvitation(inv: ResponseInvitationSync): void {
+    if (this.invitations.some((i) => i.scheduleRefNo === inv.scheduleRefNo)) {
+      debugLog('Invitation sync response > invitation already exists');
+      return;
+    }
+    this.invitations.push(inv);
+    debugLog('Invitation sync response > added');
+    this.notifyListeners();
+    const home = this.home();
+    const fromHome = home.isFromHomeScreen;
+    const regNum = PreferenceHelper.getInt(PrefKeys.registrationNumber, 0);
+    debugLog(`invitation regNum: ${inv.regNum}`);
+    debugLog(`local stored registration number: ${regNum}`);
+    // One relaunch per refresh at most: the relaunched home screen syncs again.
+    if (!fromHome && inv.regNum === regNum && this.relaunchArmed) {
+      this.relaunchArmed = false;
+      debugLog('Invitation sync response > cleared.');
+      this.clearInvitations();
+      debugLog(`>>> relaunchHomeScreen >>> from HomeScreen ${fromHome}`);
+      home.setFromHomeScreen(true);
+      this.relaunchHomeScreen();
+      return;
+    }
+    debugLog(`--- relaunchHomeScreen >>> from HomeScreen ${fromHome}`);
+    home.setFromHomeScreen(false);
+  }
+
+  /** Accepts (1) or rejects (0); nothing answers it. */
+  responseToInvitation(actionValue: number, recurrentId: number, scheduleRefNo: number): void {
+    this.link.fireAndForget(
+      new RequestResponseToInvitationCall(sender(), scheduleRefNo, actionValue, recurrentId),
+    );
+  }
+
+  /** After an invitation was answered: fetch invitations and upcoming calls again, and close `route`. */
+  refreshUpcomingCallsData(route?: RouteEntry): void {
+    this.clearInvitations();
+    this.home().setFromHomeScreen(false);
+    this.relaunchArmed = true;
+    const app = holder<Notifier & InvitationSyncer>('AppController');
+    if (app.invitationSync) quiet(app.invitationSync(), 'Invitation sync');
+    else errorLog('AppController.invitationSync is not available');
+    this.updateScheduleCallRestore();
+    if (route) nav()?.closeIfShown(route.id);
+  }
+
+  relaunchHomeScreen(): void {
+    setTimeout(() => {
+      const n = nav();
+      if (n) void n.pushReplacementNamed('/home_screen_widget');
+    }, RELAUNCH_DELAY_MS);
+  }
+
+  /** The history's first reply ends the loading state. */
+  updateIsLoading(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Pages of one past call share a key: a later page adds the participants the entry lacks. */
+  addCallHistory(entry: ResponseRestoreCallHistory): void {
+    const i = this.callHistory.findIndex((h) => h.uniqueKey === entry.uniqueKey);
+    if (i < 0) {
+      debugLog(`addCallHistory >>>>>>>>>>>>> not exist ${this.callHistory.length} - ${entry.uniqueKey}`);
+      this.callHistory.push(entry);
+      this.notifyListeners();
+      return;
+    }
+    debugLog(`addCallHistory >>>>>>>>>> exists ${this.callHistory.length} - ${entry.uniqueKey}`);
+    const held = this.callHistory[i];
+    if (held.participants.length >= entry.participantCount) return;
+    const added = entry.participants.filter((p) => !held.participants.some((q) => q.equals(p)));
+    if (added.length === 0) return;
+    held.participants.push(...added);
+    debugLog(`addCallHistory >>>>>>>>>> Updated participants ${held.participants.length}`);
+    this.notifyListeners();
+  }
+
+  // ---- calendar ----
+
+  async retrieveWritableCalendars(): Promise<void> {
+    try {
+      const has = await this.deviceCalendar.hasPermissions();
+      if (!(has.isSuccess && has.data === true)) {
+        const asked = await this.deviceCalendar.requestPermissions();
+        if (!(asked.isSuccess && asked.data === true)) return;
+      }
+      const found = await this.deviceCalendar.retrieveCalendars();
+      if (!found.isSuccess || !found.data) return;
+      this.calendars = found.data;
+      this.writableCalendars = found.data.filter((c) => !c.isReadOnly);
+      this.notifyListeners();
+    } catch (e) {
+      debugLog(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Writes the composed schedule to the phone's calendar, in the device's time zone. */
+  async createEvent(): Promise<void> {
+    try {
+      const calendar = this.writableCalendars?.[0];
+      if (!calendar) {
+        debugLog('No writable calendars available.');
+        return;
+      }
+      const start = this.eventStart();
+      // Everything is read before the first wait: the caller resets the composer right after.
+      const event = {
+        calendarId: calendar.id,
+        title: `${this.callName} - Orvanta`,
+        start,
+        end: addMinutes(start, this.conferenceDuration),
+        timeZone: localTimeZone(),
+        allDay: false,
+        availability: 'busy' as const,
+      };
+      const result = await this.deviceCalendar.createEvent(event);
+      if (result.isSuccess) showToast('Event added to calendar.');
+      else debugLog(`Failed to create event: ${result.errors.join(', ')}`);
+    } catch (e) {
+      debugLog(`Failed to create event: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private eventStart(): Date {
+    const text = this.scheduleStartDateTime;
+    if (text === '') {
+      debugLog('Input is empty, returning current date and time.');
+      return this.startDate;
+    }
+    const full = `${text}:00`;
+    const d = parse(full, 'yyyy-MM-dd HH:mm:ss', new Date());
+    if (!isValid(d) || format(d, 'yyyy-MM-dd HH:mm:ss') !== full) {
+      debugLog('Invalid date format, returning current date and time.');
+      return this.startDate;
+    }
+    return d;
+  }
+
+  // ---- reconnect and the start of a scheduled call ----
+
+  /** Re-attaches the user on the server over the open connection. */
+  reconnect(options?: SendOptions): Promise<ReconnectResponse> {
+    return this.link.asyncSendMessage<ReconnectResponse>(new RequestReconnect(sender()), options);
+  }
+
+  get isStartScheduleInProgress(): boolean {
+    return this._isStartScheduleInProgress;
+  }
+
+  set isStartScheduleInProgress(value: boolean) {
+    this.setStartInProgress(value);
+    this.notifyListeners();
+  }
+
+  private setStartInProgress(value: boolean): void {
+    this._isStartScheduleInProgress = value;
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    if (value) {
+      this.startTimer = setTimeout(() => {
+        this.startTimer = null;
+        if (!this._isStartScheduleInProgress) return;
+        debugLog('Scheduled start got no answer; given up.');
+        this.isStartScheduleInProgress = false;
+      }, START_TIMEOUT_MS);
+    }
+  }
+
+  /** `route`: the detail screen, closed when the organiser has joined. */
+  startScheduleCall(
+    profileRefNumber: number,
+    scheduleRefNumber: number,
+    route?: RouteEntry,
+    options?: SendOptions,
+  ): Promise<RecievedMessage> {
+    this.closeTargets.start = route ?? null;
+    this.setStartInProgress(true);
+    return this.link.asyncSendMessage(
+      new RequestStartScheduleCall(sender(), profileRefNumber, scheduleRefNumber),
+      options,
+    );
+  }
+
+  /** The organiser is connected: the call goes to the live call and its screen opens. */
+  chairPersonJoinedCall(status: ResponseConferenceStatus): void {
+    if (!this._isStartScheduleInProgress) return;
+    try {
+      const entry = this.entryOf(status.scheduleRefNo);
+      const owner = this.mergedScheduleCalls[this.selectedUpcomingCallPosition] ?? entry;
+      const profiles = holder<ProfileController>('ProfileController').profiles;
+      const profile = profiles.find((p) => p.profileRefNo === owner?.detail.profileRefNum) ?? profiles[0];
+      if (!profile) {
+        showToast('Something went wrong');
+        return;
+      }
+      const ic = holder<Notifier & InstantCallHandoff>('InstantCallProvider');
+      ic.memberList.length = 0;
+      ic.addMembers((entry?.members ?? []).map((m) => new MemberListModel(m.name, m.phone)));
+      ic.conferenceRefNumber = status.conferenceRefNo;
+      ic.scheduleRefNumber = status.scheduleRefNo;
+      ic.selectedProfile = profile;
+      ic.callMeOnNumber = profile.profilePhone;
+      showToast('Call Success!');
+      const n = nav();
+      if (!n) return;
+      const detail = this.closeTargets.start;
+      if (detail) n.closeIfShown(detail.id);
+      void n.pushNamed('/instant_call_screen_call_now', {
+        selectedProfile: profile,
+        scheduleRefNumber: status.scheduleRefNo,
+        conferenceRefNumber: status.conferenceRefNo,
+      });
+    } finally {
+      this.closeTargets.start = null;
+      this.isStartScheduleInProgress = false;
+    }
+  }
+
+  chairPersonDeniedCall(): void {
+    showToast('Call Denied!');
+    this.closeTargets.start = null;
+    this.isStartScheduleInProgress = false;
+  }
+}

@@ -1,3 +1,25 @@
 import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
-export const systemReplies: ReplyEntry[] = [];
+/** The answer to a health check; `healthStatus` "success" means healthy. */
+export class ResponseRequestHealthSuccess extends RecievedMessage {
+  constructor(
+    reactionType: number,
+    readonly healthStatus: string,
+  ) {
+    super(reactionType, true);
+  }
+
+  static fromJson(frame: JsonObject): ResponseRequestHealthSuccess {
+    const r = Reader.of(frame);
+    const type = r.int('reactionType');
+    const health = r.str('status');
+    r.str('message');
+    return new ResponseRequestHealthSuccess(type, health);
+  }
+}
+
+export const systemReplies: ReplyEntry[] = [
+  { types: [250], name: 'ResponseRequestHealthSuccess', fromJson: ResponseRequestHealthSuccess.fromJson },
+];
