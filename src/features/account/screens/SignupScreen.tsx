@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Question } from '@phosphor-icons/react';
+import { requestRegistration } from '@/core/controllers/registrationRoad';
+import { nav } from '@/core/nav/Navigator';
+import { showToast } from '@/core/util/messages';
+import { useRouteEntry } from '@/app/RouteContext';
+import { EntryFooter } from '@/features/account/components/EntryFooter';
+import { hideKeyboard, isValidEmail, isValidPhone } from '@/features/account/components/entryChecks';
+import { OrDivider } from '@/features/account/components/OrDivider';
+import { routeRegistration } from '@/features/account/components/registrationRouting';
+import { SsoRow } from '@/features/account/components/SsoRow';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { GmailInputField } from '@/ui/GmailInputField';
+import { customIconButton } from '@/ui/iconButton';
+import { NameInputField } from '@/ui/NameInputField';
+import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import '@/features/account/components/entry.css';
 
+/** "/signup-screen": a new user registers with a name, an e-mail address and a mobile number. */
 export function SignupScreen() {
-  return <PlaceholderScreen title="SignupScreen" route="/signup-screen" />;
+  const entry = useRouteEntry();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [phoneError, setPhoneError] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const isButtonEnabled = name !== '' && email !== '' && phone !== '';
+
+  // Any change clears both error lines.
+  const edit = (set: (v: string) => void) => (v: string) => {
+    set(v);
+    setEmailError('');
+    setPhoneError('');
+  };
+
+  const handleSignup = async () => {
+    const emailOk = isValidEmail(email);
+    const phoneOk = isValidPhone(phone);
+    if (!emailOk) setEmailError('Please enter a valid email ID');
+    if (!phoneOk) setPhoneError('Please enter a valid phone number');
+    if (!emailOk || !phoneOk || name === '') {
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(true);
+    const typed = { email: email.trim(), phone: phone.trim(), name };
+    const reply = await requestRegistration(typed.phone, typed.email, name, 1, { signal: entry.signal });
+    setIsLoading(false);
+    if (reply.kind !== 'result') return;
+    if (!reply.result.status) {
+      showToast(reply.result.failReason);
+      return;
+    }
+    routeRegistration(reply.result, typed, entry.id);
+  };
+
+  const colors = (error: string) => (error ? AppColors.red : AppColors.border);
+  return (
+    <main
+      className="entry-screen"
+      aria-label="Register"
+      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
+    >
+      <CustomAppBar
+        showBack={false}
+        left="Register"
+        leftFontSize={24}
+        right={customIconButton(Question, () => void nav()?.pushNamed('/help-screen'), { label: 'Help' })}
+      />
+      <div className="entry-body">
+        <p className="entry-heading">
+          Let’s get you started by verifying
+          <br />
+          your credentials
+        </p>
+        <NameInputField
+          label="Enter your name"
+          errorText=""
+          value={name}
+          labelColor={AppColors.labelGrey}
+          onChanged={edit(setName)}
+        />
+        <GmailInputField
+          width="90%"
+          errorText={emailError}
+          value={email}
+          borderColor={colors(emailError)}
+          labelColor={emailError ? AppColors.red : AppColors.labelGrey}
+          onChanged={edit(setEmail)}
+        />
+        <PhoneNumberInputField
+          label="Enter your mobile number"
+          errorText={phoneError}
+          value={phone}
+          maxLength={15}
+          borderColor={colors(phoneError)}
+          labelColor={phoneError ? AppColors.red : AppColors.labelGrey}
+          onChanged={edit(setPhone)}
+        />
+        <TextButtonWithBG
+          label="Continue"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={!isButtonEnabled}
+          isLoading={isLoading}
+          onPressed={() => {
+            hideKeyboard();
+            void handleSignup();
+          }}
+        />
+        <OrDivider label="or sign up with" />
+        <SsoRow entry={entry} />
+      </div>
+      <EntryFooter verb="up" />
+    </main>
+  );
 }

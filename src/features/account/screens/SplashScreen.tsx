@@ -2,9 +2,13 @@ import { useEffect } from 'react';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/app/RouteContext';
+import { takeLaunchMessageData } from '@/features/account/components/launchMessage';
+import { splashTarget } from '@/features/account/components/splashTarget';
+import { INVITATION_ROUTE } from '@/platform/push/initializeFirebase';
 
 export const SPLASH_WAIT_MS = 2000;
 
+/** "/splash-screen": the logo while the store loads, then home, an invitation, or the onboarding. */
 export function SplashScreen() {
   const entry = useRouteEntry();
 
@@ -15,8 +19,13 @@ export function SplashScreen() {
       await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS));
       const n = nav();
       if (cancelled || !n || !n.isShown(entry.id)) return;
-      if (PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true)
-        void n.pushReplacementNamed('/home_screen_widget');
+      const target = splashTarget(
+        PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true,
+        takeLaunchMessageData(),
+      );
+      // The invitation opens on top; the splash stays beneath it.
+      if (target.kind === 'invitation') void n.pushNamed(INVITATION_ROUTE, target.args);
+      else if (target.kind === 'home') void n.pushReplacementNamed('/home_screen_widget');
       else void n.pushReplacementNamed('/onboarding-screen');
     })();
     return () => {
@@ -26,7 +35,13 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen" aria-label="Orvanta">
-      <img src="/assets/images/logo.svg" alt="Orvanta" width={180} />
+      <img
+        src="/assets/orvanta_logo.svg"
+        alt="Orvanta"
+        width={327}
+        height={110}
+        style={{ maxWidth: '80%', height: 'auto' }}
+      />
     </main>
   );
 }

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  abortRegistration,
+  completeRegistration,
+  requestRegistration,
+} from '@/core/controllers/registrationRoad';
+import { nav } from '@/core/nav/Navigator';
+import { showToast } from '@/core/util/messages';
+import { useRouteEntry } from '@/app/RouteContext';
+import { showConfirmationBottomSheet } from '@/features/account/components/AbortRegistrationSheet';
+import { hideKeyboard, isValidPhone } from '@/features/account/components/entryChecks';
+import { MobileNumberOTPVerificationScreen } from '@/features/account/screens/MobileNumberOTPVerificationScreen';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import '@/features/account/components/entry.css';
+
+export interface MobileNumberScreenProps {
+  email: string;
+  name: string;
+  /** 2 Facebook, 3 Google. */
+  socialNetworkFlag: number;
+}
+
+/** "Phone Verification": the mobile number of a Google or Facebook user. */
+export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNumberScreenProps) {
+  const entry = useRouteEntry();
+  const [phone, setPhone] = useState('');
+  const [phoneError, setPhoneError] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const asking = useRef(false);
+
+  const confirmAbort = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const ok = await showConfirmationBottomSheet();
+    asking.current = false;
+    if (!ok) return;
+    abortRegistration(email, '');
+    void nav()?.pushNamedAndRemoveUntil('/signup-screen', null);
+  };
+
+  // Back never simply leaves: it asks whether to abort the registration.
+  useEffect(
+    () =>
+      nav()?.onWillPop(entry.id, () => {
+        void confirmAbort();
+        return false;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry.id],
+  );
+
+  const callRegistrationAPI = async (number: string) => {
+    const reply = await requestRegistration(number, email, name, socialNetworkFlag, { signal: entry.signal });
+    setIsLoading(false);
+    if (reply.kind === 'profile') {
+      await completeRegistration(
+        { name, email, phone: number, regNum: reply.regNum },
+        { withPush: true, entryId: entry.id },
+      );
+      return;
+    }
+    if (!reply.result.status) {
+      showToast(reply.result.failReason);
+      return;
+    }
+    const n = nav();
+    if (n?.isShown(entry.id))
+      void n.push({
+        component: MobileNumberOTPVerificationScreen,
+        props: { name, phoneNumber: number, email, regNum: reply.result.regNum },
+      });
+  };
+
+  const validateAndPerformAction = () => {
+    if (!isValidPhone(phone)) {
+      setPhoneError('Please enter valid phone number');
+      return;
+    }
+    hideKeyboard();
+    setIsLoading(true);
+    void callRegistrationAPI(phone.trim());
+  };
+
+  return (
+    <main
+      className="entry-screen"
+      aria-label="Phone Verification"
+      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
+    >
+      <CustomAppBar showBack left="Phone Verification" onBack={() => void confirmAbort()} />
+      <div className="entry-body">
+        <PhoneNumberInputField
+          label="Enter your mobile number"
+          errorText={phoneError}
+          value={phone}
+          maxLength={15}
+          borderColor={phoneError ? AppColors.red : AppColors.border}
+          labelColor={AppColors.labelGrey}
+          onChanged={(t) => {
+            setPhone(t);
+            setPhoneError('');
+          }}
+          onSubmitted={() => validateAndPerformAction()}
+        />
+      </div>
+      <div className="code-bottom">
+        <TextButtonWithBG
+          label="Continue"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={phone === ''}
+          isLoading={isLoading}
+          onPressed={validateAndPerformAction}
+        />
+      </div>
+    </main>
+  );
+}
