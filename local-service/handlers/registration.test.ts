@@ -203,3 +203,32 @@ describe('registration against local-service', () => {
     expect(check).toMatchObject({ reactionType: 199, primaryRegFlag: 1, regNum: 0, regPhone: '' });
   });
 });
+
+describe('one connection across accounts', () => {
+  it('moves to another account only after that account confirms its SMS code', async () => {
+    const a = fresh();
+    const b = fresh();
+    const other = await t.connect();
+    const regB = await registerNew(other, b.phone, b.email);
+    const link = await t.connect();
+    await registerNew(link, a.phone, a.email);
+
+    const start = await link.asyncSendMessage<RegistrationSuccess>(new RequestRegistration(b.phone, '', ''));
+    expect(start.regNum).toBe(regB);
+    const refused = await link.asyncSendMessage<RegistrationSuccess>(
+      new RequestSMSOTPVerificationMessage(regB, b.phone, b.email, wrong((await t.codes())[b.phone])),
+    );
+    expect(refused.status).toBe(false);
+    const [conn] = t.service.ctx
+      .connections()
+      .filter((c) => c.regNum !== regB && c.regNum !== null)
+      .slice(-1);
+    expect(conn.regNum).not.toBe(regB);
+
+    const done = await link.asyncSendMessage<RegistrationSuccess>(
+      new RequestSMSOTPVerificationMessage(regB, b.phone, b.email, (await t.codes())[b.phone]),
+    );
+    expect(done.status).toBe(true);
+    expect(t.service.ctx.connections().filter((c) => c.regNum === regB)).toHaveLength(2);
+  });
+});

@@ -1,4 +1,4 @@
-import { bindIdentity } from '../identity.ts';
+import { rebindAfterVerifiedSignIn } from '../identity.ts';
 import {
   createAccount,
   findAccountByEmail,
@@ -91,7 +91,6 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
 
   if (known.length > 0) {
     const account = known[0];
-    if (conn.regNum !== null && conn.regNum !== account.regNum) return;
     d.startsByPhone[codePhone] = starts;
     const p: PendingRegistration = {
       regNum: account.regNum,
@@ -137,19 +136,16 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
 }
 
 /** The pending registration a code request speaks for, when the connection may use it. */
-function pendingFor(conn: Conn, ctx: ServiceContext, data: Json): PendingRegistration | null {
+function pendingFor(ctx: ServiceContext, data: Json): PendingRegistration | null {
   const regNum = data.registrationNumber;
   if (typeof regNum !== 'number') return null;
-  const p = registrations(ctx.state).byRegNum[regNum];
-  if (!p) return null;
-  // A connection that speaks for another account may not confirm this one.
-  if (conn.regNum !== null && conn.regNum !== p.regNum) return null;
-  return p;
+  // The code itself is the proof; a connection moves to another account only once it is confirmed.
+  return registrations(ctx.state).byRegNum[regNum] ?? null;
 }
 
 /** Action 7: the e-mail code of a new registration. */
 function verifyEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
-  const p = pendingFor(conn, ctx, data);
+  const p = pendingFor(ctx, data);
   if (!p || p.signIn) return refuse(conn, Fail.emailTimedOut);
   if (p.stage !== 'email') return success(conn, 101, p);
   const result = checkCode(ctx.state, p, p.email, 'email', str(data.otp));
@@ -165,14 +161,13 @@ function verifyEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
 
 /** Action 6: the SMS code that completes a registration or a sign-in. */
 function verifySms(conn: Conn, data: Json, ctx: ServiceContext): void {
-  const p = pendingFor(conn, ctx, data);
+  const p = pendingFor(ctx, data);
   if (!p) return refuse(conn, Fail.smsTimedOut);
   if (p.stage !== 'sms') return refuse(conn, Fail.primaryIncomplete);
   const result = checkCode(ctx.state, p, p.phone, 'phone', str(data.otp));
   if (result === 'expired') return refuse(conn, Fail.smsTimedOut);
   if (result === 'exhausted') return refuse(conn, Fail.smsAttempts);
   if (result === 'wrong') return refuse(conn, Fail.invalidSms);
-  if (!bindIdentity(conn, p.regNum)) return;
   const state = ctx.state;
   const d = registrations(state);
   delete d.byRegNum[p.regNum];
@@ -187,13 +182,14 @@ function verifySms(conn: Conn, data: Json, ctx: ServiceContext): void {
   }
   const account = getAccount(state, p.regNum);
   if (!account) return refuse(conn, Fail.smsTimedOut);
+  rebindAfterVerifiedSignIn(conn, account.regNum);
   success(conn, 101, { ...p, email: account.email, phone: account.phone }, true);
 }
 
 /** Action 36: a new SMS code, for a registration or for a number being added to an account. */
 function resendSms(conn: Conn, data: Json, ctx: ServiceContext): void {
   const target = str(data.phoneNumber);
-  const p = pendingFor(conn, ctx, data);
+  const p = pendingFor(ctx, data);
   if (p && p.stage === 'sms' && p.phone === target) {
     if (p.resends >= MAX_RESENDS) return refuse(conn, Fail.smsResends);
     p.resends++;
@@ -208,7 +204,7 @@ function resendSms(conn: Conn, data: Json, ctx: ServiceContext): void {
 /** Action 37: a new e-mail code, for a registration or for an address being added. */
 function resendEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
   const target = emailKey(str(data.emailid));
-  const p = pendingFor(conn, ctx, data);
+  const p = pendingFor(ctx, data);
   if (p && p.stage === 'email' && p.email === target) {
     if (p.resends >= MAX_RESENDS) return refuse(conn, Fail.emailResends);
     p.resends++;
