@@ -219,16 +219,13 @@ describe('one connection across accounts', () => {
       new RequestSMSOTPVerificationMessage(regB, b.phone, b.email, wrong((await t.codes())[b.phone])),
     );
     expect(refused.status).toBe(false);
-    const [conn] = t.service.ctx
-      .connections()
-      .filter((c) => c.regNum !== regB && c.regNum !== null)
-      .slice(-1);
-    expect(conn.regNum).not.toBe(regB);
+    const boundToB = () => t.service.ctx.connections().filter((c) => c.regNum === regB).length;
+    expect(boundToB()).toBe(1);
 
     const done = await link.asyncSendMessage<RegistrationSuccess>(
       new RequestSMSOTPVerificationMessage(regB, b.phone, b.email, (await t.codes())[b.phone]),
     );
     expect(done.status).toBe(true);
-    expect(t.service.ctx.connections().filter((c) => c.regNum === regB)).toHaveLength(2);
+    expect(boundToB()).toBe(2);
   });
 });
