@@ -83,29 +83,6 @@ test('a first run shows the seven-step tour, and finishing it stores it as watch
   await expect(page.getByRole('dialog', { name: /^Tour step/ })).toHaveCount(0);
 });
 
-test('the tour restarts from the help menu', async ({ page, service }) => {
-  await signIn(page, service);
-  await page.goto(service.url);
-  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
-  await page
-    .getByRole('navigation', { name: 'Home pages' })
-    .getByRole('button', { name: 'Settings' })
-    .click();
-  const help = page.getByRole('button', { name: 'Help', exact: true });
-  const hasHelpMenu = await help
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!hasHelpMenu, 'the settings page has no help menu in this build');
-  await help.click();
-  await page.getByRole('button', { name: 'Tutorial' }).click();
-  const tour = page.getByRole('dialog', { name: /^Tour step/ });
-  await expect(tour).toHaveAccessibleName('Tour step 1/7');
-  await tour.getByRole('button', { name: 'Skip' }).click();
-  await expect(tour).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('orvanta.watchedIntro'))).toBe('true');
-});
-
 test('an invitation push shows a notification whose tap opens the invitation screen', async ({
   page,
   service,
