@@ -30,8 +30,14 @@ describe('account replies', () => {
     expect([r.status, r.failReason]).toEqual([ok, text]);
   });
 
-  it('refuses an e-mail code result without a text', () => {
-    expect(() => RequestOTPEmailSuccess.fromJson({ reactionType: 108, status: 6, ...u })).toThrow(ReadError);
+  it('delivers an e-mail code result without a text as a refusal with an empty text', () => {
+    expect(RequestOTPEmailSuccess.fromJson({ reactionType: 108, status: 6, ...u })).toMatchObject({
+      status: false,
+      failReason: '',
+    });
+    expect(() => RequestOTPEmailSuccess.fromJson({ reactionType: 108, status: '6', ...u })).toThrow(
+      ReadError,
+    );
   });
 
   it('keeps a phone code result as a successful reply', () => {

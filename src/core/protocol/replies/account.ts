@@ -57,15 +57,12 @@ export class RequestOTPEmailSuccess extends RecievedMessage {
 
   static fromJson(frame: JsonObject): RequestOTPEmailSuccess {
     const r = Reader.of(frame);
-    // A code outside the table makes the frame unreadable.
-    const code = r.code(
-      'status',
-      RequestOTPEmailSuccess.errorMessage.map((_t, i) => i),
-    );
+    // A code outside the table still refuses, with no text.
+    const code = r.int('status');
     r.int('reactionType');
     r.str('uniqueId');
     const ok = code === IdentifierResult.added;
-    return new RequestOTPEmailSuccess(ok, ok ? '' : RequestOTPEmailSuccess.errorMessage[code]);
+    return new RequestOTPEmailSuccess(ok, ok ? '' : (RequestOTPEmailSuccess.errorMessage[code] ?? ''));
   }
 }
 

@@ -24,6 +24,7 @@ describe('plan replies', () => {
     [2, 1, false, 'Base Plan Not Active'],
     [2, 2, false, 'Not Allowed for this plan.'],
     [1, 1, true, ''],
+    [2, 9, false, ''],
   ])('a purchase gate with status %i and reason %i', (allowed, reason, ok, text) => {
     const r = RequestCurrentPlanActiveStatusSuccess.fromJson({
       reactionType: 192,

@@ -239,11 +239,11 @@ export class RequestCurrentPlanActiveStatusSuccess extends RecievedMessage {
     const ok = frame.responseAllowedStatus !== REFUSED;
     ints(r, 'reactionType', 'requestType');
     r.str('uniqueId');
-    // A refusal whose reason has no text makes the frame unreadable.
-    const reason = ok ? r.int('reasonCode') : r.code('reasonCode', [1, 2]);
+    // A refusal whose reason has no text still refuses, with no text.
+    const reason = r.int('reasonCode');
     return new RequestCurrentPlanActiveStatusSuccess(
       ok,
-      ok ? '' : RequestCurrentPlanActiveStatusSuccess.errorMessage[reason - 1],
+      ok ? '' : (RequestCurrentPlanActiveStatusSuccess.errorMessage[reason - 1] ?? ''),
     );
   }
 }

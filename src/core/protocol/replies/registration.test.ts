@@ -37,8 +37,11 @@ describe('RegistrationSuccess', () => {
     });
   });
 
-  it('refuses to read a refusal whose code has no text, or has none', () => {
-    expect(() => RegistrationSuccess.fromJson({ reactionType: 102, failReason: 13 })).toThrow(ReadError);
+  it('delivers a refusal whose code has no text with an empty text, and refuses one without a code', () => {
+    expect(RegistrationSuccess.fromJson({ reactionType: 102, failReason: 13 })).toMatchObject({
+      status: false,
+      failReason: '',
+    });
     expect(() => RegistrationSuccess.fromJson({ reactionType: 102 })).toThrow(ReadError);
   });
 

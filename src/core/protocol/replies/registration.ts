@@ -58,12 +58,11 @@ export class RegistrationSuccess extends RecievedMessage {
     const r = Reader.of(frame);
     const type = r.int('reactionType');
     if (type === REGISTRATION_REFUSED) {
-      // A code outside the table makes the frame unreadable.
-      const code = r.code(
-        'failReason',
-        RegistrationSuccess.errorMessage.map((_t, i) => i),
-      );
-      return new RegistrationSuccess(type, -1, false, { failReason: RegistrationSuccess.errorMessage[code] });
+      // A code outside the table still refuses, with no text, so the waiting screen hears back.
+      const code = r.int('failReason');
+      return new RegistrationSuccess(type, -1, false, {
+        failReason: RegistrationSuccess.errorMessage[code] ?? '',
+      });
     }
     return new RegistrationSuccess(type, r.int('regNum'), true, {
       isTelNoRegistered: frame.isTelNoRegistered !== 0,
