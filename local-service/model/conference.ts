@@ -71,12 +71,13 @@ export interface ConferenceDomain {
 }
 
 export function conferences(state: State): ConferenceDomain {
-  return domain<ConferenceDomain>(state, 'conference', () => ({
-    byRegNum: {},
-    nextConfRef: 7001,
-    timeScale: 1,
-    ratings: [],
-  }));
+  const d = domain<Partial<ConferenceDomain>>(state, 'conference', () => ({}));
+  // A test may have seeded only some fields (the time scale) through the control API.
+  d.byRegNum ??= {};
+  d.nextConfRef ??= 7001;
+  d.timeScale ??= 1;
+  d.ratings ??= [];
+  return d as ConferenceDomain;
 }
 
 export function scriptedOutcome(phone: string): number {

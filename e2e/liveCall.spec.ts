@@ -1,0 +1,108 @@
+import { test, expect } from './fixtures';
+import { signIn } from './signedIn';
+
+// Numbers ending in 91 are scripted busy by local-service; the others join.
+const MEMBERS = [
+  { name: 'Ravi', phone: '9000000001' },
+  { name: 'Meena', phone: '9000000002' },
+  { name: 'Busy Line', phone: '9000000091' },
+];
+type Hook = { orvantaAddCallMembers(m: { name: string; phone: string }[]): boolean };
+const LIVE_ACTIONS = new Set([106, 66, 67, 28, 29, 74, 73, 30, 31, 32, 33, 56, 105]);
+
+test('an instant call is composed, watched live, controlled, ended and rated', async ({ page, service }) => {
+  const account = await signIn(page, service);
+  await service.control('state', { domain: 'conference', patch: { timeScale: 0.3 } });
+  await page.goto(service.url);
+  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
+
+  await page.getByRole('button', { name: 'Call Now' }).click();
+  const pre = page.locator('[data-route="/call-now-screen"]');
+  await expect(pre.getByText('Members-0')).toBeVisible();
+  // The manual-entry picker is not built yet: the debug build's hook adds typed numbers the same way.
+  expect(await page.evaluate((m) => (window as unknown as Hook).orvantaAddCallMembers(m), MEMBERS)).toBe(
+    true,
+  );
+  await expect(pre.getByText('Members-3')).toBeVisible();
+
+  await pre.getByRole('button', { name: 'Call Now' }).click();
+  // A free profile first shows the notice and an advertisement.
+  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
+  if (await ok.isVisible()) {
+    await ok.click();
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    await expect(close.or(inCall)).toBeVisible();
+    if (await close.isVisible()) await close.click();
+  }
+
+  await expect(inCall).toBeVisible({ timeout: 8000 });
+  await expect(pre).toHaveCount(0);
+  await expect(inCall.getByText('Participants-3')).toBeVisible({ timeout: 8000 });
+  const row = (phone: string) => inCall.getByRole('listitem', { name: `Participant ${phone}` });
+  await expect(row('9000000001').getByTestId('participant-status')).toHaveText('Dialing');
+  await expect(row('9000000001').getByTestId('participant-status')).toHaveText('Joined the Call', {
+    timeout: 8000,
+  });
+  await expect(row('9000000091').getByTestId('participant-status')).toHaveText('User Busy', {
+    timeout: 8000,
+  });
+  await expect(row('9000000091').getByRole('button', { name: 'Redial' })).toBeVisible();
+  await expect(inCall.getByRole('button', { name: 'Redial All' })).toBeVisible();
+
+  await row('9000000001').getByRole('button', { name: 'Mute 9000000001' }).click();
+  await expect(row('9000000001').getByRole('button', { name: 'Unmute 9000000001' })).toBeVisible();
+
+  await inCall.getByRole('button', { name: 'Mute all' }).click();
+  await expect(inCall.getByRole('button', { name: 'UnMute all' })).toBeVisible();
+
+  await inCall.getByRole('button', { name: 'Record' }).click();
+  const restricted = page.getByText('This feature is available in our paid plans.');
+  await expect(restricted.or(page.getByText('Recording started'))).toBeVisible();
+  const personal = await restricted.isVisible();
+  if (personal) await page.getByRole('button', { name: 'Cancel' }).click();
+
+  await row('9000000002').getByRole('button', { name: 'Hang up 9000000002' }).click();
+  await expect(row('9000000002').getByTestId('participant-status')).toHaveText('Left the Call');
+
+  await inCall.getByRole('button', { name: 'End Call' }).click();
+  await expect(page.getByText('Rate your calling experience with Orvanta')).toBeVisible({ timeout: 8000 });
+  await expect(inCall).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Good' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Thank you for rating')).toBeVisible();
+  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible();
+
+  const live = (await service.sent()).filter((f) => LIVE_ACTIONS.has(f.action));
+  expect(live.map((f) => f.action)).toEqual([
+    106,
+    66,
+    67,
+    67,
+    28,
+    74,
+    ...(personal ? [] : [73]),
+    32,
+    33,
+    105,
+  ]);
+  const [, pickup, first, second] = live;
+  expect(pickup.data).toMatchObject({
+    totalNumberOfMessages: 2,
+    totalMembers: 3,
+    chairPersonPhoneNumber: account.phone,
+  });
+  expect(first.data.members).toEqual([
+    { memberName: 'Ravi', memberTelephone: '9000000001' },
+    { memberName: 'Meena', memberTelephone: '9000000002' },
+  ]);
+  expect(second.data).toMatchObject({ messageNumber: 2, totalNumberOfMembers: 1 });
+  const byAction = (a: number) => live.find((f) => f.action === a)!.data;
+  expect(byAction(28)).toMatchObject({ participantPhoneNumber: '9000000001', scheduleRefNumber: 1 });
+  expect(byAction(74)).toMatchObject({ actionValue: 1, scheduleRefNumber: 1 });
+  expect(byAction(32)).toMatchObject({ participantPhoneNumber: '9000000002' });
+  expect(byAction(105)).toMatchObject({ callRate: 4 });
+  // The refresh goes on every 3 s while the call is shown.
+  expect((await service.sent()).filter((f) => f.action === 69).length).toBeGreaterThanOrEqual(2);
+});
