@@ -59,6 +59,8 @@ export class GroupController extends BaseProvider {
   newGroup: Group | null = null;
   isGroupFetching = false;
   isGroupNumbersFetching = false;
+  /** Groups whose member fetch is out and whose first member page has not come yet. */
+  private readonly membersAwaited = new Set<number>();
 
   constructor(link: WebSocketService = WebSocketService.instance) {
     super();
@@ -120,6 +122,7 @@ export class GroupController extends BaseProvider {
   }
 
   async fetchGroupMembers(groupId: number, options?: SendOptions): Promise<FetchGroupMembersResponse> {
+    this.membersAwaited.add(groupId);
     this.setIsGroupNumbersFetching(true);
     const reply = await this.link.asyncSendMessage<FetchGroupMembersResponse>(
       new RequestFetchGroupMembers(sender(), groupId),
@@ -130,8 +133,17 @@ export class GroupController extends BaseProvider {
     return reply;
   }
 
+  /**
+   * Whether a member fetch for this group still waits for its first page. The fetch itself ends
+   * with the first member page of any group, so pickers fetching several groups ask here.
+   */
+  isAwaitingMembers(groupId: number): boolean {
+    return this.membersAwaited.has(groupId);
+  }
+
   /** Stores a member page under its group; page 1 replaces the members. A page of no known group is dropped. */
   addGroupMembers(page: FetchGroupMembersResponse): void {
+    if (page.msgNumber === 1) this.membersAwaited.delete(page.groupId);
     const group = this.groups.find((g) => g.groupId === page.groupId);
     if (!group) return;
     if (page.msgNumber === 1) group.members.length = 0;
