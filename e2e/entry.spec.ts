@@ -201,6 +201,7 @@ test('a Google sign-in reaches the mobile-number screen, then home with the SMS 
   // Back asks first; Cancel keeps the number typed so far.
   await app.goBack();
   await expect(app.getByRole('dialog', { name: 'Are you sure to abort your registration?' })).toBeVisible();
+  await app.waitForTimeout(400);
   await app.screenshot({ path: `${SHOTS}/entry-abort-sheet.png` });
   await app.getByRole('button', { name: 'Cancel' }).click();
   await expect(app.getByLabel('Enter your mobile number')).toHaveValue('98111');

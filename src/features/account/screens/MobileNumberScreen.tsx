@@ -90,7 +90,7 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
       aria-label="Phone Verification"
       onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
     >
-      <CustomAppBar showBack left="Phone Verification" onBack={() => void confirmAbort()} />
+      <CustomAppBar showBack title="Phone Verification" onBack={() => void confirmAbort()} />
       <div className="entry-body">
         <PhoneNumberInputField
           label="Enter your mobile number"
