@@ -45,6 +45,9 @@ export function redialCallForParticipant(ic: InstantCallProvider, participant: C
   ic.redialParticipant(participant.phoneNumber, ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
 }
 
+/** Measurements count row renders through this; nothing sets it in the app. */
+export const rowRenderProbe: { current: ((phone: string) => void) | null } = { current: null };
+
 export interface MemberListCellProps {
   participant: ConferenceParticipant;
   /** The participant's state as the row draws it; a change re-renders the row. */
@@ -53,8 +56,6 @@ export interface MemberListCellProps {
   instantCallProvider: InstantCallProvider;
   profileRefNo: number;
   scheduleRefNumber: number;
-  /** Counts the row's renders (measurements only). */
-  onRender?: (phone: string) => void;
 }
 
 function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
@@ -72,9 +73,8 @@ function Cell({
   instantCallProvider: ic,
   profileRefNo,
   scheduleRefNumber,
-  onRender,
 }: MemberListCellProps) {
-  onRender?.(participant.phoneNumber);
+  rowRenderProbe.current?.(participant.phoneNumber);
   const phone = participant.phoneNumber;
   const [contactName, setContactName] = useState<string | null>(null);
   const contactsVersion = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.version);
