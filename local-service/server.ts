@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers/registerAll.ts';
 import { newState, type State } from './state.ts';
 import { createAccount } from './model/accounts.ts';
+import { seedInvitation } from './model/schedules.ts';
 import type { Conn, Handler, Json, ServiceContext } from './types.ts';
 
 export interface ServiceOptions {
@@ -181,6 +182,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         return sendJson(res, 400, { error: 'name, email and phone required' });
       const a = createAccount(state, { name: b.name, email: b.email, phone: b.phone });
       return sendJson(res, 200, { regNum: a.regNum, name: a.name, email: a.email, phone: a.phone });
+    }
+    if (method === 'POST' && path === 'invite') {
+      // An invitation to another user's call: {"inviteeRegNum", "confName"?, "scheduleDateTime"?}.
+      const b = JSON.parse(await readBody(req)) as Parameters<typeof seedInvitation>[1];
+      const inv = typeof b.inviteeRegNum === 'number' ? seedInvitation(state, b) : null;
+      return inv ? sendJson(res, 200, inv) : sendJson(res, 400, { error: 'unknown inviteeRegNum' });
     }
     if (method === 'POST' && path === 'state') {
       // Tests seed a domain's part of the model: {"domain": "...", "patch": {...}}.
