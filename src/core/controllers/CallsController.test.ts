@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { CallsController, RESTORE_DELAY_MS, START_TIMEOUT_MS } from '@/core/controllers/CallsController';
 import { CallMeOn } from '@/core/models/CallMeOn';
@@ -24,7 +24,15 @@ let calendar: MemoryCalendar;
 let toasts: string[];
 let navigator: Navigator;
 let home: Notifier & { isFromHomeScreen: boolean; setFromHomeScreen(v: boolean): void };
-let instantCall: Notifier & Record<string, unknown> & { memberList: MemberListModel[] };
+let instantCall: Notifier & {
+  memberList: MemberListModel[];
+  conferenceRefNumber?: number;
+  scheduleRefNumber?: number;
+  callMeOnNumber?: string;
+  addMembers(m: MemberListModel[]): void;
+  chairPersonJoinedCall: Mock;
+  chairPersonDeniedCall: Mock;
+};
 
 const profile = (ref: number, phone: string) =>
   Profile.fromJson({
