@@ -9,6 +9,7 @@ import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 import { setToastSink } from '@/core/util/messages';
 import { MemberListModel } from '@/core/models/MemberListModel';
+import { ResponseBulkUpdate } from '@/core/protocol/replies/liveCall';
 import { Profile } from '@/core/models/Profile';
 import { CallStatus, InstantCallStatus } from '@/core/models/liveCallStatus';
 import {
@@ -490,5 +491,20 @@ describe('the running call', () => {
     ic.removeMember('9000000001');
     expect(ic.memberList.map((m) => m.phone)).toEqual(['9000000002']);
     expect(ic.bulkUpdateData!.conferences.map((p) => p.phoneNumber)).toEqual(['9000000002']);
+  });
+});
+
+describe('forgetting the call at logout', () => {
+  it('drops the participants and releases both locks whatever their state, and empties the composed call', () => {
+    ic.addMembers([new MemberListModel('A', '9000000001')]);
+    ic.setBulkUpdateData(ResponseBulkUpdate.fromJson(bulk(['9000000001', 4])));
+    ic.lockBulkUpdate();
+    ic.lockStatus();
+    ic.clearCallData();
+    ic.clearComposedCall();
+    expect(ic.bulkUpdateData).toBeNull();
+    expect(ic.isBulkUpdateLocked).toBe(false);
+    expect(ic.isStatusLocked).toBe(false);
+    expect(ic.memberList).toHaveLength(0);
   });
 });

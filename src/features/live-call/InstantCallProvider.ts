@@ -426,7 +426,14 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   clearCallData(): void {
     this.unlockBulkUpdate();
+    this.unlockStatus();
     this.setBulkUpdateData(null);
+  }
+
+  /** Forgets the call being composed (logout): the one member list is emptied in place. */
+  clearComposedCall(): void {
+    this.memberList.length = 0;
+    this.notifyListeners();
   }
 
   addConfereeToCall(

@@ -53,3 +53,18 @@ describe('speaking marks', () => {
     expect(sp.isSpeaking('B')).toBe(true);
   });
 });
+
+describe('forgetting speaking marks', () => {
+  it('clears every mark and no expiry fires afterwards', () => {
+    vi.useFakeTimers();
+    const s = new SpeakingProvider();
+    s.updateConfereeState('9000000001');
+    const seen = vi.fn();
+    s.clearSpeaking();
+    s.subscribe(seen);
+    vi.advanceTimersByTime(5000);
+    expect(s.isSpeaking('9000000001')).toBe(false);
+    expect(seen).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+});

@@ -34,6 +34,14 @@ export class SpeakingProvider extends Notifier implements SpeakingHandoff {
     return this.speakingNumbers.has(phone);
   }
 
+  /** Forgets every speaking mark and its timer (logout). */
+  clearSpeaking(): void {
+    this.dispose();
+    this.resetTimers.clear();
+    this.speakingNumbers.clear();
+    this.notifyListeners();
+  }
+
   dispose(): void {
     for (const t of this.resetTimers.values()) if (t) clearTimeout(t);
   }
