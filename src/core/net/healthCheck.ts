@@ -34,6 +34,10 @@ export function requestHealthCheck(
   return link.asyncSendMessage<ResponseRequestHealthSuccess>(new RequestHealthCheck(regNum), { signal });
 }
 
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 function fireReconnect(reconnect: () => Promise<unknown>): void {
   try {
     reconnect().catch((e: unknown) => debugLog(`Reconnect failed: ${String(e)}`));
@@ -74,7 +78,7 @@ export function runHealthCheck(deps: HealthCheckDeps = {}): Promise<HealthOutcom
     try {
       reply = requestHealthCheck((deps.link ?? (() => WebSocketService.instance))(), abort.signal);
     } catch (e) {
-      end('failed', `Error: ${String(e)}`);
+      end('failed', `Error: ${errorText(e)}`);
       return;
     }
     reply.then(
@@ -84,7 +88,7 @@ export function runHealthCheck(deps: HealthCheckDeps = {}): Promise<HealthOutcom
         end('answered');
         if (!healthy) fireReconnect(reconnect);
       },
-      (e: unknown) => end('failed', `Error: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => end('failed', `Error: ${errorText(e)}`),
     );
   });
 }
