@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { nav } from '@/core/nav/Navigator';
+import type { GroupController } from '@/core/controllers/GroupController';
+import type { Group } from '@/core/models/Group';
+import type { GroupMembers } from '@/core/models/GroupMembers';
+import { debugLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/app/RouteContext';
+import { BorderTextButton } from '@/ui/BorderTextButton';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { firstTarget, type MemberTargetFlags } from '@/features/groups/memberTargets';
+import { GROUP_PICKER_ORDER, deliverGroupMembers } from '@/features/groups/groupPickerDelivery';
+import { ContactBadge } from '@/features/groups/components/ContactBadge';
+import { OrvantaSearchBoxWidget } from '@/features/groups/components/OrvantaSearchBoxWidget';
+import { SelectedStrip } from '@/features/groups/components/SelectedStrip';
+import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
+import '@/features/groups/components/pickers.css';
+
+export interface GroupMembersListScreenProps extends MemberTargetFlags {
+  group: Group;
+}
+
+/** One group's members to tick singly; closes with true once the target has taken them. */
+export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScreenProps) {
+  const entry = useRouteEntry();
+  const groups = useHolder<GroupController>('GroupController');
+  const [selectedMembers, setSelectedMembers] = useState<GroupMembers[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const hideKeyboard = useHideKeyboard();
+
+  // Read at every redraw, so member pages that arrive while the picker is shown appear.
+  const members = groups.groups.find((g) => g.groupId === group.groupId)?.members ?? [];
+  const needle = searchText.toLowerCase();
+  const filtered = members.filter((m) => (m.memberName ?? '').toLowerCase().includes(needle));
+
+  const toggle = (m: GroupMembers) =>
+    setSelectedMembers((s) => (s.includes(m) ? s.filter((x) => x !== m) : [...s, m]));
+
+  const done = async () => {
+    debugLog('Done...');
+    if (selectedMembers.length === 0) {
+      showToast('Please select member.');
+      return;
+    }
+    const target = firstTarget(flags, GROUP_PICKER_ORDER);
+    if (!target) return;
+    const accepted = await deliverGroupMembers(target, selectedMembers, (dropped) =>
+      setSelectedMembers((s) => s.filter((m) => !dropped.includes(m))),
+    );
+    if (accepted) nav()?.closeIfShown(entry.id, true);
+  };
+
+  return (
+    <main className="screen picker-screen" aria-label={group.name} onPointerDown={hideKeyboard}>
+      <CustomAppBar
+        showBack
+        title={group.name}
+        right={
+          selectedMembers.length > 0 ? (
+            <BorderTextButton label="Done" onPressed={() => void done()} />
+          ) : undefined
+        }
+      />
+      <div className="picker-top">
+        <OrvantaSearchBoxWidget hintText="" label="Search members" onChanged={setSearchText} />
+      </div>
+      {selectedMembers.length > 0 && (
+        <SelectedStrip
+          label="Selected members"
+          tiles={selectedMembers.map((m, i) => ({
+            key: `${m.memberTelephone}-${i}`,
+            badge: (m.memberName ?? '').charAt(0),
+            name: m.memberName ?? '',
+            onRemove: () => toggle(m),
+          }))}
+        />
+      )}
+      <div className="picker-section-header" style={{ height: 32, flexShrink: 0 }}>
+        Members
+      </div>
+      <ul className="picker-rows" aria-label="Members">
+        {filtered.map((m, i) => {
+          const name = m.memberName ?? 'Unknown';
+          return (
+            <li key={`${m.memberTelephone}-${i}`}>
+              <label className="picker-row">
+                <input
+                  type="checkbox"
+                  aria-label={name}
+                  checked={selectedMembers.includes(m)}
+                  onChange={() => toggle(m)}
+                />
+                <ContactBadge text={name.charAt(0)} />
+                <span className="picker-row-name">{name}</span>
+              </label>
+            </li>
+          );
+        })}
+      </ul>
+    </main>
+  );
+}
