@@ -1,14 +1,13 @@
 import { holder } from '@/core/registry';
+import type { CallsController } from '@/core/controllers/CallsController';
 import type { GroupController } from '@/core/controllers/GroupController';
 import type { Notifier } from '@/core/util/Notifier';
 import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { GroupMembers } from '@/core/models/GroupMembers';
 import type { MemberListModel } from '@/core/models/MemberListModel';
-import type { MergedScheduleCallResponse } from '@/core/models/MergedScheduleCallResponse';
 import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import type { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
-import type { ScheduleDetail } from '@/core/models/ScheduleDetail';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
 
@@ -27,15 +26,13 @@ export function firstTarget(flags: MemberTargetFlags, order: readonly MemberTarg
 }
 
 /** What the pickers ask of the calls controller. */
-export interface ScheduleReceivers {
-  mergedScheduleCalls: MergedScheduleCallResponse[];
-  selectedUpcomingCallPosition: number;
-  addMembersToScheduleCallWithDuplicateCheck(members: ScheduleCallMember[]): boolean;
-  addMembersToRescheduleCallWithDuplicateCheck(
-    members: ScheduleCallMembers[],
-    detail: ScheduleDetail,
-  ): Promise<boolean>;
-}
+export type ScheduleReceivers = Pick<
+  CallsController,
+  | 'mergedScheduleCalls'
+  | 'selectedUpcomingCallPosition'
+  | 'addMembersToScheduleCallWithDuplicateCheck'
+  | 'addMembersToRescheduleCallWithDuplicateCheck'
+>;
 
 function groups(): GroupController {
   return holder<GroupController>('GroupController');
