@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { PencilSimple } from '@phosphor-icons/react';
+import { nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { settings } from '@/core/util/settings';
+import { useHolder } from '@/app/useHolder';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import { imagePicker } from '@/platform/imagePicker/ImagePicker';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { MenuOptions } from '@/ui/MenuOptions';
+import { HeaderLinks } from '@/features/home/components/OrvantaScreen';
+import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
+import { showLogoutConfirmationBottomSheet } from '@/features/account/components/LogoutSheet';
+import '@/features/account/screens/settings.css';
 
+const DEFAULT_PHOTO = '/assets/images/default_image.svg';
+
+function photoKey(): string {
+  return PrefKeys.profilePhoto(PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
+}
+
+/** The settings page: the user's photo, the default profile's name, the account menu and the version. */
 export function SettingScreen() {
-  return <PlaceholderScreen title="SettingScreen" route="/setting" />;
+  const profiles = useHolder<ProfileController>('ProfileController');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const version = settings.appVersion;
+
+  useEffect(() => {
+    const stored = PreferenceHelper.get(photoKey());
+    if (typeof stored === 'string' && stored) setPhoto(stored);
+  }, []);
+
+  const profile = profiles.defaultProfile;
+
+  const editPhoto = async () => {
+    const picked = await imagePicker().pickImage();
+    if (!picked) return;
+    setPhoto(picked);
+    void PreferenceHelper.set(photoKey(), picked);
+  };
+
+  const callMeOn = () => {
+    // Call-me-on numbers are a paid feature of personal profiles.
+    if (profile && profile.accountType === 4 && profile.facilityElement !== 3) void showOnlyPaidDialogue();
+    else void nav()?.pushNamed('/call-me-on-settings-screen');
+  };
+
+  const rows: { title: string; onTap: () => void; color?: string }[] = [
+    { title: 'Accounts', onTap: () => void nav()?.pushNamed('/account-screen') },
+    { title: 'Profiles', onTap: () => void nav()?.pushNamed('/profiles_screen') },
+    { title: 'Payments', onTap: () => void nav()?.pushNamed('/payment-choose-profile-screen') },
+    { title: 'Call-Me-On', onTap: callMeOn },
+    { title: 'Help', onTap: () => void nav()?.pushNamed('/help-settings-screen') },
+    { title: 'Terms and Privacy', onTap: () => void nav()?.pushNamed('/terms_and_privacy') },
+    { title: 'Logout', onTap: () => void showLogoutConfirmationBottomSheet(), color: '#ff6666' },
+  ];
+
+  return (
+    <main className="settings-screen" aria-label="Settings">
+      <CustomAppBar showBack={false} left="Settings" right={<HeaderLinks />} />
+      <div className="settings-banner">
+        <img src={photo ?? DEFAULT_PHOTO} alt="Profile photo" onError={() => setPhoto(null)} />
+        <button type="button" className="settings-edit" onClick={() => void editPhoto()}>
+          <PencilSimple size={16} aria-hidden="true" /> Edit
+        </button>
+      </div>
+      <div className="settings-profile-name">{profile?.profileName ?? ''}</div>
+      <nav aria-label="Settings menu">
+        {rows.map((r, i) => (
+          <MenuOptions
+            key={r.title}
+            title={r.title}
+            titleColor={r.color}
+            isLastItem={i === rows.length - 1}
+            onTap={r.onTap}
+          />
+        ))}
+      </nav>
+      <p className="settings-version">Version {version}</p>
+    </main>
+  );
 }

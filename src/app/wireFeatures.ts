@@ -1,0 +1,10 @@
+import { registerDashboardSheets } from '@/features/home/dashboardActions';
+import { registerLivePickers } from '@/features/live-call/livePickers';
+
+/** Hands each feature the sheets of its neighbours, loaded when first opened. */
+export function wireFeatures(): void {
+  const openOnlyPaidDialogue = async () =>
+    (await import('@/features/billing/components/OnlyPaidDialogue')).showOnlyPaidDialogue();
+  registerDashboardSheets({ openOnlyPaidDialogue });
+  registerLivePickers({ openOnlyPaidDialogue });
+}
