@@ -401,6 +401,26 @@ describe('sending a schedule', () => {
   });
 });
 
+describe('calendar access', () => {
+  it.each([
+    ['granted', { granted: true }, ['cal-1'], 0],
+    ['granted on request', { granted: false, grantsOnRequest: true }, ['cal-1'], 1],
+    ['refused', { granted: false, grantsOnRequest: false }, null, 1],
+  ])('lists the writable calendars when access is %s', async (_name, opts, ids, asked) => {
+    const cal = new MemoryCalendar({
+      ...opts,
+      calendars: [
+        { id: 'cal-1', name: 'Personal', isReadOnly: false },
+        { id: 'cal-2', name: 'Holidays', isReadOnly: true },
+      ],
+    });
+    const cc = new CallsController(WebSocketService.instance, cal);
+    await cc.retrieveWritableCalendars();
+    expect(cc.writableCalendars?.map((x) => x.id) ?? null).toEqual(ids);
+    expect(cal.permissionRequests).toBe(asked);
+  });
+});
+
 describe('moving and cancelling', () => {
   const moved = (ref: number) => ({
     reactionType: 135,
