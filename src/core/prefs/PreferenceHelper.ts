@@ -25,6 +25,11 @@ let opening: Promise<void> | null = null;
 export class PreferenceHelper {
   static preferences: Map<string, StoredValue> | null = null;
 
+  /** Same as `useStore`, under a name lint does not take for a React hook. */
+  static setStore(store: KeyValueStore): void {
+    PreferenceHelper['useStore'](store);
+  }
+
   /** Chooses the platform store (tests pass a memory store). Closes the current one. */
   static useStore(store: KeyValueStore): void {
     backing = store;

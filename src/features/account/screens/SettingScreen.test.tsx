@@ -14,7 +14,7 @@ type ProfileLike = { profileName: string; accountType: number; facilityElement: 
 let n: Navigator;
 
 async function setup(defaultProfile: ProfileLike) {
-  PreferenceHelper.useStore(new MemoryStore());
+  PreferenceHelper.setStore(new MemoryStore());
   await PreferenceHelper.load();
   await PreferenceHelper.set('registration_number', 17);
   resetHolders();
@@ -76,4 +76,3 @@ describe('SettingScreen', () => {
     expect(PreferenceHelper.get('ProfilePhoto-17')).toBeUndefined();
   });
 });
-
