@@ -651,6 +651,16 @@ describe('starting a scheduled call', () => {
     expect(instantCall.chairPersonJoinedCall).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on with the first profile when none owns the call', async () => {
+    setHolder(
+      'ProfileController',
+      Object.assign(new Notifier(), { profiles: [profile(6001, '9866600000'), profile(6002, '9877700000')] }),
+    );
+    await receive(status(1));
+    expect(instantCall.callMeOnNumber).toBe('9866600000');
+    expect(navigator.top?.name).toBe('/instant_call_screen_call_now');
+  });
+
   it('reports a refusal and can start again at once', async () => {
     await receive(status(2));
     expect(toasts).toEqual(['Call Denied!']);

@@ -619,8 +619,9 @@ export class CallsController extends BaseProvider {
     detail: ScheduleDetail,
     options?: SendOptions,
   ): Promise<boolean> {
+    // The call the members are for; the stored position may point elsewhere once the list was fetched again.
     const entry =
-      this.mergedScheduleCalls[this.selectedUpcomingCallPosition] ?? this.entryOf(detail.scheduleRefNo);
+      this.entryOf(detail.scheduleRefNo) ?? this.mergedScheduleCalls[this.selectedUpcomingCallPosition];
     const held = new Set((entry?.members ?? []).map((m) => m.phone));
     if (chosen.length === 1 && held.has(chosen[0].phone)) {
       showToast('Number Already Added!, Please select different number.');
@@ -915,7 +916,7 @@ export class CallsController extends BaseProvider {
     if (!this._isStartScheduleInProgress) return;
     try {
       const entry = this.entryOf(status.scheduleRefNo);
-      const owner = this.mergedScheduleCalls[this.selectedUpcomingCallPosition] ?? entry;
+      const owner = entry ?? this.mergedScheduleCalls[this.selectedUpcomingCallPosition];
       const profiles = holder<ProfileController>('ProfileController').profiles;
       const profile = profiles.find((p) => p.profileRefNo === owner?.detail.profileRefNum) ?? profiles[0];
       if (!profile) {

@@ -246,6 +246,18 @@ export class ResponseInvitationSync extends RecievedMessage {
   get accessCode(): string {
     return this.fields.accessCode;
   }
+  get partyPin(): number {
+    return this.fields.partyPin;
+  }
+  get leaderKey(): number {
+    return this.fields.leaderKey;
+  }
+  get lastScheduleRefNo(): number {
+    return this.fields.lastScheduleRefNo;
+  }
+  get totalCalls(): number {
+    return this.fields.totalCalls;
+  }
   get callType(): number {
     return this.fields.callType;
   }
