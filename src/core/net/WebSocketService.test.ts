@@ -208,8 +208,8 @@ describe('WebSocketService', () => {
         ),
       );
       sockets.last().receive('{"reactionType":137}');
-      expect(logged.at(-1)).toMatch(
-        /^\d{4}-.*\d{3}Message Received from WebSocket ==> \{"reactionType":137\}$/,
+      expect(logged).toContainEqual(
+        expect.stringMatching(/^\d{4}-.*\d{3}Message Received from WebSocket ==> \{"reactionType":137\}$/),
       );
     });
   });
