@@ -14,21 +14,41 @@ export function sanitizeContactName(text: string): string {
   return text.replace(/[^\x00-\x7F]/g, '');
 }
 
-// Search keys per contact: display names never change, and a search walks thousands of them.
-const searchKeys = new WeakMap<PhoneBookContact, string>();
-
-function searchKey(c: PhoneBookContact): string {
-  let key = searchKeys.get(c);
-  if (key === undefined) {
-    key = sanitizeContactName(c.displayName ?? '').toLowerCase();
-    searchKeys.set(c, key);
-  }
-  return key;
-}
-
 function sectionLetter(name: string): string {
   const first = name.charAt(0).toUpperCase();
   return first.length === 1 && first >= 'A' && first <= 'Z' ? first : '#';
+}
+
+interface Indexed {
+  contact: PhoneBookContact;
+  /** Sanitized, lower-cased name: what a search looks in. */
+  key: string;
+  /** Section letter; null for a nameless contact, which is in no section. */
+  letter: string | null;
+}
+
+// A list sorted once serves every keystroke: filtering a sorted list keeps it sorted. Lists are
+// replaced, not edited, when the book is read again; a changed length still rebuilds.
+const sortedLists = new WeakMap<readonly PhoneBookContact[], { length: number; items: Indexed[] }>();
+
+function sortedIndex(contacts: readonly PhoneBookContact[]): Indexed[] {
+  const cached = sortedLists.get(contacts);
+  if (cached && cached.length === contacts.length) return cached.items;
+  const items = contacts.map((contact) => {
+    const name = contact.displayName ?? '';
+    return {
+      contact,
+      key: sanitizeContactName(name).toLowerCase(),
+      letter: name === '' ? null : sectionLetter(name),
+    };
+  });
+  items.sort((a, b) => {
+    const x = a.contact.displayName ?? '';
+    const y = b.contact.displayName ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  sortedLists.set(contacts, { length: contacts.length, items });
+  return items;
 }
 
 /**
@@ -41,20 +61,12 @@ export function groupContacts(
   searchText: string,
 ): Map<string, PhoneBookContact[]> {
   const needle = searchText.toLowerCase();
-  const kept = needle === '' ? [...contacts] : contacts.filter((c) => searchKey(c).includes(needle));
-  kept.sort((a, b) => {
-    const x = a.displayName ?? '';
-    const y = b.displayName ?? '';
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
   const sections = new Map<string, PhoneBookContact[]>();
-  for (const c of kept) {
-    const name = c.displayName ?? '';
-    if (name === '') continue;
-    const letter = sectionLetter(name);
-    const list = sections.get(letter);
-    if (list) list.push(c);
-    else sections.set(letter, [c]);
+  for (const item of sortedIndex(contacts)) {
+    if (item.letter === null || (needle !== '' && !item.key.includes(needle))) continue;
+    const list = sections.get(item.letter);
+    if (list) list.push(item.contact);
+    else sections.set(item.letter, [item.contact]);
   }
   return sections;
 }
@@ -65,10 +77,12 @@ export class ContactProvider extends Notifier {
   allContacts: PhoneBookContact[] | null = null;
   /** Number as asked for → the member found for it. */
   readonly memberCache = new Map<string, ContactMember>();
+  /** Settles when the one read of the book has ended, read or failed. */
+  readonly read: Promise<void>;
 
   constructor() {
     super();
-    void this.fetchContacts().catch((e: unknown) => errorLog('Reading the phone book failed', e));
+    this.read = this.fetchContacts().catch((e: unknown) => errorLog('Reading the phone book failed', e));
   }
 
   async checkPermission(): Promise<void> {

@@ -8,6 +8,8 @@ import { MergedScheduleCallResponse } from '@/core/models/MergedScheduleCallResp
 import { ScheduleDetail } from '@/core/models/ScheduleDetail';
 import { Profile } from '@/core/models/Profile';
 import { contact } from '@/platform/contacts/MemoryPhoneBook';
+import { setHolder } from '@/core/registry';
+import { ContactProvider } from '@/features/groups/ContactProvider';
 import { ContactScreen } from '@/features/groups/screens/ContactScreen';
 import { endKit, pickerKit, type Kit } from '@/features/groups/pickerTestKit';
 
@@ -60,7 +62,24 @@ describe('ContactScreen: the list', () => {
     expect(drawn.length).toBeLessThan(40);
   });
 
-  it('says "No contacts found" when the book has no contact with a number', async () => {
+  it('opened while the book is still being read, waits for the read and then lists the contacts', async () => {
+    const k = await pickerKit();
+    let release = () => {};
+    const gate = new Promise<void>((ok) => (release = ok));
+    k.book.contacts.push(contact('Anna', '9000000004'));
+    const getAll = k.book.getAll.bind(k.book);
+    k.book.getAll = async () => {
+      await gate;
+      return getAll();
+    };
+    setHolder('ContactProvider', new ContactProvider());
+    await k.open(ContactScreen, {});
+    expect(screen.getByRole('progressbar', { name: 'Loading contacts' })).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByRole('checkbox', { name: 'Anna' })).toBeInTheDocument();
+  });
+
+  it('says "No contacts found" when the book cannot be read or has no contact with a number', async () => {
     const k = await pickerKit([contact('No Number')]);
     await k.open(ContactScreen, {});
     expect(screen.getByText('No contacts found')).toBeInTheDocument();

@@ -86,8 +86,11 @@ export function ContactScreen(flags: ContactScreenProps) {
       }
       try {
         setIsLoading(true);
-        // The list as it is now; a read still under way is not waited for.
-        setContacts(holder<ContactProvider>('ContactProvider').allContacts);
+        // A read still under way is waited for: "No contacts found" only when there are none.
+        const provider = holder<ContactProvider>('ContactProvider');
+        await provider.read;
+        if (entry.signal.aborted) return;
+        setContacts(provider.allContacts);
       } catch (e) {
         debugLog(`Error fetching contacts: ${String(e)}`);
         setContacts([]);
