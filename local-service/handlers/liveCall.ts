@@ -15,6 +15,7 @@ import {
   type Participant,
 } from '../model/conference.ts';
 import { uniqueId } from '../model/registration.ts';
+import { addHistory } from '../model/schedules.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
@@ -287,6 +288,7 @@ export function register(h: HandlerRegistry): void {
     const conf = account && running(ctx, account, data);
     if (!conf) return;
     delete conferences(ctx.state).byRegNum[conf.regNum];
+    recordHistory(ctx, conf);
     send(ctx, conf.regNum, { reactionType: 24 });
   });
 
@@ -297,5 +299,23 @@ export function register(h: HandlerRegistry): void {
     const rate = int(data.callRate);
     if (!account || pin === null || rate === null || rate < 1 || rate > 5) return;
     conferences(ctx.state).ratings.push({ regNum: account.regNum, chairpersonPin: pin, callRate: rate });
+  });
+}
+
+/** A finished call enters its organiser's call history. */
+function recordHistory(ctx: ServiceContext, conf: Conference): void {
+  const start = new Date(conf.openedAt);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const seconds = Math.max(1, Math.round((Date.now() - conf.openedAt) / 1000));
+  addHistory(ctx.state, conf.regNum, {
+    startTime: `${start.getFullYear()}${p2(start.getMonth() + 1)}${p2(start.getDate())}${p2(start.getHours())}${p2(start.getMinutes())}`,
+    profileRefNum: conf.profileRefNo,
+    scheduleRefNum: conf.scheduleRefNo,
+    confDuration: seconds,
+    recordedFileNumberByte: 0,
+    participants: conf.participants.map((p) => ({
+      phoneNumber: p.phoneNumber,
+      phoneDuration: p.callStatus === 4 || p.callStatus === 5 ? seconds : 0,
+    })),
   });
 }

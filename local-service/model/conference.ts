@@ -60,6 +60,8 @@ export interface Conference {
   muteAll: number;
   participants: Participant[];
   speakingTick: number;
+  /** When the conference was opened (ms), for the call history. */
+  openedAt: number;
 }
 
 export interface ConferenceDomain {
@@ -99,6 +101,7 @@ export function newConference(
     muteAll: 0,
     participants: [],
     speakingTick: 0,
+    openedAt: Date.now(),
   };
   d.byRegNum[f.regNum] = conf;
   return conf;
