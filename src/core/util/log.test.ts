@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { maskSecrets } from '@/core/util/log';
+import { describe, expect, it, vi } from 'vitest';
+import { debugLog, maskSecrets, MAX_LOG_TEXT } from '@/core/util/log';
+import { settings } from '@/core/util/settings';
 
 describe('maskSecrets', () => {
   it.each([
@@ -25,5 +26,24 @@ describe('maskSecrets', () => {
     const text =
       '2026-01-01 10:00:00.000Sending Message to WebSocket ==> {"action":5,"data":{"telephone":"98","opinion":"ok"}}';
     expect(maskSecrets(text)).toBe(text);
+  });
+});
+
+describe('debugLog', () => {
+  it('cuts a huge line after masking it, so no part of a secret is left', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const was = settings.debug;
+    settings.debug = true;
+    try {
+      const pad = 'x'.repeat(MAX_LOG_TEXT - 20);
+      debugLog(`{"a":"${pad}","otp":"123456","b":"${'y'.repeat(50_000)}"}`);
+      const line = String(spy.mock.calls[0][0]);
+      expect(line.length).toBeLessThan(MAX_LOG_TEXT + 40);
+      expect(line).not.toContain('123');
+      expect(line).toMatch(/… \(\d+ characters\)$/);
+    } finally {
+      settings.debug = was;
+      spy.mockRestore();
+    }
   });
 });

@@ -10,9 +10,20 @@ export function maskSecrets(text: string): string {
   );
 }
 
+/** Longest text one log line carries; a huge frame would stall the page while it is logged. */
+export const MAX_LOG_TEXT = 8192;
+
+/** Masked first, so a cut never leaves part of a secret behind. */
+function logText(text: string): string {
+  const masked = maskSecrets(text);
+  return masked.length <= MAX_LOG_TEXT
+    ? masked
+    : `${masked.slice(0, MAX_LOG_TEXT)}… (${masked.length} characters)`;
+}
+
 export function debugLog(...parts: unknown[]): void {
   if (!settings.debug) return;
-  console.log(...parts.map((p) => (typeof p === 'string' ? maskSecrets(p) : p)));
+  console.log(...parts.map((p) => (typeof p === 'string' ? logText(p) : p)));
 }
 
 /** The app's log of uncaught errors. */
