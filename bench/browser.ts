@@ -5,6 +5,7 @@ import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { row } from './report';
 
 interface ManifestChunk {
   file: string;
@@ -15,10 +16,6 @@ interface ManifestChunk {
 }
 
 const DIST = 'dist-bench';
-
-function row(name: string, value: string, target: string, ok: boolean): void {
-  console.log(`${ok ? 'MET ' : 'MISS'}  ${name.padEnd(46)} ${value.padStart(12)}   target ${target}`);
-}
 
 /** Gzipped bytes of the entry chunk, its static imports and the splash screen's chunk. */
 function splashBytes(): number {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WebSocketService, type Dispatch } from '@/core/net/WebSocketService';
 import { fakeSocketFactory } from '@/core/net/FakeSocket';
 import { RequestMessage, type JsonValue } from '@/core/protocol/RequestMessage';
@@ -7,6 +7,7 @@ import { ReadError } from '@/core/protocol/Reader';
 import { Loader } from '@/core/util/Loader';
 import { setSnackBarSink, type SnackBarSpec } from '@/core/util/messages';
 import * as log from '@/core/util/log';
+import { settings } from '@/core/util/settings';
 
 class TestRequest extends RequestMessage {
   constructor(
@@ -198,6 +199,12 @@ describe('WebSocketService', () => {
     });
 
     it('sends "action" then "data" and logs the line after the date and time', async () => {
+      // The received line is built only in a debug build.
+      const was = settings.debug;
+      settings.debug = true;
+      onTestFinished(() => {
+        settings.debug = was;
+      });
       await connected();
       link.sendMessage(new TestRequest(44, [137], { registrationNumber: 17, telephone: '98', emailid: '' }));
       const text = '{"action":44,"data":{"registrationNumber":17,"telephone":"98","emailid":""}}';

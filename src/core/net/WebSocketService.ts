@@ -295,9 +295,11 @@ export class WebSocketService {
   }
 
   private _onMessageReceived(data: unknown): void {
-    debugLog(
-      `${logStamp()}Message Received from WebSocket ==> ${typeof data === 'string' ? data : '[binary]'}`,
-    );
+    // The dated line costs more than reading most frames; it is built only when it is written.
+    if (settings.debug)
+      debugLog(
+        `${logStamp()}Message Received from WebSocket ==> ${typeof data === 'string' ? data : '[binary]'}`,
+      );
     if (typeof data !== 'string') {
       errorLog('Refused a frame that is not text');
       return;

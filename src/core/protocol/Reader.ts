@@ -20,8 +20,16 @@ export function isObject(v: unknown): v is JsonObject {
 export class Reader {
   constructor(
     readonly json: JsonObject,
-    private readonly where = 'frame',
+    private readonly at: string | Reader = 'frame',
+    // Where the object sits in its parent; the path text is built only when a read fails.
+    private readonly key = '',
+    private readonly index = -1,
   ) {}
+
+  private get where(): string {
+    if (typeof this.at === 'string') return this.at;
+    return `${this.at.where}.${this.key}${this.index >= 0 ? `[${this.index}]` : ''}`;
+  }
 
   static of(v: unknown, where = 'frame'): Reader {
     if (!isObject(v)) throw new ReadError(`${where}: not an object`);
@@ -90,7 +98,7 @@ export class Reader {
   obj<T>(key: string, read: (r: Reader) => T): T {
     const v = this.json[key];
     if (!isObject(v)) this.fail(key, 'an object');
-    return read(new Reader(v, `${this.where}.${key}`));
+    return read(new Reader(v, this, key));
   }
 
   objOrNull<T>(key: string, read: (r: Reader) => T): T | null {
@@ -107,7 +115,7 @@ export class Reader {
     for (let i = 0; i < v.length; i++) {
       const item: unknown = v[i];
       if (!isObject(item)) throw new ReadError(`${this.where}.${key}[${i}]: not an object`);
-      out[i] = read(new Reader(item, `${this.where}.${key}[${i}]`));
+      out[i] = read(new Reader(item, this, key, i));
     }
     return out;
   }

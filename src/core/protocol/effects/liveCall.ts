@@ -22,13 +22,22 @@ interface CallsRefresh {
 
 const instantCall = () => holder<InstantCallHandoff & Notifier>('InstantCallProvider');
 
+/** The reply lists, in order, numbers the held state lists at the same places (the usual refresh). */
+function samePrefix(held: ResponseBulkUpdate, reply: ResponseBulkUpdate): boolean {
+  const a = held.conferences;
+  const b = reply.conferences;
+  if (b.length > a.length) return false;
+  for (let i = 0; i < b.length; i++) if (a[i].phoneNumber !== b[i].phoneNumber) return false;
+  return true;
+}
+
 /**
  * A participant state while one is shown: numbers the shown list lacks are appended (only
  * those participants), and the shown state stays; otherwise the reply replaces it.
  */
 export function mergeBulkUpdate(ic: InstantCallHandoff, reply: ResponseBulkUpdate): void {
   const held = ic.bulkUpdateData;
-  if (held && !ic.isStatusLocked && held.conferences.length > 0) {
+  if (held && !ic.isStatusLocked && held.conferences.length > 0 && !samePrefix(held, reply)) {
     const known = new Set(held.conferences.map((p) => p.phoneNumber));
     const added = reply.conferences.filter((p) => !known.has(p.phoneNumber));
     if (added.length > 0) {
