@@ -22,7 +22,11 @@ export function ContactBadge({
     };
   }, [photo]);
   return (
-    <span className="picker-badge" style={{ width: size, height: size }} aria-hidden="true">
+    <span
+      className="picker-badge"
+      style={size === 40 ? undefined : { width: size, height: size }}
+      aria-hidden="true"
+    >
       {url ? <img src={url} alt="" /> : text}
     </span>
   );

@@ -10,6 +10,7 @@ type Row = { kind: 'header'; letter: string } | { kind: 'contact'; contact: Phon
 
 const HEADER_HEIGHT = 32;
 const ROW_HEIGHT = 56;
+// Row heights are also in the style sheet (.contact-list-slot); rows carry no inline style.
 // Before the list has been laid out (and where nothing is, as in tests) assume a phone's height.
 const FALLBACK_HEIGHT = 700;
 
@@ -62,20 +63,23 @@ export function ContactList({ sections, selected, onToggle }: ContactListProps) 
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (rows[i].kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
-    overscan: 6,
+    overscan: 3,
     observeElementRect: observeRect,
   });
+  const items = virtual.getVirtualItems();
+  // The drawn rows flow one after another inside a box as tall as the whole list, pushed down to
+  // where the first of them starts: one style for the box instead of one per row.
+  const offset = items.length > 0 ? items[0].start : 0;
   return (
     <div ref={scroller} className="contact-list" role="list" aria-label="Contacts">
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
-        {virtual.getVirtualItems().map((item) => {
+      <div style={{ height: virtual.getTotalSize(), paddingTop: offset }}>
+        {items.map((item) => {
           const row = rows[item.index];
           return (
             <div
               key={item.key}
               role="listitem"
-              className="contact-list-slot"
-              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+              className={row.kind === 'header' ? 'contact-list-slot header' : 'contact-list-slot'}
             >
               {row.kind === 'header' ? (
                 <div className="picker-section-header">{row.letter}</div>
