@@ -16,5 +16,7 @@ export default defineConfig({
     testTimeout: 300_000,
     reporters: ['verbose'],
     disableConsoleIntercept: true,
+    // The long-call measurement forces collections before it reads the heap.
+    execArgv: ['--expose-gc'],
   },
 });
