@@ -52,6 +52,11 @@ test('two contacts and a typed number go into the call being composed, which the
   const contacts = picker(page);
   await expect(contacts.getByRole('checkbox', { name: 'Aarav Sharma' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/contact-picker.png` });
+  // Scrolled to the end, the last rows are drawn; names are shown in ASCII.
+  await contacts.getByRole('list', { name: 'Contacts' }).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(contacts.getByRole('checkbox', { name: 'Zo Fernandes' })).toBeVisible();
+  await expect(contacts.getByRole('checkbox', { name: 'Aarav Sharma' })).toHaveCount(0);
+  await contacts.getByRole('list', { name: 'Contacts' }).evaluate((el) => (el.scrollTop = 0));
   await contacts.getByRole('checkbox', { name: 'Bhavna Joshi' }).check();
   await search(page, 'kav');
   await contacts.getByRole('checkbox', { name: 'Kavya Rao' }).check();
