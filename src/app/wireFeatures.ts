@@ -1,5 +1,6 @@
 import { registerDashboardSheets } from '@/features/home/dashboardActions';
 import { registerLivePickers } from '@/features/live-call/livePickers';
+import { registerGroupPickers } from '@/features/groups/openMemberPickers';
 
 /** Hands each feature the sheets of its neighbours, loaded when first opened. */
 export function wireFeatures(): void {
@@ -7,4 +8,5 @@ export function wireFeatures(): void {
     (await import('@/features/billing/components/OnlyPaidDialogue')).showOnlyPaidDialogue();
   registerDashboardSheets({ openOnlyPaidDialogue });
   registerLivePickers({ openOnlyPaidDialogue });
+  registerGroupPickers();
 }
