@@ -23,6 +23,13 @@ export function resetDashboardSheets(): void {
   sheets = {};
 }
 
+/** Opens the dial-type sheet for another caller (group details keeps its members with it). */
+export function openCallDialTypeSelection(isFromCallHistory: boolean, isFromGroupDetails: boolean): void {
+  if (sheets.openCallDialTypeSelection)
+    void sheets.openCallDialTypeSelection(isFromCallHistory, isFromGroupDetails);
+  else debugLog('Dial type sheet is not available');
+}
+
 interface ProfileView {
   defaultProfile?: { facilityElement?: number | null } | null;
 }

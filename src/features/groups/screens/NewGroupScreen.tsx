@@ -1,5 +1,155 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { CaretRight, Info, PencilSimple, Plus } from '@phosphor-icons/react';
+import { nav } from '@/core/nav/Navigator';
+import type { GroupController } from '@/core/controllers/GroupController';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { GroupMembers } from '@/core/models/GroupMembers';
+import { Profile } from '@/core/models/Profile';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/app/RouteContext';
+import { imagePicker } from '@/platform/imagePicker/ImagePicker';
+import { ClickableRowWithIcon } from '@/ui/ClickableRowWithIcon';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { DualToneIcon } from '@/ui/DualToneIcon';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { showAddMemberBottomSheet } from '@/features/groups/components/AddMemberSheet';
+import { GroupMemberRow } from '@/features/groups/components/GroupMemberRow';
+import { GroupPhotoBanner } from '@/features/groups/components/GroupPhotoBanner';
+import { isUnnamed, showMemberOptionBottomSheet } from '@/features/groups/components/MemberOptionSheet';
+import { makePhoneCall } from '@/features/groups/components/makePhoneCall';
+import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
+import { NAME_TAKEN, UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';
+import '@/features/groups/components/groups.css';
 
+/** Sends the draft: the header, then its members two per message; the server's name when it made the group. */
+async function createGroup(
+  name: string,
+  profileRefNum: number,
+  members: GroupMembers[],
+): Promise<string | null> {
+  const reply = await holder<GroupController>('GroupController').createGroup(name, profileRefNum, [
+    ...members,
+  ]);
+  return reply.status ? reply.groupName : null;
+}
+
+/** Builds a new group from the draft kept in the group controller: name, profile, photo and members. */
 export function NewGroupScreen() {
-  return <PlaceholderScreen title="NewGroupScreen" route="/new_group_screen" />;
+  const entry = useRouteEntry();
+  const groups = useHolder<GroupController>('GroupController');
+  const [selectedProfile, setSelectedProfile] = useState<Profile | null>(
+    () => holder<ProfileController>('ProfileController').defaultProfile,
+  );
+  const [photo, setPhoto] = useState<string | null>(null);
+
+  const draft = groups.newGroup ?? groups.startNewGroup(selectedProfile?.profileRefNo ?? 1);
+  const members = draft.members;
+  const callSize = Profile.memberLimit(selectedProfile);
+
+  const pickPhoto = async () => {
+    const picked = await imagePicker().pickImage();
+    if (picked && !entry.signal.aborted) setPhoto(picked);
+  };
+
+  const chooseProfile = async () => {
+    const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile });
+    if (!(chosen instanceof Profile) || entry.signal.aborted) return;
+    setSelectedProfile(chosen);
+    draft.profileRefNum = chosen.profileRefNo;
+  };
+
+  const renameDraft = () =>
+    void nav()?.push({
+      component: UpdateGroupNameScreen,
+      props: { isRenameGroup: false, isNewGroup: true, initialName: draft.name },
+    });
+
+  const openMember = async (m: GroupMembers) => {
+    const choice = await showMemberOptionBottomSheet(m.memberName ?? '', isUnnamed(m.memberName));
+    if (choice === 'call') await makePhoneCall(m.memberTelephone);
+    else if (choice === 'addToContact') void openAddNumberToContact({ isNewGroup: true }, { groupMember: m });
+    else if (choice === 'remove') groups.removeMemberFromNewGroup(m);
+  };
+
+  const create = async () => {
+    const name = draft.name;
+    if (groups.groups.some((g) => g.name.trim() === name.trim())) {
+      showToast(NAME_TAKEN);
+      return;
+    }
+    draft.profileRefNum = selectedProfile?.profileRefNo ?? 0;
+    const path = photo;
+    let made: string | null = null;
+    try {
+      made = await createGroup(name, draft.profileRefNum, members);
+    } catch (e) {
+      errorLog('Group creation failed', e);
+    }
+    if (made === null) return;
+    const c = holder<GroupController>('GroupController');
+    if (path) void PreferenceHelper.set(PrefKeys.groupPhoto(made), path);
+    c.clearAllGroup();
+    void c.getGroupList().catch((e: unknown) => errorLog('Group reload failed', e));
+    showToast('Group Created Successfully.');
+    nav()?.closeIfShown(entry.id);
+  };
+
+  return (
+    <main className="group-screen" aria-label="New Group">
+      <CustomAppBar showBack title="New Group" />
+      <div className="group-scroll">
+        <GroupPhotoBanner photo={photo} onEdit={() => void pickPhoto()} onBroken={() => setPhoto(null)} />
+        <div className="group-name-strip">
+          <span>{draft.name}</span>
+          <DualToneIcon icon={PencilSimple} label="Edit group name" onTap={renameDraft} />
+        </div>
+        <section className="group-card grow" aria-label="Group members">
+          <ClickableRowWithIcon
+            title={selectedProfile?.profileName ?? 'Default'}
+            subTitle="(Profile)"
+            leftIcon={Info}
+            rightIcon={CaretRight}
+            toolTipText={`Call size is ${callSize} of this profile`}
+            onTap={() => void chooseProfile()}
+          />
+          <HorizontalDivider />
+          <div className="group-members-header">
+            <span>Members-{members.length}</span>
+            <DualToneIcon
+              icon={Plus}
+              label="Add members"
+              onTap={() => void showAddMemberBottomSheet({ isNewGroup: true })}
+            />
+          </div>
+          <ul className="group-member-list" aria-label="Members">
+            {members.map((m, i) => (
+              <GroupMemberRow
+                key={`${i}-${m.memberTelephone}`}
+                member={m}
+                shownName={m.memberName ?? ''}
+                wholeRow
+                onOpen={() => void openMember(m)}
+              />
+            ))}
+          </ul>
+        </section>
+      </div>
+      <div className="group-bottom-bar">
+        <TextButtonWithBG
+          onPressed={() => void create()}
+          backgroundColor={AppColors.green}
+          label="Create"
+          fontSize={16}
+          width="100%"
+          isDisabled={members.length === 0}
+        />
+      </div>
+    </main>
+  );
 }

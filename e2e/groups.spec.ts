@@ -1,0 +1,83 @@
+import { test, expect } from './fixtures';
+import { signIn } from './signedIn';
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+const SHOTS = '/tmp/shots';
+mkdirSync(SHOTS, { recursive: true });
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+test('a new group is named, filled by typed numbers, created, marked favourite and deleted', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
+  const groupsPage = page
+    .getByRole('navigation', { name: 'Home pages' })
+    .getByRole('button', { name: 'Groups' });
+  await groupsPage.click();
+  const tab = page.getByRole('main', { name: 'Groups' });
+  await expect(tab.getByText('Start making group calls to connect and share ideas')).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Create group' })).toHaveCount(0);
+  await tab.getByRole('button', { name: 'Add Groups' }).click();
+
+  const draft = page.getByRole('main', { name: 'New Group' });
+  await expect(draft.getByText('Members-0')).toBeVisible();
+  await draft.getByRole('button', { name: 'Edit group name' }).click();
+  const naming = page.getByRole('main', { name: 'Group Name' });
+  await naming.getByRole('textbox', { name: 'Enter a group name' }).fill('Team Alpha');
+  await naming.getByRole('button', { name: 'Save' }).click();
+  await expect(draft.getByText('Team Alpha')).toBeVisible();
+
+  await draft.getByRole('button', { name: 'Add members' }).click();
+  await page
+    .getByRole('dialog', { name: 'Add members' })
+    .getByRole('button', { name: 'Dial Number' })
+    .click();
+  const entry = page.getByRole('main', { name: 'Add Number' });
+  for (const n of ['9000000001', '9000000002', '9000000003']) {
+    await entry.getByRole('textbox', { name: 'Enter your mobile number' }).fill(n);
+    await entry.getByRole('button', { name: 'Add Phone Number', exact: true }).click();
+    await expect(entry.getByRole('list', { name: 'Mobile numbers' }).getByText(n)).toBeVisible();
+  }
+  await entry.getByRole('button', { name: 'Done' }).click();
+  await expect(draft.getByText('Members-3')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/new-group.png` });
+
+  await draft.getByRole('button', { name: 'Create' }).click();
+  await expect(toast(page, 'Group Created Successfully.')).toBeVisible();
+  const sent = await service.sent();
+  const header = sent.find((f) => f.action === 16);
+  expect(header?.data).toMatchObject({ groupName: 'Team Alpha', totalIterations: 2, groupMembersCount: 3 });
+  expect(sent.filter((f) => f.action === 17).map((f) => f.data.membersInCurrentIteration)).toEqual([2, 1]);
+
+  // The home shell comes back on its first page after a pushed screen closes.
+  await groupsPage.click();
+  const row = tab.getByRole('button', { name: 'Team Alpha', exact: true });
+  await expect(row).toBeVisible();
+  await row.click();
+  const details = page.getByRole('main', { name: 'Group details' });
+  await expect(details.getByText('Members-3')).toBeVisible();
+  await expect(details.getByText('9000000002')).toBeVisible();
+  await details.getByRole('button', { name: 'Mark as favourite' }).click();
+  await expect(toast(page, 'Group Marked as Favorite.')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/group-details.png` });
+
+  await details.getByRole('button', { name: 'Group options' }).click();
+  await page
+    .getByRole('dialog', { name: 'Group options' })
+    .getByRole('button', { name: 'Delete Group' })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Are you sure to delete this group?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(toast(page, 'Group Deleted Successfully.')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  await groupsPage.click();
+  await expect(tab.getByText('Start making group calls to connect and share ideas')).toBeVisible();
+});

@@ -1,0 +1,49 @@
+import { CaretRight } from '@phosphor-icons/react';
+import type { GroupMembers } from '@/core/models/GroupMembers';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { ContactBadge } from '@/features/groups/components/ContactBadge';
+import '@/features/groups/components/groups.css';
+
+/** One member of a group: badge, name over the number, and an arrow that opens the member's options. */
+export function GroupMemberRow({
+  member,
+  shownName,
+  onOpen,
+  wholeRow,
+}: {
+  member: GroupMembers;
+  /** The name as the row shows it. */
+  shownName: string;
+  onOpen: () => void;
+  /** The whole row opens the options, not only the arrow. */
+  wholeRow: boolean;
+}) {
+  const body = (
+    <>
+      <ContactBadge text={(member.memberName ?? '').charAt(0)} size={32} />
+      <span className="group-member-text">
+        <span className="group-member-name">{shownName}</span>
+        <span className="group-member-phone">{member.memberTelephone}</span>
+      </span>
+    </>
+  );
+  const label = `Options of ${shownName || member.memberTelephone}`;
+  return (
+    <li>
+      {wholeRow ? (
+        <button type="button" className="btn-reset group-member-row" aria-label={label} onClick={onOpen}>
+          {body}
+          <CaretRight size={20} aria-hidden="true" />
+        </button>
+      ) : (
+        <div className="group-member-row">
+          {body}
+          <button type="button" className="btn-reset plain-icon-button" aria-label={label} onClick={onOpen}>
+            <CaretRight size={20} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+      <HorizontalDivider />
+    </li>
+  );
+}

@@ -1,0 +1,252 @@
+import { useEffect, useReducer, useState } from 'react';
+import { DotsThreeVertical, Heart, PencilSimple, Plus, Trash, UserSwitch } from '@phosphor-icons/react';
+import { nav } from '@/core/nav/Navigator';
+import type { CallsController } from '@/core/controllers/CallsController';
+import type { GroupController } from '@/core/controllers/GroupController';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { Group } from '@/core/models/Group';
+import type { GroupMembers } from '@/core/models/GroupMembers';
+import { MemberListModel } from '@/core/models/MemberListModel';
+import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
+import { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/app/RouteContext';
+import { imagePicker } from '@/platform/imagePicker/ImagePicker';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { DualToneIcon } from '@/ui/DualToneIcon';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { IconWithBorder } from '@/ui/IconWithBorder';
+import { NavigatorOption } from '@/ui/NavigatorOption';
+import { RowWithTextButtons } from '@/ui/RowWithTextButtons';
+import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import { customIconButton } from '@/ui/iconButton';
+import { AppColors } from '@/ui/colors';
+import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
+import { openCallDialTypeSelection } from '@/features/home/dashboardActions';
+import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+import { showAddMemberBottomSheet } from '@/features/groups/components/AddMemberSheet';
+import { confirmBottomSheet } from '@/features/groups/components/ConfirmSheet';
+import { GroupMemberRow } from '@/features/groups/components/GroupMemberRow';
+import { GroupPhotoBanner } from '@/features/groups/components/GroupPhotoBanner';
+import { isUnnamed, showMemberOptionBottomSheet } from '@/features/groups/components/MemberOptionSheet';
+import { makePhoneCall } from '@/features/groups/components/makePhoneCall';
+import { sendGroupMembers } from '@/features/groups/memberTargets';
+import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
+import { UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';
+import '@/features/groups/components/groups.css';
+
+type GroupOption = 'profile' | 'name' | 'delete';
+
+function GroupOptionSheet() {
+  const close = useCloseSheet();
+  return (
+    <div>
+      <NavigatorOption label="Change Profile" icon={UserSwitch} onTap={() => close('profile')} />
+      <HorizontalDivider />
+      <NavigatorOption label="Change Group Name" icon={PencilSimple} onTap={() => close('name')} />
+      <HorizontalDivider />
+      <NavigatorOption label="Delete Group" icon={Trash} onTap={() => close('delete')} />
+    </div>
+  );
+}
+
+/** A member named "Unknown" is known by its number. */
+function spokenName(m: GroupMembers): string {
+  return m.memberName === 'Unknown' ? m.memberTelephone : (m.memberName ?? '');
+}
+
+function reloadGroups(groups: GroupController): void {
+  groups.clearAllGroup();
+  void groups.getGroupList().catch((e: unknown) => errorLog('Group reload failed', e));
+}
+
+/** The page of one saved group: photo, favourite mark, members and the calls it can start. */
+export function GroupDetailsScreen() {
+  const entry = useRouteEntry();
+  const groups = useHolder<GroupController>('GroupController');
+  const [photo, setPhoto] = useState<string | null>(null);
+  // Member lists are changed in place; this redraws the page after a local change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const group = groups.selectedGroup;
+  const members = group?.members ?? [];
+
+  useEffect(() => {
+    const name = holder<GroupController>('GroupController').selectedGroup?.name;
+    if (name === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      const stored = PreferenceHelper.get(PrefKeys.groupPhoto(name));
+      if (typeof stored === 'string' && stored) setPhoto(stored);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const pickPhoto = async () => {
+    const picked = await imagePicker().pickImage();
+    if (!picked || !group) return;
+    void PreferenceHelper.set(PrefKeys.groupPhoto(group.name), picked);
+    if (!entry.signal.aborted) setPhoto(picked);
+  };
+
+  const addOrRemoveGroupAsFavorite = async (g: Group) => {
+    let reply;
+    if (g.isFavorite !== 0) reply = await groups.requestRemoveFavoriteGroup(g.name);
+    else {
+      const profile = holder<ProfileController>('ProfileController').defaultProfile;
+      if (!profile) return;
+      reply = await groups.requestMakeFavoriteGroup(g.name, profile.profileRefNo);
+    }
+    if (!reply.status) return;
+    if (reply.reactionType === 115) {
+      showToast('Group Marked as Favorite.');
+      g.isFavorite = 1;
+    } else {
+      showToast('Group Removed from Favorite.');
+      g.isFavorite = 0;
+    }
+    reloadGroups(groups);
+    redraw();
+  };
+
+  const changeProfile = async (g: Group) => {
+    const profiles = holder<ProfileController>('ProfileController').profiles;
+    const current = profiles.find((p) => p.profileRefNo === g.profileRefNum) ?? profiles[0] ?? null;
+    const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile: current });
+    if (!(chosen instanceof Profile)) return;
+    g.profileRefNum = chosen.profileRefNo;
+    sendGroupMembers();
+  };
+
+  const deleteGroup = async (name: string) => {
+    const reply = await groups.requestDeleteGroup(name);
+    if (!reply.status) return;
+    showToast('Group Deleted Successfully.');
+    reloadGroups(groups);
+    nav()?.closeIfShown(entry.id);
+  };
+
+  const showGroupOptionBottomSheet = async () => {
+    const choice = await showBottomSheet<GroupOption>(
+      GroupOptionSheet,
+      {},
+      { showDragHandle: true, label: 'Group options' },
+    );
+    const g = holder<GroupController>('GroupController').selectedGroup;
+    if (!choice || !g || entry.signal.aborted) return;
+    if (choice === 'profile') await changeProfile(g);
+    else if (choice === 'name')
+      void nav()?.push({
+        component: UpdateGroupNameScreen,
+        props: { isRenameGroup: true, isNewGroup: false, initialName: g.name },
+      });
+    else if (await confirmBottomSheet('Are you sure to delete this group?', 'Delete'))
+      await deleteGroup(g.name);
+  };
+
+  const removeMemberFromGroup = (g: Group, m: GroupMembers) => {
+    const phone = m.memberTelephone;
+    for (let i = g.members.length - 1; i >= 0; i--)
+      if (g.members[i].memberTelephone === phone) g.members.splice(i, 1);
+    sendGroupMembers();
+    redraw();
+  };
+
+  const openMember = async (m: GroupMembers) => {
+    const title = m.memberName === 'Unknown' ? m.memberTelephone : (m.memberName ?? '');
+    const choice = await showMemberOptionBottomSheet(title, isUnnamed(m.memberName));
+    const g = holder<GroupController>('GroupController').selectedGroup;
+    if (choice === 'call') await makePhoneCall(m.memberTelephone);
+    else if (choice === 'addToContact')
+      void openAddNumberToContact({ isExistingGroup: true }, { groupMember: m });
+    else if (choice === 'remove' && g) {
+      if (g.members.length <= 1) {
+        showToast('A group must have at-least one member.');
+        return;
+      }
+      const question = `Are you sure to remove ${spokenName(m)} from this group?`;
+      if ((await confirmBottomSheet(question, 'Remove')) && !entry.signal.aborted)
+        removeMemberFromGroup(g, m);
+    }
+  };
+
+  const callNow = () => {
+    if (!group) return;
+    const ic = holder<InstantCallProvider>('InstantCallProvider');
+    ic.memberList.length = 0;
+    for (const m of group.members) ic.addMember(new MemberListModel(m.memberName ?? '', m.memberTelephone));
+    const profile = holder<ProfileController>('ProfileController').profiles.find(
+      (p) => p.profileRefNo === group.profileRefNum,
+    );
+    if (profile) void nav()?.pushNamed('/call-now-screen', { selectedProfile: profile });
+  };
+
+  const callLater = () => {
+    const profile = holder<ProfileController>('ProfileController').defaultProfile;
+    // Scheduling is a paid feature of personal profiles; business profiles always have it.
+    if (profile && profile.accountType === RETAIL_ACCOUNT_TYPE && profile.facilityElement !== 3) {
+      void showOnlyPaidDialogue();
+      return;
+    }
+    const calls = holder<CallsController>('CallsController');
+    calls.clearMembers();
+    for (const m of members)
+      calls.addMembers([new ScheduleCallMember(m.memberName ?? '', m.memberTelephone, '')]);
+    openCallDialTypeSelection(false, true);
+  };
+
+  const favourite = group?.isFavorite === 1;
+  return (
+    <main className="group-screen" aria-label="Group details">
+      <CustomAppBar
+        showBack
+        title={group?.name ?? ''}
+        right={
+          <div className="groups-tab-actions">
+            <IconWithBorder
+              icon={Heart}
+              label={favourite ? 'Remove from favourites' : 'Mark as favourite'}
+              iconColor={favourite ? AppColors.red : AppColors.black}
+              weight={favourite ? 'fill' : 'duotone'}
+              onTap={() => {
+                if (group) void addOrRemoveGroupAsFavorite(group);
+              }}
+            />
+            {customIconButton(DotsThreeVertical, () => void showGroupOptionBottomSheet(), {
+              label: 'Group options',
+            })}
+          </div>
+        }
+      />
+      <div className="group-scroll">
+        <GroupPhotoBanner photo={photo} onEdit={() => void pickPhoto()} onBroken={() => setPhoto(null)} />
+        <section className="group-card grow" aria-label="Group members">
+          <div className="group-members-header">
+            <span>Members-{members.length}</span>
+            <DualToneIcon
+              icon={Plus}
+              label="Add members"
+              onTap={() => void showAddMemberBottomSheet({ isExistingGroup: true })}
+            />
+          </div>
+          <ul className="group-member-list" aria-label="Members">
+            {members.map((m, i) => (
+              <GroupMemberRow
+                key={`${i}-${m.memberTelephone}`}
+                member={m}
+                shownName={m.memberName ? m.memberName : 'User'}
+                wholeRow={false}
+                onOpen={() => void openMember(m)}
+              />
+            ))}
+          </ul>
+        </section>
+      </div>
+      <div className="group-bottom-bar">
+        <RowWithTextButtons onCallLater={callLater} onCallNow={callNow} />
+      </div>
+    </main>
+  );
+}
