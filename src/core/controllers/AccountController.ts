@@ -45,7 +45,7 @@ import {
   RequestTopUP,
   SwitchToFreePlan,
 } from '@/core/protocol/requests/plans';
-import { RequestResendEmailOTP } from '@/core/protocol/requests/registration';
+import { RequestResendEmailOTP, RequestResendSMSOTP } from '@/core/protocol/requests/registration';
 
 /** Purchase kinds asked about before buying. */
 export const PurchaseType = { recharge: 1, addOns: 2, topUp: 3 } as const;
@@ -135,6 +135,12 @@ export class AccountController extends BaseProvider {
   resendEmailOtp(address: string, options?: SendOptions): Promise<RegistrationSuccess> {
     const { regNum, telephone, email } = this.id;
     return this.link.asyncSendMessage(new RequestResendEmailOTP(regNum, telephone, address, email), options);
+  }
+
+  /** Sends the code for a number being added once more. */
+  resendPhoneOtp(number: string, options?: SendOptions): Promise<RegistrationSuccess> {
+    const { regNum, telephone, email } = this.id;
+    return this.link.asyncSendMessage(new RequestResendSMSOTP(regNum, telephone, email, number), options);
   }
 
   addNewPhoneNumberToAccount(number: string, options?: SendOptions): Promise<ResponseAddEmailSuccess> {

@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import type { AccountController } from '@/core/controllers/AccountController';
+import { nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { GmailInputField } from '@/ui/GmailInputField';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
+import { hideKeyboard } from '@/features/account/components/entryChecks';
+import '@/features/account/components/account.css';
 
+// Only the start of the text has to look like an address.
+const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+function prefill(args: unknown): string {
+  const v = args && typeof args === 'object' ? (args as { emailId?: unknown }).emailId : undefined;
+  return typeof v === 'string' ? v : '';
+}
+
+/** "/add-email-id": asks to add an address; its code is confirmed on the next screen. */
 export function AddEmailIdScreen() {
-  return <PlaceholderScreen title="AddEmailIdScreen" route="/add-email-id" />;
+  const entry = useRouteEntry();
+  const [email, setEmail] = useState(() => prefill(entry.args));
+  const [errorText, setErrorText] = useState('');
+
+  const requestAddEmail = async () => {
+    try {
+      const reply = await holder<AccountController>('AccountController').addNewEmailIDToAccount(email, {
+        signal: entry.signal,
+      });
+      if (!reply.status) {
+        setErrorText(
+          'Email Id is already in use in an another Orvanta registration. Please enter a different Email Id.',
+        );
+        return;
+      }
+      const n = nav();
+      if (n?.isShown(entry.id))
+        void n.pushReplacementNamed(
+          '/verify_email_pin_screen',
+          new EmailPinVerificationScreenArguments(
+            PreferenceHelper.getInt(PrefKeys.registrationNumber, 0),
+            '',
+            email,
+            '',
+          ),
+        );
+    } catch (e) {
+      errorLog('Adding an e-mail address failed', e);
+    }
+  };
+
+  return (
+    <main className="account-screen white" aria-label="Add Email ID">
+      <CustomAppBar showBack left="Add Email ID" />
+      <div
+        className="account-body"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) hideKeyboard();
+        }}
+      >
+        <GmailInputField
+          width="100%"
+          value={email}
+          errorText={errorText}
+          borderColor={AppColors.border}
+          labelColor={AppColors.labelGrey}
+          onChanged={(t) => {
+            setEmail(t);
+            setErrorText('');
+          }}
+        />
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Add"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={email === ''}
+          onPressed={() => {
+            if (EMAIL_START.test(email)) void requestAddEmail();
+            else setErrorText('Please enter a valid email ID');
+          }}
+        />
+      </div>
+    </main>
+  );
 }

@@ -1,5 +1,114 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
+import { REGISTERED_LABEL, LabelModel } from '@/core/models/LabelModel';
+import { NumberEntry } from '@/core/models/NumberEntry';
+import { nav } from '@/core/nav/Navigator';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useRouteEntry } from '@/app/RouteContext';
+import { useHolder } from '@/app/useHolder';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { CallMeOnCard } from '@/features/account/components/CallMeOnCard';
+import {
+  positionAfterRemoval,
+  storeCallMeOnPosition,
+  storedCallMeOnPosition,
+} from '@/features/account/components/callMeOnPosition';
+import '@/features/account/components/account.css';
 
+/** "/call-me-on-settings-screen": the numbers, the default choice, removal and adding. */
 export function CallMeOnScreenSettingsScreen() {
-  return <PlaceholderScreen title="CallMeOnScreenSettingsScreen" route="/call-me-on-settings-screen" />;
+  const entry = useRouteEntry();
+  const controller = useHolder<CallMeOnController>('CallMeOnController');
+  const [selectedPosition, setSelectedPosition] = useState(storedCallMeOnPosition);
+  const [, setTick] = useState(0);
+
+  useEffect(() => {
+    const c = holder<CallMeOnController>('CallMeOnController');
+    const frame = requestAnimationFrame(() => {
+      c.callMeOnRestore({ signal: entry.signal }).catch((e: unknown) =>
+        errorLog('Call-me-on restore failed', e),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [entry.signal]);
+
+  const chooseDefault = async (index: number) => {
+    const number = controller.filteredCallMeOnList[index]?.callMeOn ?? '';
+    setSelectedPosition(index);
+    await storeCallMeOnPosition(index);
+    showToast(`Call-Me-On number changed to ${number}`);
+  };
+
+  const removeItemById = async (index: number) => {
+    const p = storedCallMeOnPosition();
+    if (p === index) {
+      showToast("Default number can't be removed");
+      return;
+    }
+    const list = controller.filteredCallMeOnList;
+    list.splice(index, 1);
+    const entries = list.slice(1).map((c) => new NumberEntry(c.labelType, c.callMeOn, 0));
+    const next = positionAfterRemoval(p, index, list.length);
+    if (next !== p) {
+      setSelectedPosition(next);
+      await storeCallMeOnPosition(next);
+    }
+    setTick((t) => t + 1);
+    try {
+      const reply = await controller.updateCallMeOn(entries.length, entries, { signal: entry.signal });
+      if (reply.status) {
+        void controller
+          .addNumberSuccess(true)
+          .catch((e: unknown) => errorLog('Call-me-on restore failed', e));
+        showToast('Call Me On number removed successfully');
+      }
+    } catch (e) {
+      errorLog('Call-me-on update failed', e);
+    }
+  };
+
+  const list = controller.filteredCallMeOnList;
+  return (
+    <main className="account-screen" aria-label="Call-Me-On">
+      <CustomAppBar showBack left="Call-Me-On" />
+      <div className="account-body">
+        <h2 className="account-heading">Phone Numbers</h2>
+        <CustomStyledContainer>
+          {list.map((c, i) => {
+            const registered = c.labelType === REGISTERED_LABEL;
+            return (
+              <CallMeOnCard
+                key={`${i}-${c.callMeOn}`}
+                index={i}
+                data={{
+                  index: i,
+                  title: registered ? 'Registered' : LabelModel.getLabelByCode(c.labelType),
+                  number: c.callMeOn,
+                }}
+                isLast={i === list.length - 1}
+                isRegistered={registered}
+                isDefault={i === selectedPosition}
+                onTap={(index) => void chooseDefault(index)}
+                onRemove={(index) => void removeItemById(index)}
+              />
+            );
+          })}
+        </CustomStyledContainer>
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Add Phone Number"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          onPressed={() => void nav()?.pushNamed('/add-phone-dropdown-number')}
+        />
+      </div>
+    </main>
+  );
 }

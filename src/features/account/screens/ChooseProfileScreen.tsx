@@ -1,5 +1,68 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { Profile } from '@/core/models/Profile';
+import { nav } from '@/core/nav/Navigator';
+import { holder } from '@/core/registry';
+import { debugLog } from '@/core/util/log';
+import { useCloseRoute, useRouteEntry } from '@/app/RouteContext';
+import { useHolder } from '@/app/useHolder';
+import { BorderTextButton } from '@/ui/BorderTextButton';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { OptionSelector } from '@/ui/OptionSelector';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import '@/features/account/components/account.css';
 
+/** The caller's profile: its "selectedProfile" when it passed a map, else the default profile. */
+function initialChoice(args: unknown): Profile | null {
+  if (args && typeof args === 'object')
+    return ((args as { selectedProfile?: Profile | null }).selectedProfile ?? null) as Profile | null;
+  return holder<ProfileController>('ProfileController').defaultProfile;
+}
+
+/** "/choose-profile-screen": picks one profile; "Done" returns it, back returns nothing. */
 export function ChooseProfileScreen() {
-  return <PlaceholderScreen title="ChooseProfileScreen" route="/choose-profile-screen" />;
+  const entry = useRouteEntry();
+  const close = useCloseRoute();
+  const profiles = useHolder<ProfileController>('ProfileController');
+  const [selected, setSelected] = useState<Profile | null>(() => initialChoice(entry.args));
+  const list = profiles.profiles;
+
+  return (
+    <main className="account-screen" aria-label="Choose Profile">
+      <CustomAppBar
+        showBack
+        left="Choose Profile"
+        leftFontSize={21}
+        right={<BorderTextButton label="Done" onPressed={() => close(selected ?? undefined)} />}
+      />
+      <div className="account-body">
+        <div role="listbox" aria-label="Profiles">
+          {list.map((p, i) => (
+            <OptionSelector
+              key={`${p.profileRefNo}-${i}`}
+              title={p.profileName}
+              isSelected={p === selected}
+              isLastItem={i === list.length - 1}
+              isInfo
+              toolTip={`Call size is ${p.profileSize === 0 ? 4 : p.profileSize} of this profile`}
+              onTap={() => {
+                debugLog(`Option ${p.profileName} selected`);
+                setSelected(p);
+              }}
+            />
+          ))}
+        </div>
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Add Profile"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          onPressed={() => void nav()?.pushNamed('/add-new-profile')}
+        />
+      </div>
+    </main>
+  );
 }

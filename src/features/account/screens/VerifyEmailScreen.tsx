@@ -1,5 +1,93 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import type { AccountController } from '@/core/controllers/AccountController';
+import { nav } from '@/core/nav/Navigator';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { CodeBoxes } from '@/features/account/components/CodeBoxes';
+import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
+import '@/features/account/components/account.css';
+import '@/features/account/components/entry.css';
 
+const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
+
+/** "/verify_email_pin_screen": the 2-digit code of an address being added. */
 export function VerifyEmailScreen() {
-  return <PlaceholderScreen title="VerifyEmailScreen" route="/verify_email_pin_screen" />;
+  const entry = useRouteEntry();
+  const args = entry.args instanceof EmailPinVerificationScreenArguments ? entry.args : NO_ARGS;
+  const [code, setCode] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const accounts = () => holder<AccountController>('AccountController');
+
+  const validateAndPerformAction = async () => {
+    if (code.length !== 2) {
+      setErrorText('Invalid OTP');
+      return;
+    }
+    try {
+      const reply = await accounts().verifyNewEmailIDToAddToAccount(Number(code), { signal: entry.signal });
+      if (reply.status) {
+        await accounts().refreshEmails();
+        setTimeout(() => nav()?.closeIfShown(entry.id), 0);
+        return;
+      }
+      // A status the reply has no text for still refuses.
+      const text = reply.failReason || 'Response Failure';
+      showToast(text);
+      setErrorText(text);
+    } catch (e) {
+      errorLog('E-mail code check failed', e);
+    }
+  };
+
+  return (
+    <main className="account-screen white" aria-label="Verification">
+      <CustomAppBar showBack left="Verification" />
+      <div className="account-body">
+        <h2 className="account-heading">Verify your email</h2>
+        <p className="account-line">Enter the 2-digit code sent to {args.email}</p>
+        <OrvantaPlainTextButtonWidget
+          label="Edit Email"
+          color={AppColors.blue}
+          fontSize={14}
+          fontWeight={700}
+          onPressed={() => {
+            const n = nav();
+            if (n?.isShown(entry.id)) void n.pushReplacementNamed('/add-email-id', { emailId: args.email });
+          }}
+        />
+        <CodeBoxes
+          value={code}
+          length={2}
+          autoFocus
+          wrapError
+          errorText={errorText}
+          onChanged={(t) => {
+            setCode(t);
+            setErrorText('');
+          }}
+          onResend={() => {
+            accounts()
+              .resendEmailOtp(args.email, { signal: entry.signal })
+              .catch((e: unknown) => errorLog('E-mail code resend failed', e));
+          }}
+        />
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Verify Email Address"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={code === ''}
+          onPressed={() => void validateAndPerformAction()}
+        />
+      </div>
+    </main>
+  );
 }

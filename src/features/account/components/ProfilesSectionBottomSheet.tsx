@@ -1,0 +1,40 @@
+import { Briefcase, UserPlus } from '@phosphor-icons/react';
+import { nav } from '@/core/nav/Navigator';
+import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
+import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+
+function ProfilesSectionBottomSheet() {
+  const close = useCloseSheet();
+  return (
+    <div className="sheet-body">
+      <BottomSheetOptionWithIcon
+        icon={UserPlus}
+        label="Create New Profile"
+        // The sheet stays open underneath; the form pops back past it.
+        onTap={() => void nav()?.pushNamed('/create_profile_screen')}
+        value={false}
+        showSwitch={false}
+        showCheckbox={false}
+        valueText=""
+      />
+      <HorizontalDivider />
+      <BottomSheetOptionWithIcon
+        icon={Briefcase}
+        label="Add Business Profile"
+        onTap={() => {
+          close();
+          void nav()?.pushNamed('/add_business_profile_screen');
+        }}
+        value={false}
+        showSwitch={false}
+        showCheckbox={false}
+        valueText=""
+      />
+    </div>
+  );
+}
+
+export function showProfilesSectionBottomSheet(): Promise<unknown> {
+  return showBottomSheet(ProfilesSectionBottomSheet, {}, { showDragHandle: true, label: 'Profile options' });
+}
