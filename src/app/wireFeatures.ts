@@ -7,6 +7,13 @@ export function wireFeatures(): void {
   const openOnlyPaidDialogue = async () =>
     (await import('@/features/billing/components/OnlyPaidDialogue')).showOnlyPaidDialogue();
   registerDashboardSheets({ openOnlyPaidDialogue });
+  registerDashboardSheets({
+    openCallDialTypeSelection: async (fromHistory, fromGroup) =>
+      (await import('@/features/schedules/components/CallDialTypeSelection')).openCallDialTypeSelection(
+        fromHistory,
+        fromGroup,
+      ),
+  });
   registerLivePickers({ openOnlyPaidDialogue });
   registerGroupPickers();
 }
