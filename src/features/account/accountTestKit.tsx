@@ -1,7 +1,7 @@
 // Test set-up of the account screens: a signed-in store, a fake link, toasts caught, a drawn
 // navigator whose named routes are the app's own.
 import { act, render, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
@@ -12,6 +12,9 @@ import { ProfileController } from '@/core/controllers/ProfileController';
 import { setToastSink } from '@/core/util/messages';
 import { NavigatorView } from '@/app/NavigatorView';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
+
+// A screen's first lazy load compiles its module, which takes a few seconds on a cold run.
+vi.setConfig({ testTimeout: 20_000 });
 
 export const REGISTERED = { regNum: 7, phone: '9876543210', email: 'me@home.in' };
 
