@@ -1,8 +1,7 @@
-import { useHolder } from '@/app/useHolder';
-import type { Notifier } from '@/core/util/Notifier';
 import { RowWithTextButtons } from '@/ui/RowWithTextButtons';
-import { isTabEmpty } from '@/features/home/callsLists';
 import { callLater, callNow } from '@/features/home/dashboardActions';
+import { AllCallsTab } from '@/features/schedules/components/AllCallsTab';
+import { UpcomingCallsTab } from '@/features/schedules/components/UpcomingCallsTab';
 import '@/features/home/home.css';
 
 const EMPTY = [
@@ -10,10 +9,8 @@ const EMPTY = [
   { image: '/assets/images/calender.svg', text: 'Our calendar is open for friendly conversations.' },
 ] as const;
 
-/** A calls tab while its rows are not drawn here: the empty state with its own pair of actions. */
-export function CallsTabContent({ tab }: { tab: 0 | 1 }) {
-  const calls = useHolder<Notifier>('CallsController');
-  if (!isTabEmpty(calls, tab)) return null;
+/** A calls tab with nothing to list: its picture, its line and the pair of actions. */
+export function CallsEmptyState({ tab }: { tab: 0 | 1 }) {
   const { image, text } = EMPTY[tab];
   return (
     <div className="calls-empty">
@@ -22,4 +19,9 @@ export function CallsTabContent({ tab }: { tab: 0 | 1 }) {
       <RowWithTextButtons onCallLater={() => callLater({ clearMembers: true })} onCallNow={callNow} />
     </div>
   );
+}
+
+/** A tab of the dashboard: 0 all calls, 1 upcoming calls. */
+export function CallsTabContent({ tab }: { tab: 0 | 1 }) {
+  return tab === 0 ? <AllCallsTab /> : <UpcomingCallsTab />;
 }

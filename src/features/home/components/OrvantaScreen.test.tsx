@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
@@ -84,7 +84,8 @@ describe('OrvantaScreen', () => {
     setProfile(profile);
     render(<OrvantaScreen />);
     await waitFor(() => expect(actionRow()).not.toBeNull());
-    await userEvent.click(screen.getByRole('button', { name: 'Call Later' }));
+    // The tab may show its own empty-state pair too (no profiles here); use the row's.
+    await userEvent.click(within(actionRow() as HTMLElement).getByRole('button', { name: 'Call Later' }));
     expect(sheets.openOnlyPaidDialogue).toHaveBeenCalledTimes(paid);
     expect(sheets.openCallDialTypeSelection).toHaveBeenCalledTimes(dialType);
     if (dialType) expect(sheets.openCallDialTypeSelection).toHaveBeenCalledWith(false, false);

@@ -1,5 +1,203 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { format } from 'date-fns';
+import { Info, PhoneCall } from '@phosphor-icons/react';
+import { useHolder } from '@/app/useHolder';
+import { holder } from '@/core/registry';
+import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
+import type { CallsController } from '@/core/controllers/CallsController';
+import type { GroupController } from '@/core/controllers/GroupController';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import { Group } from '@/core/models/Group';
+import { GroupMembers } from '@/core/models/GroupMembers';
+import { MemberListModel } from '@/core/models/MemberListModel';
+import type { Profile } from '@/core/models/Profile';
+import { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
+import { nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { showToast } from '@/core/util/messages';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { VerticalDashedDivider } from '@/ui/VerticalDashedDivider';
+import type { ContactProvider } from '@/features/groups/ContactProvider';
+import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
+import { openCallDialTypeSelection } from '@/features/schedules/components/CallDialTypeSelection';
+import { CallToListenAction } from '@/features/schedules/components/CallToListenAction';
+import { historyStart, minutesText } from '@/features/schedules/components/callTimes';
+import { makePhoneCall } from '@/features/schedules/components/makePhoneCall';
+import { recordingInfoBottomSheet } from '@/features/schedules/components/RecordingInfoSheet';
+import { useContactName } from '@/features/schedules/components/useMemberNames';
+import '@/features/schedules/components/callDetails.css';
 
+type HistoryEntry = CallsController['callHistory'][number];
+
+const RETAIL = 4;
+const PAID_FEATURES = 3;
+
+async function nameOf(phone: string): Promise<string> {
+  const m = await holder<ContactProvider>('ContactProvider').getMappedMember(phone);
+  return m?.name ? m.name : 'Unknown';
+}
+
+/** The participants other than the organiser's own call-me-on numbers, in order. */
+function othersThanMe(entry: HistoryEntry): string[] {
+  const mine = new Set(
+    holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList.map((c) => c.callMeOn),
+  );
+  return entry.participants.map((p) => p.phoneNumber).filter((n) => !mine.has(n));
+}
+
+async function createGroup(entry: HistoryEntry, profile: Profile | null): Promise<void> {
+  const groups = holder<GroupController>('GroupController');
+  groups.newGroup ??= new Group(0, profile?.profileRefNo ?? 0, 'New Group', 0, []);
+  const members: GroupMembers[] = [];
+  for (const p of entry.participants)
+    members.push(new GroupMembers(await nameOf(p.phoneNumber), p.phoneNumber, ''));
+  groups.newGroup.members = members;
+  void nav()?.pushNamed('/new_group_screen');
+}
+
+async function callLater(entry: HistoryEntry): Promise<void> {
+  const d = holder<ProfileController>('ProfileController').defaultProfile;
+  if (d && d.accountType === RETAIL && d.facilityElement !== PAID_FEATURES) {
+    void showOnlyPaidDialogue();
+    return;
+  }
+  const calls = holder<CallsController>('CallsController');
+  calls.clearMembers();
+  for (const phone of othersThanMe(entry))
+    calls.addMembers([new ScheduleCallMember(await nameOf(phone), phone, '')]);
+  void openCallDialTypeSelection(true, false);
+}
+
+async function callNow(entry: HistoryEntry): Promise<void> {
+  const live = holder<InstantCallProvider>('InstantCallProvider');
+  // Whatever an abandoned call left behind does not join this one.
+  live.memberList.length = 0;
+  for (const phone of othersThanMe(entry)) live.addMembers([new MemberListModel(await nameOf(phone), phone)]);
+  void nav()?.pushNamed('/call-now-screen');
+}
+
+function ParticipantRow({ phone, own }: { phone: string; own: string }) {
+  const name = useContactName(phone);
+  return (
+    <div className="member-row" role="listitem">
+      <span className="member-text">
+        <span className="member-name">{phone === own ? 'You' : (name ?? '')}</span>
+        <span className="member-phone">{phone}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The detail page of one past call, and the roads to call its participants again. */
 export function InstantCallScreen() {
-  return <PlaceholderScreen title="InstantCallScreen" route="/instant_call_screen" />;
+  const calls = useHolder<CallsController>('CallsController');
+  const profiles = useHolder<ProfileController>('ProfileController');
+  useHolder<ContactProvider>('ContactProvider');
+  const entry = calls.callHistory[calls.selectedCallHistoryIndex];
+  if (!entry) {
+    return (
+      <div className="detail-screen">
+        <CustomAppBar showBack title="Scheduled Call" />
+        <p className="detail-empty">This call is no longer listed.</p>
+      </div>
+    );
+  }
+  const own = PreferenceHelper.getString(PrefKeys.phone);
+  const start = historyStart(entry.startTime);
+  const profile =
+    profiles.profiles.find((p) => p.profileRefNo === entry.profileRefNum) ?? profiles.profiles[0] ?? null;
+  const openRecording = () =>
+    void recordingInfoBottomSheet(entry.DID1, entry.DID2, entry.DID3, entry.recordedFileNumberByte);
+  return (
+    <div className="detail-screen">
+      <CustomAppBar showBack title={entry.scheduleRefNum === 1 ? 'Instant Call' : 'Scheduled Call'} />
+      <div className="detail-body">
+        <div className="detail-block-header">
+          <span className="detail-value">{start ? format(start, 'dd MMM yyyy') : ''}</span>
+          <span className="detail-value">{start ? format(start, 'HH:mm') : ''}</span>
+        </div>
+        <div className="duration-box">
+          <div className="detail-block">
+            <span className="detail-label">Call Duration</span>
+            <span className="detail-value">{minutesText(entry.confDuration)}</span>
+            <span className="detail-note">Rounded to the</span>
+            <span className="detail-note">nearest minute</span>
+          </div>
+          <VerticalDashedDivider height={70} />
+          <div className="detail-block">
+            <span className="detail-label">Call Cost</span>
+            <span className="detail-value">₹0.00</span>
+            <span className="detail-note">Include call</span>
+            <span className="detail-note">setup costs</span>
+          </div>
+        </div>
+        {entry.recordedFileNumberByte !== 0 && (
+          <div className="detail-block">
+            <div className="detail-block-header">
+              <span className="detail-label">Playback Options</span>
+              <CallToListenAction
+                onTap={() => {
+                  if (entry.DID1) void makePhoneCall(entry.DID1);
+                  else showToast('No DID number available for playback');
+                }}
+              />
+            </div>
+            <span className="detail-value">
+              <button
+                type="button"
+                className="btn-reset"
+                aria-label="Recording information"
+                onClick={openRecording}
+              >
+                <Info size={14} aria-hidden="true" />
+              </button>{' '}
+              <button type="button" className="btn-reset" onClick={openRecording}>
+                File will available for playback for 1 day(s).
+              </button>{' '}
+              <button type="button" className="btn-reset link-text" onClick={openRecording}>
+                How it Works?
+              </button>
+            </span>
+          </div>
+        )}
+        <div className="detail-block">
+          <span className="detail-label">Calling Profile</span>
+          <span className="detail-value">{profile?.profileName ?? ''}</span>
+        </div>
+        <div className="detail-block-header">
+          <span className="detail-label">{`Call Members - ${entry.participants.length}`}</span>
+          <button
+            type="button"
+            className="btn-reset small-button"
+            onClick={() => void createGroup(entry, profile)}
+          >
+            Create Group
+          </button>
+        </div>
+        <div role="list" aria-label="Call Members">
+          {entry.participants.map((p, i) => (
+            <div key={`${p.phoneNumber}-${i}`}>
+              {i > 0 && <HorizontalDivider />}
+              <ParticipantRow phone={p.phoneNumber} own={own} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="detail-bottom-bar">
+        <button
+          type="button"
+          className="btn-reset detail-button outline"
+          onClick={() => void callLater(entry)}
+        >
+          <img src="/assets/images/call-later.svg" width={20} height={20} alt="" />
+          Call Later
+        </button>
+        <button type="button" className="btn-reset detail-button green" onClick={() => void callNow(entry)}>
+          <PhoneCall size={18} aria-hidden="true" />
+          Call Now
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,270 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { addMinutes, startOfMinute } from 'date-fns';
+import { Copy, DotsThreeVertical, PencilSimple, ShareNetwork, UserPlus } from '@phosphor-icons/react';
+import { useRouteEntry } from '@/app/RouteContext';
+import { useHolder } from '@/app/useHolder';
+import { holder } from '@/core/registry';
+import type { CallsController, TimeOfDay } from '@/core/controllers/CallsController';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { MergedScheduleCallResponse } from '@/core/models/MergedScheduleCallResponse';
+import type { Profile } from '@/core/models/Profile';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { shareSheet } from '@/platform/share/ShareSheet';
+import { CallDateTimeBox } from '@/features/schedules/components/CallDateTimeBox';
+import {
+  addMinutesToTimeOfDay,
+  formatDay,
+  parseStart,
+  timeOf,
+  wholeMinutesUntil,
+} from '@/features/schedules/components/callTimes';
+import { showCalendarDialog } from '@/features/schedules/components/CustomCalendar';
+import { showTimeDialog } from '@/features/schedules/components/CustomTimePicker';
+import { RepeatModel } from '@/features/schedules/components/RepeatModel';
+import {
+  deleteCall,
+  rescheduleCall,
+  startCall,
+  type ScheduleDetailContext,
+} from '@/features/schedules/components/scheduleDetailActions';
+import {
+  showAddScheduleMemberBottomSheet,
+  showScheduleMemberBottomSheet,
+} from '@/features/schedules/components/ScheduleDetailSheets';
+import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
+import '@/features/schedules/components/callDetails.css';
 
-export function ScheduleDialInScreen() {
-  return <PlaceholderScreen title="ScheduleDialInScreen" route="/schedule_dial_in_screen" />;
+/** Edit, reschedule and the delete-only bar end this far before the start. */
+const EDIT_LEAD_MINUTES = 5;
+
+/** The joining instructions of a dial-in call, with the date and time as shown. */
+export function shareText(date: Date, time: TimeOfDay, did: string, participantPin: number | string): string {
+  const name = PreferenceHelper.getString(PrefKeys.name);
+  return `${name} has scheduled a Orvanta on ${formatDay(date)} at ${formatTimeOfDay(time)}. Dial ${did} followed by pin ${participantPin} to join the conference.`;
+}
+
+export interface ScheduleDialInScreenProps {
+  scheduleIndex?: number;
+  /** The route table's name for the index. */
+  position?: number;
+}
+
+/** One of the user's upcoming calls, at `scheduleIndex` of the upcoming list. */
+export function ScheduleDialInScreen({ scheduleIndex, position }: ScheduleDialInScreenProps) {
+  const index = scheduleIndex ?? position ?? 0;
+  const [entry] = useState(() => holder<CallsController>('CallsController').mergedScheduleCalls[index]);
+  const start = entry ? parseStart(entry.detail.scheduleDateTime) : null;
+  if (!entry || !start) {
+    return (
+      <div className="detail-screen">
+        <CustomAppBar showBack title="Scheduled Call" />
+        <p className="detail-empty">This call is no longer listed.</p>
+      </div>
+    );
+  }
+  return <ScheduleDetailView entry={entry} scheduledDateTime={start} />;
+}
+
+function ScheduleDetailView({
+  entry,
+  scheduledDateTime,
+}: {
+  entry: MergedScheduleCallResponse;
+  scheduledDateTime: Date;
+}) {
+  const route = useRouteEntry();
+  useHolder<CallsController>('CallsController');
+  const detail = entry.detail;
+  const members = entry.members;
+  const [isEditMode, setEditMode] = useState(false);
+  const [updatedDate, setUpdatedDate] = useState(scheduledDateTime);
+  const [updatedTime, setUpdatedTime] = useState(() => timeOf(scheduledDateTime));
+  const [updatedEndTime, setUpdatedEndTime] = useState(() =>
+    timeOf(addMinutes(scheduledDateTime, detail.confDuration)),
+  );
+  const profile: Profile | null =
+    holder<ProfileController>('ProfileController').profiles.find(
+      (p) => p.profileRefNo === detail.profileRefNum,
+    ) ?? null;
+  const untilStart = wholeMinutesUntil(scheduledDateTime);
+  const isFuture = scheduledDateTime.getTime() > Date.now();
+  const isDialIn = detail.dialinFlag === 1;
+  const ctx: ScheduleDetailContext = { detail, members, profile, updatedDate, updatedTime, route };
+
+  const pickTime = () =>
+    void showTimeDialog(updatedTime, (t, close) => {
+      const d = updatedDate;
+      const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), t.hour, t.minute);
+      if (at < startOfMinute(new Date())) {
+        showToast('Please select future date and time.');
+        return;
+      }
+      close();
+      setUpdatedTime(t);
+      setUpdatedEndTime(addMinutesToTimeOfDay(t, detail.confDuration));
+    });
+  const text = () => shareText(updatedDate, updatedTime, detail.dialinDID, profile?.participantPin ?? '');
+  const copy = () =>
+    void shareSheet()
+      .copyText(text())
+      .then(() => showToast('Message copied!'))
+      .catch((e: unknown) => errorLog('Copy failed', e));
+  const share = () =>
+    void shareSheet()
+      .shareText(text())
+      .catch((e: unknown) => errorLog('Share failed', e));
+
+  return (
+    <div className="detail-screen">
+      <CustomAppBar
+        showBack
+        title={isDialIn ? 'Scheduled Dial-In' : 'Scheduled Dial-Out'}
+        right={
+          !isEditMode && untilStart > EDIT_LEAD_MINUTES ? (
+            <button type="button" className="btn-reset" aria-label="Edit" onClick={() => setEditMode(true)}>
+              <PencilSimple size={22} aria-hidden="true" />
+            </button>
+          ) : undefined
+        }
+      />
+      <div className="detail-body">
+        <h2 className="detail-heading">{detail.chairpersonName}</h2>
+        <CallDateTimeBox
+          date={updatedDate}
+          start={updatedTime}
+          end={updatedEndTime}
+          onEditDate={isEditMode ? () => void showCalendarDialog(updatedDate, setUpdatedDate) : undefined}
+          onEditTime={isEditMode ? pickTime : undefined}
+        />
+        {isDialIn ? (
+          <>
+            <div className="detail-block">
+              <span className="detail-label">Host</span>
+              <span className="detail-value">{`Dial ${detail.dialinDID}`}</span>
+              <span className="detail-value">{`Pin ${profile?.chairpersonPin ?? ''}`}</span>
+            </div>
+            <HorizontalDivider />
+            <div className="detail-block">
+              <div className="detail-block-header">
+                <span className="detail-label">Participants</span>
+                <span>
+                  <button type="button" className="btn-reset" aria-label="Copy" onClick={copy}>
+                    <Copy size={20} aria-hidden="true" />
+                  </button>{' '}
+                  <button type="button" className="btn-reset" aria-label="Share" onClick={share}>
+                    <ShareNetwork size={20} aria-hidden="true" />
+                  </button>
+                </span>
+              </div>
+              <span className="detail-value">{`Dial ${detail.dialinDID}`}</span>
+              <span className="detail-value">{`Pin ${profile?.participantPin ?? ''}`}</span>
+            </div>
+            <HorizontalDivider />
+          </>
+        ) : (
+          <>
+            <span className="detail-value">
+              {detail.chairpersonPhone}
+              <span className="detail-note">(Call-Me-On)</span>
+            </span>
+            <HorizontalDivider />
+          </>
+        )}
+        <label className="detail-check-row">
+          <span>Add to Calender</span>
+          <input type="checkbox" checked={false} disabled readOnly />
+        </label>
+        <p className="detail-row-text">{`Repeat - ${RepeatModel.labelOf(detail.repeatType)}`}</p>
+        {!isDialIn && (
+          <label className="detail-switch-row">
+            <span>Auto-Initiate Call</span>
+            <input type="checkbox" role="switch" checked={detail.typeOfStart === 1} disabled readOnly />
+          </label>
+        )}
+        {isEditMode ? (
+          <button
+            type="button"
+            className="btn-reset members-header"
+            onClick={() => void showAddScheduleMemberBottomSheet()}
+          >
+            <span>{`Members-${members.length}`}</span>
+            <UserPlus size={20} aria-hidden="true" />
+          </button>
+        ) : (
+          <div className="members-header">
+            <span>{`Members-${members.length}`}</span>
+          </div>
+        )}
+        <div role="list" aria-label="Members">
+          {members.map((m, i) => (
+            <div key={`${m.phone}-${i}`} role="listitem">
+              <div className="member-row">
+                <span className="member-badge" aria-hidden="true">
+                  {Array.from(m.name)[0] ?? ''}
+                </span>
+                <span className="member-text">
+                  <span className="member-name">{m.name}</span>
+                  <span className="member-phone">{m.phone}</span>
+                </span>
+                {isEditMode && (
+                  <button
+                    type="button"
+                    className="btn-reset"
+                    aria-label={`Options for ${m.name || m.phone}`}
+                    onClick={() => void showScheduleMemberBottomSheet(m, detail, members.length)}
+                  >
+                    <DotsThreeVertical size={20} aria-hidden="true" />
+                  </button>
+                )}
+              </div>
+              {i < members.length - 1 && <HorizontalDivider />}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="detail-bottom-bar">
+        {isEditMode ? (
+          <>
+            <button
+              type="button"
+              className="btn-reset detail-button light-red"
+              onClick={() => setEditMode(false)}
+            >
+              Cancel
+            </button>
+            <button
+              type="button"
+              className="btn-reset detail-button green"
+              onClick={() => rescheduleCall(ctx)}
+            >
+              Reschedule
+            </button>
+          </>
+        ) : isFuture && untilStart > EDIT_LEAD_MINUTES ? (
+          <button type="button" className="btn-reset detail-button red" onClick={() => void deleteCall(ctx)}>
+            Delete Call
+          </button>
+        ) : (
+          <>
+            {isFuture && (
+              <button
+                type="button"
+                className="btn-reset detail-button light-red"
+                onClick={() => void deleteCall(ctx)}
+              >
+                Delete
+              </button>
+            )}
+            <button type="button" className="btn-reset detail-button green" onClick={() => startCall(ctx)}>
+              Start Call
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

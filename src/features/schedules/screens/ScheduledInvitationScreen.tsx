@@ -1,5 +1,58 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { useRouteEntry } from '@/app/RouteContext';
+import { holder } from '@/core/registry';
+import type { CallsController } from '@/core/controllers/CallsController';
+import { findObjectByScheduleRefNo } from '@/core/util/findObjectByScheduleRefNo';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { InvitationDetails } from '@/features/schedules/components/InvitationDetails';
+import {
+  ScheduledInvitationNotificationScreen,
+  type ScheduledInvitationNotificationScreenProps,
+} from '@/features/schedules/screens/ScheduledInvitationNotificationScreen';
 
-export function ScheduledInvitationScreen() {
-  return <PlaceholderScreen title="ScheduledInvitationScreen" route="/scheduled_invitation_screen" />;
+/** Route arguments of an invitation opened from a push. */
+type PushArgs = ScheduledInvitationNotificationScreenProps & { fromNotification: true };
+
+function isPushArgs(args: unknown): args is PushArgs {
+  return typeof args === 'object' && args !== null && (args as PushArgs).fromNotification === true;
+}
+
+/** An invitation of the upcoming list; the same route opened by a push shows the push's own data. */
+export function ScheduledInvitationScreen({ scheduleRefNumber = 0 }: { scheduleRefNumber?: number }) {
+  const route = useRouteEntry();
+  if (isPushArgs(route.args)) return <ScheduledInvitationNotificationScreen {...route.args} />;
+  return <HeldInvitation scheduleRefNo={scheduleRefNumber} />;
+}
+
+function HeldInvitation({ scheduleRefNo }: { scheduleRefNo: number }) {
+  const route = useRouteEntry();
+  // Taken once: the screen shows the invitation it was opened with, also after the list is refetched.
+  const [inv] = useState(() =>
+    findObjectByScheduleRefNo(holder<CallsController>('CallsController').invitations, String(scheduleRefNo)),
+  );
+  if (!inv) {
+    return (
+      <div className="detail-screen">
+        <CustomAppBar showBack title="Scheduled Call" />
+        <p className="detail-empty">This invitation is no longer available.</p>
+      </div>
+    );
+  }
+  return (
+    <InvitationDetails
+      route={route}
+      invitation={{
+        title: inv.callType === 1 ? 'Instant Call' : 'Scheduled Call',
+        scheduleRefNo: inv.scheduleRefNo,
+        confName: inv.confName,
+        scheduleDateTime: inv.scheduleDateTime,
+        confDuration: inv.confDuration,
+        chairpersonName: inv.chairpersonName,
+        chairpersonNumber: inv.chairpersonNumber,
+        repeatType: inv.repeatType,
+        recurrentId: inv.recurrentId,
+        showAnswers: inv.inviteStatus === 0 || inv.inviteStatus === 1,
+      }}
+    />
+  );
 }
