@@ -1,5 +1,6 @@
 import { startService } from './server.ts';
 import './http/sso.ts';
+import './http/payment.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const service = await startService({

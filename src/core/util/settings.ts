@@ -20,6 +20,7 @@ export const settings = {
   debug: env.VITE_DEBUG === 'true' || (env.MODE === 'development' && env.VITE_DEBUG !== 'false'),
   serverEndpoint: env.VITE_SERVER_ENDPOINT || sameOriginWs(),
   paymentServer: env.VITE_PAYMENT_SERVER || `${origin()}/payment`,
+  invoiceServer: env.VITE_INVOICE_SERVER || `${origin()}/payment`,
   gatewayUrl: env.VITE_GATEWAY_URL || `${origin()}/gateway`,
   gatewayAccessCode: env.VITE_GATEWAY_ACCESS_CODE || 'DEMO-ACCESS-CODE',
   gatewayMerchantId: env.VITE_GATEWAY_MERCHANT_ID || '000000',

@@ -1,3 +1,116 @@
 import { BaseProvider } from '@/core/controllers/BaseProvider';
 
-export class PaymentProvider extends BaseProvider {}
+/** One purchase, from the profile's plan page to the gateway's page. Never cleared. */
+export class PaymentProvider extends BaseProvider {
+  accountId = 0;
+  profileReferenceNumber = 0;
+  profileCrnNumber = 0;
+  planId = 0;
+  planDuration = '';
+  planName = '';
+  /** Paise for a plan, rupees for a top-up. */
+  planRechargeAmount = 0;
+  paymentStateCode = '';
+  readonly currency = 'INR';
+  addonPlanId = 0;
+  addonPlanDuration = '';
+  addonPlanName = '';
+  addonPlanCost = 0;
+  profileName = '';
+  address1 = '';
+  city = '';
+  state = '';
+  postalCode = '';
+  gstCode = '';
+  totalAmount = 0;
+  sgstPercentage = 0;
+  cgstPercentage = 0;
+  igstPercentage = 0;
+  cgst = 0;
+  sgst = 0;
+  igst = 0;
+  redirectUrl = '';
+  cancelUrl = '';
+  mobilePaymentPgwUrl = '';
+
+  addProfileDetails(accountId: number, profileReferenceNumber: number, profileCrnNumber: number): void {
+    this.accountId = accountId;
+    this.profileReferenceNumber = profileReferenceNumber;
+    this.profileCrnNumber = profileCrnNumber;
+    this.notifyListeners();
+  }
+
+  /**
+   * Starts the purchase's plan part; an add-on of an earlier purchase is dropped, so it is never
+   * paid for again. The job id is part of the call but not kept.
+   */
+  addPlanDetails(planId: number, duration: string, name: string, _jobId: number, amount: number): void {
+    this.addonPlanId = 0;
+    this.addonPlanDuration = '';
+    this.addonPlanName = '';
+    this.addonPlanCost = 0;
+    this.planId = planId;
+    this.planDuration = duration;
+    this.planName = name;
+    this.planRechargeAmount = amount;
+    this.notifyListeners();
+  }
+
+  addAddonPlanDetails(id: number, duration: string, name: string, cost: number): void {
+    this.addonPlanId = id;
+    this.addonPlanDuration = duration;
+    this.addonPlanName = name;
+    this.addonPlanCost = cost;
+    this.notifyListeners();
+  }
+
+  addBillingDetails(
+    name: string,
+    address: string,
+    city: string,
+    state: string,
+    postalCode: string,
+    gstCode: string,
+    paymentStateCode: string,
+  ): void {
+    this.profileName = name;
+    this.address1 = address;
+    this.city = city;
+    this.state = state;
+    this.postalCode = postalCode;
+    this.gstCode = gstCode;
+    this.paymentStateCode = paymentStateCode;
+    this.notifyListeners();
+  }
+
+  addGstValues(
+    cgstPercentage: number,
+    sgstPercentage: number,
+    igstPercentage: number,
+    cgst: number,
+    sgst: number,
+    igst: number,
+    totalAmount: number,
+  ): void {
+    this.cgstPercentage = cgstPercentage;
+    this.sgstPercentage = sgstPercentage;
+    this.igstPercentage = igstPercentage;
+    this.cgst = cgst;
+    this.sgst = sgst;
+    this.igst = igst;
+    this.totalAmount = totalAmount;
+    this.notifyListeners();
+  }
+
+  /** Does not notify: no screen shows the URLs. The gateway URL itself is not kept. */
+  addPaymentGatewayDetails(
+    _gatewayUrl: string,
+    redirectUrl: string,
+    cancelUrl: string,
+    mobilePaymentPgwUrl: string,
+  ): void {
+    this.redirectUrl = redirectUrl;
+    this.cancelUrl = cancelUrl;
+    this.mobilePaymentPgwUrl = mobilePaymentPgwUrl;
+  }
+}

@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { holder } from '@/core/registry';
+import { nav } from '@/core/nav/Navigator';
+import type { AccountController } from '@/core/controllers/AccountController';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import type { PaymentProvider } from '@/features/billing/PaymentProvider';
+import { AddOnOption } from '@/features/billing/components/AddOnOption';
+import '@/features/billing/billing.css';
 
+type AddOn = Awaited<ReturnType<AccountController['listAddOnPlans']>>[number];
+
+function whole(v: unknown): number {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** The add-ons on offer for a profile's base plan: add one to the purchase, or go on without. */
 export function AddOnsScreen() {
-  return <PlaceholderScreen title="AddOnsScreen" route="/add-ons-screen" />;
+  const entry = useRouteEntry();
+  const a = useMemo(() => {
+    const args = (entry.args ?? {}) as Record<string, unknown>;
+    return {
+      fromProfileDetails: args.isNavigatedFromProfileDetails === true,
+      title: text(args.title),
+      duration: text(args.duration),
+      displayAmount: text(args.displayAmount),
+      price: whole(args.price),
+      profileRefNo: whole(args.profileRefNo),
+      accountId: whole(args.accountId),
+      basePlanId: whole(args.basePlanId),
+    };
+  }, [entry.args]);
+  const [isLoading, setLoading] = useState(true);
+  const [addOns, setAddOns] = useState<AddOn[]>([]);
+
+  useEffect(() => {
+    const { signal } = entry;
+    void holder<AccountController>('AccountController')
+      .listAddOnPlans(a.accountId, a.profileRefNo, a.basePlanId, { signal })
+      .then((list) => {
+        if (signal.aborted) return;
+        setAddOns(list);
+        setLoading(false);
+      });
+    // Loaded once; the screen never reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const base = { price: a.price, title: a.title, duration: a.duration, displayAmount: a.displayAmount };
+
+  const add = (x: AddOn) => {
+    holder<PaymentProvider>('PaymentProvider').addAddonPlanDetails(
+      x.addonPlanID,
+      a.duration,
+      x.planName,
+      x.paymentAmountInPaise,
+    );
+    void nav()?.pushNamed('/billing-screen', {
+      ...base,
+      addOnTitle: x.planName,
+      addOnValidity: x.planDurationDisplay,
+      addOnAmount: x.paymentAmountInPaise,
+      addOnDisplayAmount: x.paymentAmountDisplay,
+    });
+  };
+
+  const skip = () => void nav()?.pushNamed('/billing-screen', { ...base, addOnAmount: 0 });
+
+  return (
+    <main className="billing-screen" aria-label="Add-Ons">
+      <CustomAppBar showBack left="Add-Ons" />
+      {isLoading ? (
+        <div className="billing-spinner" role="progressbar" aria-label="Loading" />
+      ) : (
+        <div className="billing-body">
+          {addOns.map((x) => (
+            <AddOnOption
+              key={x.addonPlanID}
+              name={x.planName}
+              priceText={x.paymentAmountDisplay}
+              onAdd={() => add(x)}
+              onSkip={skip}
+              tooltip={`${x.planName} | Price - ${x.paymentAmountDisplay} | Validity - ${x.planDurationDisplay}`}
+              isNavigatedFromProfileDetails={a.fromProfileDetails}
+            />
+          ))}
+        </div>
+      )}
+    </main>
+  );
 }

@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { holder } from '@/core/registry';
+import { nav } from '@/core/nav/Navigator';
+import { showToast } from '@/core/util/messages';
+import type { AccountController } from '@/core/controllers/AccountController';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
+import { GmailInputField } from '@/ui/GmailInputField';
+import { NameInputField } from '@/ui/NameInputField';
+import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import '@/features/billing/billing.css';
 
+/** An enquiry for an enterprise plan, sent to the support desk. */
 export function EnterprisePlansScreen() {
-  return <PlaceholderScreen title="EnterprisePlansScreen" route="/enterprise-screen" />;
+  const entry = useRouteEntry();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [email, setEmail] = useState('');
+  const [organisation, setOrganisation] = useState('');
+  const mobileRef = useRef<HTMLInputElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+
+  const enabled = name !== '' && email !== '' && mobile !== '';
+
+  const submit = () => {
+    // The desk answers by e-mail; the reply is not waited for.
+    void holder<AccountController>('AccountController').requestAppRequestToSendEnterprisePlanToOvSupport(
+      email,
+      name,
+      mobile,
+      { signal: entry.signal },
+    );
+    showToast('Request Sent Successfully. Thank You!');
+    nav()?.closeIfShown(entry.id);
+  };
+
+  return (
+    <main className="billing-screen" aria-label="Enterprise Plan">
+      <CustomAppBar showBack left="Enterprise Plan" />
+      <div className="billing-body">
+        <CustomStyledContainer verticalPadding={16}>
+          <h2 className="card-title" style={{ textAlign: 'center' }}>
+            Please fill the following details
+          </h2>
+          <div className="form-fields">
+            <NameInputField
+              label="Enter your name"
+              errorText=""
+              value={name}
+              onChanged={setName}
+              onSubmitted={() => mobileRef.current?.focus()}
+              labelColor={AppColors.labelGrey}
+            />
+            <PhoneNumberInputField
+              label="Enter your mobile number"
+              errorText=""
+              value={mobile}
+              onChanged={setMobile}
+              inputRef={mobileRef}
+              onSubmitted={() => emailRef.current?.focus()}
+              borderColor={AppColors.fieldBorder}
+              labelColor={AppColors.labelGrey}
+              maxLength={15}
+              width="90%"
+            />
+            <GmailInputField
+              width="90%"
+              errorText=""
+              value={email}
+              onChanged={setEmail}
+              inputRef={emailRef}
+              borderColor={AppColors.fieldBorder}
+              labelColor={AppColors.labelGrey}
+            />
+            <NameInputField
+              label="Organization"
+              errorText=""
+              value={organisation}
+              onChanged={setOrganisation}
+              labelColor={AppColors.labelGrey}
+            />
+          </div>
+        </CustomStyledContainer>
+      </div>
+      <div className="billing-footer">
+        <TextButtonWithBG
+          label="Submit"
+          onPressed={submit}
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={!enabled}
+        />
+      </div>
+    </main>
+  );
 }

@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRouteEntry } from '@/app/RouteContext';
+import { useHolder } from '@/app/useHolder';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import type { PaymentProvider } from '@/features/billing/PaymentProvider';
+import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
+import { OrderSummeryRow } from '@/features/billing/components/OrderSummeryRow';
+import { DashedDivider } from '@/features/billing/components/DashedDivider';
+import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
+import '@/features/billing/billing.css';
 
+function text(args: Record<string, unknown>, key: string): string {
+  const v = args[key];
+  return typeof v === 'string' ? v : '';
+}
+
+function amount(args: Record<string, unknown>, key: string): number {
+  const v = args[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** What is about to be paid, with the taxes and total the payment server computed. */
 export function OrderSummery() {
-  return <PlaceholderScreen title="OrderSummery" route="/order-summery" />;
+  const entry = useRouteEntry();
+  const args = (entry.args ?? {}) as Record<string, unknown>;
+  const p = useHolder<PaymentProvider>('PaymentProvider');
+  const title = text(args, 'title');
+  const addOnTitle = text(args, 'addOnTitle');
+
+  return (
+    <main className="billing-screen" aria-label="Order Summary">
+      <CustomAppBar showBack left="Order Summary" />
+      <div className="billing-body">
+        <CustomStyledContainer verticalPadding={12} horizontalPadding={16}>
+          {title !== '' && (
+            <OrderSummeryRow
+              label={`${title} | Validity ${text(args, 'duration')}`}
+              value={`₹${shortestDecimal(amount(args, 'price'))}`}
+            />
+          )}
+          {addOnTitle !== '' && (
+            <OrderSummeryRow
+              label={`${addOnTitle} | Validity ${text(args, 'addOnValidity')}`}
+              value={`₹${shortestDecimal(amount(args, 'addOnAmount'))}`}
+            />
+          )}
+          <OrderSummeryRow label={`CGST(${p.cgstPercentage}%)`} value={`₹${paiseToFixed(p.cgst)}`} />
+          <OrderSummeryRow label={`SGST(${p.sgstPercentage}%)`} value={`₹${paiseToFixed(p.sgst)}`} />
+          <OrderSummeryRow label={`IGST(${p.igstPercentage}%)`} value={`₹${paiseToFixed(p.igst)}`} />
+          <DashedDivider thickness={1} gap={5} color="#cdd3d7" />
+          <OrderSummeryRow label="Total" value={`₹${paiseToFixed(p.totalAmount)}`} />
+        </CustomStyledContainer>
+      </div>
+      <div className="billing-footer">
+        <TextButtonWithBG
+          label="Proceed To Pay"
+          onPressed={() => CCAvenuePay.launchPaymentWebView()}
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+        />
+      </div>
+    </main>
+  );
 }

@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PersonalProfilesCard } from '@/features/billing/components/PersonalProfilesCard';
+import '@/features/billing/billing.css';
 
+/** "Payments" of the settings menu: the personal profiles, as on the Premium page. */
 export function PaymentChooseProfileScreen() {
-  return <PlaceholderScreen title="PaymentChooseProfileScreen" route="/payment-choose-profile-screen" />;
+  return (
+    <main className="billing-screen" aria-label="Payments">
+      <CustomAppBar showBack left="Payments" />
+      <div className="billing-body">
+        <PersonalProfilesCard />
+      </div>
+    </main>
+  );
 }

@@ -1,5 +1,175 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ArrowsClockwise, PlusCircle, Receipt, Wallet } from '@phosphor-icons/react';
+import { holder } from '@/core/registry';
+import { nav } from '@/core/nav/Navigator';
+import { showToast } from '@/core/util/messages';
+import type { AccountController } from '@/core/controllers/AccountController';
+import { PurchaseType } from '@/core/controllers/AccountController';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
+import type { PaymentProvider } from '@/features/billing/PaymentProvider';
+import { ServiceTile } from '@/features/billing/components/ServiceTile';
+import { PlanDetailsPoint } from '@/features/billing/components/PlanDetailsPoint';
+import { paiseToFixed } from '@/features/billing/money';
+import '@/features/billing/billing.css';
 
+type AccountDetails = Awaited<ReturnType<AccountController['getAccountDetails']>>;
+type PlanDetails = Awaited<ReturnType<AccountController['getProfilePlanDetails']>>;
+
+const LOADING_TIMEOUT_MS = 3000;
+
+interface Args {
+  title?: unknown;
+  profileRefNo?: unknown;
+}
+
+/** "₹ " and the balance text (paise) in rupees; a text that is not a number shows "NA". */
+export function balanceText(plan: PlanDetails | null): string {
+  if (!plan) return '₹ 0';
+  const paise = Number(plan.balanceInformation);
+  if (plan.balanceInformation.trim() === '' || !Number.isFinite(paise)) return 'NA';
+  return `₹ ${paiseToFixed(paise)}`;
+}
+
+/** One personal profile's plan, balance, validity and add-ons, and the ways to buy more. */
 export function ProfilePlanDetailsScreen() {
-  return <PlaceholderScreen title="ProfilePlanDetailsScreen" route="/profile-plan-details-screen" />;
+  const entry = useRouteEntry();
+  const args = (entry.args ?? null) as Args | null;
+  const title = typeof args?.title === 'string' ? args.title : 'Profile Plan Details';
+  const [profileRefNo, setProfileRefNo] = useState(0);
+  const [isLoading, setLoading] = useState(true);
+  const [timedOut, setTimedOut] = useState(false);
+  const [accountDetails, setAccountDetails] = useState<AccountDetails | null>(null);
+  const [planDetails, setPlanDetails] = useState<PlanDetails | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const account = holder<AccountController>('AccountController');
+    const { signal } = entry;
+    if (!args) {
+      setLoading(false);
+      return;
+    }
+    const ref = typeof args.profileRefNo === 'number' ? args.profileRefNo : 0;
+    setProfileRefNo(ref);
+    timer.current = setTimeout(() => {
+      if (!signal.aborted) setTimedOut(true);
+    }, LOADING_TIMEOUT_MS);
+    void (async () => {
+      const acc = await account.getAccountDetails(ref, { signal });
+      if (signal.aborted) return;
+      setAccountDetails(acc);
+      const plan = await account.getProfilePlanDetails(acc.accountID, String(acc.profileReferenceNumber), {
+        signal,
+      });
+      if (signal.aborted) return;
+      setPlanDetails(plan);
+      setLoading(false);
+      if (timer.current) clearTimeout(timer.current);
+    })();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+    // Read once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkThen = async (type: number, open: () => void) => {
+    const reply = await holder<AccountController>('AccountController').requestCurrentPlanActiveStatus(
+      profileRefNo,
+      type,
+      { signal: entry.signal },
+    );
+    if (!reply.status) {
+      showToast(reply.reasonMessage);
+      return;
+    }
+    if (nav()?.isShown(entry.id)) open();
+  };
+
+  const storeProfile = () =>
+    holder<PaymentProvider>('PaymentProvider').addProfileDetails(
+      accountDetails?.accountID ?? 0,
+      profileRefNo,
+      accountDetails?.conferenceReferenceNumber ?? 0,
+    );
+
+  const recharge = () => {
+    storeProfile();
+    void checkThen(PurchaseType.recharge, () =>
+      nav()?.pushNamed('/choose-plan-screen', {
+        accountId: planDetails?.accountID,
+        profileRefNum: profileRefNo,
+        basePlanId: planDetails?.basePlanID,
+      }),
+    );
+  };
+
+  const topUp = () => {
+    storeProfile();
+    void checkThen(PurchaseType.topUp, () =>
+      nav()?.pushNamed('/top-up-screen', {
+        profileRefNo: String(profileRefNo),
+        planName: planDetails?.basePlanName ?? '',
+        planDuration: planDetails ? planDetails.basePlanDurationInt : '',
+      }),
+    );
+  };
+
+  // An add-on bought alone: this profile pays, and no plan of an earlier purchase comes along.
+  const addOns = () => {
+    storeProfile();
+    holder<PaymentProvider>('PaymentProvider').addPlanDetails(0, '', '', 0, 0);
+    void checkThen(PurchaseType.addOns, () =>
+      nav()?.pushNamed('/add-ons-screen', {
+        isNavigatedFromProfileDetails: true,
+        price: 0,
+        isUnlimitedCallingPlan: true,
+        title: '',
+        duration: '',
+        displayAmount: '',
+        accountId: accountDetails?.accountID ?? 0,
+        profileRefNo: accountDetails?.profileReferenceNumber ?? 0,
+        basePlanId: planDetails?.basePlanID ?? 0,
+      }),
+    );
+  };
+
+  const history = () =>
+    void nav()?.pushNamed('/payment-history-screen', { profileRefNo: String(profileRefNo) });
+
+  const addOnCount =
+    planDetails && planDetails.addOnPlanDurationCount !== 0
+      ? String(planDetails.addOnPlanDurationCount)
+      : 'NA';
+
+  return (
+    <main className="billing-screen" aria-label={title}>
+      <CustomAppBar showBack left={title} />
+      {isLoading && !timedOut ? (
+        <div className="billing-spinner" role="progressbar" aria-label="Loading" />
+      ) : (
+        <div className="billing-body">
+          <CustomStyledContainer verticalPadding={16} horizontalPadding={16}>
+            <p className="plan-line">Active Plan: {planDetails?.basePlanName ?? ''}</p>
+            <div className="plan-points">
+              <PlanDetailsPoint label="Balance" value={balanceText(planDetails)} />
+              <PlanDetailsPoint label="Validity" value={planDetails?.validityDateInformation ?? 'NA'} />
+              <PlanDetailsPoint label="Add-ons" value={addOnCount} />
+            </div>
+          </CustomStyledContainer>
+          <CustomStyledContainer verticalPadding={16} horizontalPadding={16}>
+            <h2 className="card-title">Services</h2>
+            <div className="service-tiles">
+              <ServiceTile icon={ArrowsClockwise} label="Recharge" onTap={recharge} />
+              <ServiceTile icon={Wallet} label="Top-Up" onTap={topUp} />
+              <ServiceTile icon={PlusCircle} label="Add-ons" onTap={addOns} />
+              <ServiceTile icon={Receipt} label="Payment history" onTap={history} />
+            </div>
+          </CustomStyledContainer>
+        </div>
+      )}
+    </main>
+  );
 }

@@ -1,0 +1,81 @@
+import { useCallback } from 'react';
+import { holder } from '@/core/registry';
+import { nav } from '@/core/nav/Navigator';
+import { debugLog } from '@/core/util/log';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { FrameWebView } from '@/platform/webview/FrameWebView';
+import type { NavigationDecision } from '@/platform/webview/EmbeddedWebView';
+import type { PaymentProvider } from '@/features/billing/PaymentProvider';
+import type { HomeProvider } from '@/features/home/HomeProvider';
+import { PaymentHistory } from '@/features/billing/screens/PaymentHistory';
+import '@/features/billing/billing.css';
+
+const HOME_PAGE_DELAY_MS = 500;
+
+/** Whether a navigation of the gateway's page means the payment is over (paid or cancelled). */
+export function endsPayment(url: string, redirectUrl: string, cancelUrl: string): boolean {
+  return (
+    (redirectUrl !== '' && url.startsWith(redirectUrl)) || (cancelUrl !== '' && url.startsWith(cancelUrl))
+  );
+}
+
+/** The gateway's payment page, with the ways out to the invoices and home. */
+export function PaymentWebViewPage() {
+  const entry = useRouteEntry();
+  const payment = holder<PaymentProvider>('PaymentProvider');
+  const url = payment.mobilePaymentPgwUrl;
+
+  const onNavigationRequest = useCallback(
+    (target: string): NavigationDecision => {
+      debugLog(`webViewReq, ${target}`);
+      if (endsPayment(target, payment.redirectUrl, payment.cancelUrl)) {
+        nav()?.closeIfShown(entry.id);
+        return 'prevent';
+      }
+      return 'navigate';
+    },
+    [entry.id, payment],
+  );
+
+  const goHome = () => {
+    void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
+    setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+  };
+
+  return (
+    <main className="billing-screen payment-page" aria-label="Payment">
+      <CustomAppBar showBack left="Payment" />
+      <div className="payment-frame">
+        <FrameWebView
+          url={url}
+          title="Payment gateway"
+          onNavigationRequest={onNavigationRequest}
+          onPageStarted={(u) => debugLog(`pageStated: ${u}`)}
+          onPageFinished={(u) => debugLog(`pageFinished: ${u}`)}
+          onProgress={(p) => debugLog(`WebView is loading (progress : ${p}%)`)}
+        />
+      </div>
+      <div className="payment-page-buttons">
+        <TextButtonWithBG
+          label="Go to Invoice"
+          onPressed={() => void nav()?.push({ component: PaymentHistory, props: {} })}
+          backgroundColor={AppColors.blue}
+          fontSize={16}
+          width="100%"
+          padding={12}
+        />
+        <TextButtonWithBG
+          label="Go to Home"
+          onPressed={goHome}
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="100%"
+          padding={12}
+        />
+      </div>
+    </main>
+  );
+}
