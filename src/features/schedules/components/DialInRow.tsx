@@ -10,7 +10,7 @@ export interface DialInRowProps {
 }
 
 /** The grey band naming the dial type, with the link to the more-options sheet. */
-export function DialInRow({ screenWidth = '100%', dialType }: DialInRowProps) {
+export function DialInRow({ screenWidth, dialType }: DialInRowProps) {
   const open = () =>
     void showBottomSheet(DialInMoreOption, { dialType }, { showDragHandle: true, label: 'More options' });
   return (
