@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { addMinutes, startOfMinute } from 'date-fns';
+import { addMinutes } from 'date-fns';
 import { Copy, DotsThreeVertical, PencilSimple, ShareNetwork, UserPlus } from '@phosphor-icons/react';
 import { useRouteEntry } from '@/app/RouteContext';
 import { useHolder } from '@/app/useHolder';
@@ -18,6 +18,7 @@ import { CallDateTimeBox } from '@/features/schedules/components/CallDateTimeBox
 import {
   addMinutesToTimeOfDay,
   formatDay,
+  isBeforePresentMinute,
   parseStart,
   timeOf,
   wholeMinutesUntil,
@@ -97,9 +98,7 @@ function ScheduleDetailView({
 
   const pickTime = () =>
     void showTimeDialog(updatedTime, (t, close) => {
-      const d = updatedDate;
-      const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), t.hour, t.minute);
-      if (at < startOfMinute(new Date())) {
+      if (isBeforePresentMinute(updatedDate, t)) {
         showToast('Please select future date and time.');
         return;
       }
