@@ -11,6 +11,7 @@ import { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { ProfileController } from '@/core/controllers/ProfileController';
 import { setToastSink } from '@/core/util/messages';
 import { NavigatorView } from '@/app/NavigatorView';
+import { AddBusinessProfileProvider } from '@/features/account/AddBusinessProfileProvider';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 
 // A screen's first lazy load compiles its module, which takes a few seconds on a cold run.
@@ -65,6 +66,7 @@ export async function accountKit(stored: Record<string, unknown> = {}): Promise<
   setHolder('AccountController', accounts);
   setHolder('CallMeOnController', callMeOn);
   setHolder('ProfileController', profiles);
+  setHolder('AddBusinessProfileProvider', new AddBusinessProfileProvider());
   await tick();
   link.sent.length = 0;
   render(<NavigatorView navigator={nav} />);

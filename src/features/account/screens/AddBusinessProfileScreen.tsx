@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Question } from '@phosphor-icons/react';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import { Navigator, nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useHolder } from '@/app/useHolder';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomDropdownField } from '@/ui/CustomDropdownField';
+import { customIconButton } from '@/ui/iconButton';
+import { NameInputField } from '@/ui/NameInputField';
+import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import type { AddBusinessProfileProvider } from '@/features/account/AddBusinessProfileProvider';
+import {
+  INVALID_PIN,
+  PIN_LABEL,
+  PROFILE_NAME_LABEL,
+  profileFormOptions,
+  readPin,
+} from '@/features/account/components/profileForms';
+import '@/features/account/components/account.css';
 
+export const BUSINESS_RETURN_MS = 1000;
+const UNSHOWN_ERROR = 'Please select one of the options';
+
+/** "/add_business_profile_screen": joins a company's profile by its code; choices live app-wide. */
 export function AddBusinessProfileScreen() {
-  return <PlaceholderScreen title="AddBusinessProfileScreen" route="/add_business_profile_screen" />;
+  const form = useHolder<AddBusinessProfileProvider>('AddBusinessProfileProvider');
+  const [options] = useState(profileFormOptions);
+  const [regNum] = useState(() => PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
+  const [name, setName] = useState('');
+  const [code, setCode] = useState('');
+
+  const create = async () => {
+    const pin = readPin(code);
+    if (pin === null) {
+      showToast(INVALID_PIN);
+      return;
+    }
+    const profiles = holder<ProfileController>('ProfileController');
+    form.setLoading(true);
+    try {
+      const reply = await profiles.createBusinessProfile(form.email, name, pin, form.phone, regNum);
+      if (reply.status) {
+        profiles.getProfiles();
+        setTimeout(() => {
+          showToast('Profile created successfully');
+          nav()?.popUntil(Navigator.withName('/profiles_screen'));
+        }, BUSINESS_RETURN_MS);
+      } else showToast(reply.message);
+    } catch (e) {
+      errorLog('Business profile failed', e);
+    } finally {
+      form.setLoading(false);
+    }
+  };
+
+  return (
+    <main className="account-screen white" aria-label="Add Business Profile">
+      <CustomAppBar
+        showBack
+        left="Add Business Profile"
+        right={customIconButton(Question, () => void nav()?.pushNamed('/add-profile-help'), {
+          label: 'Help',
+        })}
+      />
+      <div className="account-body">
+        <NameInputField
+          label={PROFILE_NAME_LABEL}
+          errorText=""
+          value={name}
+          width="100%"
+          labelColor={AppColors.labelGrey}
+          onChanged={setName}
+        />
+        <CustomDropdownField
+          label="Select Email ID"
+          options={options.emails}
+          showError={false}
+          errorText={UNSHOWN_ERROR}
+          onChanged={(v) => form.setEmail(v)}
+        />
+        <CustomDropdownField
+          label="Select Mobile Number"
+          options={options.phones}
+          showError={false}
+          errorText={UNSHOWN_ERROR}
+          onChanged={(v) => form.setPhone(v)}
+        />
+        <PhoneNumberInputField
+          label={PIN_LABEL}
+          errorText=""
+          value={code}
+          maxLength={15}
+          width="100%"
+          borderColor={AppColors.border}
+          labelColor={AppColors.labelGrey}
+          onChanged={setCode}
+        />
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Create"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isLoading={form.loading}
+          onPressed={() => void create()}
+        />
+      </div>
+    </main>
+  );
 }

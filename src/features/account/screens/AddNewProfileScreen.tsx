@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Question } from '@phosphor-icons/react';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import { nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomDropdownField } from '@/ui/CustomDropdownField';
+import { customIconButton } from '@/ui/iconButton';
+import { NameInputField } from '@/ui/NameInputField';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { hideKeyboard } from '@/features/account/components/entryChecks';
+import {
+  INVALID_PIN,
+  PIN_LABEL,
+  PROFILE_NAME_LABEL,
+  profileFormOptions,
+  readPin,
+} from '@/features/account/components/profileForms';
+import '@/features/account/components/account.css';
 
+const UNSHOWN_ERROR = 'Please select one of the options';
+
+/** "/add-new-profile": the chooser's business-profile form; closes itself so the chooser shows the new one. */
 export function AddNewProfileScreen() {
-  return <PlaceholderScreen title="AddNewProfileScreen" route="/add-new-profile" />;
+  const entry = useRouteEntry();
+  const [options] = useState(profileFormOptions);
+  const [regNum] = useState(() => PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+
+  const create = async () => {
+    const pin = readPin(code);
+    if (pin === null) {
+      showToast(INVALID_PIN);
+      return;
+    }
+    const profiles = holder<ProfileController>('ProfileController');
+    try {
+      const reply = await profiles.createBusinessProfile(email, name, pin, phone, regNum, {
+        signal: entry.signal,
+      });
+      if (!reply.status) {
+        showToast(reply.message);
+        return;
+      }
+      profiles.getProfiles();
+      setTimeout(() => {
+        showToast('Profile created successfully');
+        nav()?.closeIfShown(entry.id);
+      }, 0);
+    } catch (e) {
+      errorLog('Business profile failed', e);
+    }
+  };
+
+  return (
+    <main className="account-screen white" aria-label="Add Business Profile">
+      <CustomAppBar
+        showBack
+        left="Add Business Profile"
+        right={customIconButton(Question, () => void nav()?.pushNamed('/add-profile-help'), {
+          label: 'Help',
+        })}
+      />
+      <div
+        className="account-body"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) hideKeyboard();
+        }}
+      >
+        <NameInputField
+          label={PROFILE_NAME_LABEL}
+          errorText=""
+          value={name}
+          width="100%"
+          labelColor={AppColors.labelGrey}
+          onChanged={setName}
+        />
+        <CustomDropdownField
+          label="Select Email ID"
+          options={options.emails}
+          showError={false}
+          errorText={UNSHOWN_ERROR}
+          onChanged={setEmail}
+        />
+        <CustomDropdownField
+          label="Select Mobile Number"
+          options={options.phones}
+          showError={false}
+          errorText={UNSHOWN_ERROR}
+          onChanged={setPhone}
+        />
+        <NameInputField
+          label={PIN_LABEL}
+          errorText=""
+          value={code}
+          width="100%"
+          labelColor={AppColors.labelGrey}
+          onChanged={setCode}
+        />
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Create"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={name === '' || phone === '' || code === ''}
+          onPressed={() => void create()}
+        />
+      </div>
+    </main>
+  );
 }

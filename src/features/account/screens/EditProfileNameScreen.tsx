@@ -1,5 +1,75 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import { Navigator, nav } from '@/core/nav/Navigator';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { NameInputField } from '@/ui/NameInputField';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import '@/features/account/components/account.css';
 
+export const RENAME_RETURN_MS = 1000;
+
+interface RenameArgs {
+  profileName?: string;
+  profileRefNo?: number;
+}
+
+/** "/edit-profile-name": renames a profile and returns to the profiles screen. */
 export function EditProfileNameScreen() {
-  return <PlaceholderScreen title="EditProfileNameScreen" route="/edit-profile-name" />;
+  const entry = useRouteEntry();
+  const args = (entry.args ?? {}) as RenameArgs;
+  const [name, setName] = useState(args.profileName ?? '');
+  // "Save" keeps the state it had when the page opened; an emptied field is caught on tap.
+  const [openedEmpty] = useState(() => (args.profileName ?? '') === '');
+
+  const save = async () => {
+    if (name === '') {
+      showToast('Enter valid profile name');
+      return;
+    }
+    const profiles = holder<ProfileController>('ProfileController');
+    try {
+      const reply = await profiles.editProfile(name, args.profileRefNo ?? 0, { signal: entry.signal });
+      if (!reply.status) {
+        // A reply of no known kind carries no text.
+        if (reply.message) showToast(reply.message);
+        return;
+      }
+      showToast('Profile Updated Successfully');
+      profiles.getProfiles();
+      setTimeout(() => nav()?.popUntil(Navigator.withName('/profiles_screen')), RENAME_RETURN_MS);
+    } catch (e) {
+      errorLog('Profile rename failed', e);
+    }
+  };
+
+  return (
+    <main className="account-screen white" aria-label="Profile Name">
+      <CustomAppBar showBack left="Profile Name" leftFontSize={21} />
+      <div className="account-body">
+        <NameInputField
+          label="Enter your profile name"
+          errorText=""
+          value={name}
+          width="100%"
+          labelColor={AppColors.labelGrey}
+          onChanged={setName}
+        />
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Save"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={openedEmpty}
+          onPressed={() => void save()}
+        />
+      </div>
+    </main>
+  );
 }

@@ -1,5 +1,120 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { DotsThreeVertical, Info, Star } from '@phosphor-icons/react';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { Profile } from '@/core/models/Profile';
+import { nav } from '@/core/nav/Navigator';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { useRouteEntry } from '@/app/RouteContext';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
+import { customIconButton } from '@/ui/iconButton';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { ProfileDetailRow } from '@/features/account/components/ProfileDetailRow';
+import {
+  showProfileFeaturesBottomSheet,
+  showUpdateProfileBottomSheet,
+  typeText,
+} from '@/features/account/components/profileSheets';
+import '@/features/account/components/account.css';
 
+interface DetailsArgs {
+  profileRefNo?: number;
+  isDefaultProfile?: boolean;
+}
+
+/** "/profile-details-screen": one profile's facts, default star, features, rename and delete. */
 export function ProfileDetailsScreen() {
-  return <PlaceholderScreen title="ProfileDetailsScreen" route="/profile-details-screen" />;
+  const entry = useRouteEntry();
+  const args = (entry.args ?? {}) as DetailsArgs;
+  // The list is read once: the page does not follow later changes.
+  const [profile] = useState<Profile | undefined>(() =>
+    holder<ProfileController>('ProfileController').profiles.find((p) => p.profileRefNo === args.profileRefNo),
+  );
+  const [isDefaultProfile, setIsDefaultProfile] = useState(args.isDefaultProfile === true);
+
+  const makeDefault = async (p: Profile) => {
+    const profiles = holder<ProfileController>('ProfileController');
+    try {
+      await profiles.profileStatusCheck(p.profileEmail, p.profileRefNo, p.profilePhone, {
+        signal: entry.signal,
+      });
+      const reply = await profiles.updateDefaultProfile(p.profileRefNo, { signal: entry.signal });
+      if (reply.status) setIsDefaultProfile(true);
+    } catch (e) {
+      errorLog('Default change failed', e);
+    }
+  };
+
+  if (!profile)
+    return (
+      <main className="account-screen" aria-label="Loading...">
+        <CustomAppBar showBack left="Loading..." leftFontSize={21} />
+        <div className="loading-box" aria-busy="true">
+          <div className="spinner" />
+        </div>
+      </main>
+    );
+
+  return (
+    <main className="account-screen" aria-label={profile.profileName}>
+      <CustomAppBar
+        showBack
+        left={profile.profileName}
+        leftFontSize={21}
+        right={
+          <>
+            <button
+              type="button"
+              className="faq-indicator question-arrow"
+              aria-label="Make default"
+              aria-pressed={isDefaultProfile}
+              onClick={() => void makeDefault(profile)}
+            >
+              <Star
+                size={18}
+                weight={isDefaultProfile ? 'fill' : 'regular'}
+                color={isDefaultProfile ? '#ff0000' : '#000000'}
+                aria-hidden="true"
+              />
+            </button>
+            {customIconButton(DotsThreeVertical, () => void showUpdateProfileBottomSheet(profile), {
+              label: 'Profile options',
+            })}
+          </>
+        }
+      />
+      <div className="account-body">
+        <CustomStyledContainer>
+          <ProfileDetailRow
+            label="Type"
+            value={typeText(profile)}
+            icon={Info}
+            onIconTap={() => void showProfileFeaturesBottomSheet(profile)}
+          />
+          <ProfileDetailRow label="Status" value={profile.statusText || 'Unknown'} />
+          <ProfileDetailRow label="Orvanta Code (PIN)" value={String(profile.chairpersonPin)} />
+          <ProfileDetailRow label="Email ID" value={profile.profileEmail} />
+          <ProfileDetailRow label="Phone Number" value={profile.profilePhone} showDivider={false} />
+        </CustomStyledContainer>
+      </div>
+      {profile.accountType === 4 && (
+        <div className="account-bottom">
+          <TextButtonWithBG
+            label="Manage Plans & Payments"
+            backgroundColor={AppColors.green}
+            fontSize={16}
+            width="90%"
+            onPressed={() =>
+              void nav()?.pushNamed('/profile-plan-details-screen', {
+                title: profile.profileName,
+                profileRefNo: profile.profileRefNo,
+              })
+            }
+          />
+        </div>
+      )}
+    </main>
+  );
 }

@@ -1,0 +1,197 @@
+import { PencilSimple, Trash } from '@phosphor-icons/react';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { Profile } from '@/core/models/Profile';
+import { Navigator, nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
+import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import '@/features/account/components/account.css';
+
+/** A type text for any code, so the page always shows something. */
+export function typeText(profile: Profile): string {
+  return profile.accountTypeText || 'Unknown';
+}
+
+function onOff(on: boolean): string {
+  return on ? 'On' : 'Off';
+}
+
+function ProfileFeaturesBottomSheet({ profile }: { profile: Profile }) {
+  const close = useCloseSheet();
+  const rows: [string, string][] = [
+    ['Type', typeText(profile)],
+    ['Call Size', `${profile.profileSize} Members`],
+    ['ISD', onOff(profile.allowStatusISD === 1)],
+    ['Recording/Playback', onOff(profile.facilityElement === 3)],
+    ['Scheduling', onOff(profile.facilityElement === 3)],
+  ];
+  return (
+    <div className="sheet-body" style={{ minHeight: 485 }}>
+      <h2 className="sheet-title">Profile Features</h2>
+      <table className="features-table">
+        <tbody>
+          {rows.map(([label, value]) => (
+            <tr key={label}>
+              <td>{label}</td>
+              <td>{value}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <div className="sheet-actions">
+        <TextButtonWithBG
+          label="OK"
+          backgroundColor={AppColors.blue}
+          fontSize={16}
+          width="90%"
+          onPressed={() => close()}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function showProfileFeaturesBottomSheet(profile: Profile): Promise<unknown> {
+  return showBottomSheet(
+    ProfileFeaturesBottomSheet,
+    { profile },
+    { showDragHandle: true, label: 'Profile Features' },
+  );
+}
+
+interface UpdateProfileProps {
+  profileName: string;
+  profileRefNo: number;
+  isDefaultProfile: boolean;
+  accountType: number;
+}
+
+async function deleteProfile({ profileName, profileRefNo, isDefaultProfile }: UpdateProfileProps) {
+  const profiles = holder<ProfileController>('ProfileController');
+  try {
+    const reply = await profiles.deleteProfile(
+      PreferenceHelper.getString(PrefKeys.email, ''),
+      profileName,
+      profileRefNo,
+      PreferenceHelper.getString(PrefKeys.phone, ''),
+    );
+    if (!reply.status) {
+      // A reply of no known kind carries no text.
+      if (reply.message) showToast(reply.message);
+      return;
+    }
+    // The personal profile takes over as the default.
+    if (isDefaultProfile)
+      profiles
+        .updateRetailProfileToDefaultProfile()
+        .catch((e: unknown) => errorLog('Default change failed', e));
+    showToast('Profile Deleted Successfully');
+    await profiles.syncDeletedProfile();
+    await profiles.acknowledgeProfileDeleteSync(profileRefNo);
+    profiles.getProfiles();
+    nav()?.popUntil(Navigator.withName('/profiles_screen'));
+  } catch (e) {
+    errorLog('Profile deletion failed', e);
+  }
+}
+
+function DeleteConfirmation(props: UpdateProfileProps) {
+  const close = useCloseSheet();
+  const message =
+    props.accountType === 4
+      ? "Retail profile can't be deleted, need to contact customer care"
+      : props.isDefaultProfile
+        ? 'You are deleting your default profile\nAre you sure?'
+        : 'All your schedules made using this profile will be cancelled. Are you sure to delete?';
+  return (
+    <div className="sheet-body">
+      <p className="sheet-title" style={{ whiteSpace: 'pre-line', padding: '0 16px' }}>
+        {message}
+      </p>
+      <div className="sheet-actions">
+        {props.accountType === 4 ? (
+          <TextButtonWithBG
+            label="Ok"
+            backgroundColor={AppColors.blue}
+            fontSize={16}
+            width="90%"
+            onPressed={() => close()}
+          />
+        ) : (
+          <>
+            <TextButtonWithBG
+              label="Cancel"
+              backgroundColor={AppColors.white}
+              textColor={AppColors.black}
+              border={{ color: AppColors.divider, width: 1 }}
+              fontSize={16}
+              width="43%"
+              onPressed={() => close()}
+            />
+            <TextButtonWithBG
+              label="Delete"
+              backgroundColor={AppColors.red}
+              fontSize={16}
+              width="43%"
+              onPressed={() => void deleteProfile(props)}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function UpdateProfileBottomSheet(props: UpdateProfileProps) {
+  const close = useCloseSheet();
+  return (
+    <div className="sheet-body">
+      <BottomSheetOptionWithIcon
+        icon={PencilSimple}
+        label={`Rename ${props.profileName} Name`}
+        onTap={() =>
+          void nav()?.pushNamed('/edit-profile-name', {
+            profileName: props.profileName,
+            profileRefNo: props.profileRefNo,
+          })
+        }
+        value={false}
+        showSwitch={false}
+        showCheckbox={false}
+        valueText=""
+      />
+      <HorizontalDivider />
+      <BottomSheetOptionWithIcon
+        icon={Trash}
+        label="Delete"
+        onTap={() => {
+          close();
+          void showBottomSheet(DeleteConfirmation, props, { label: 'Delete profile' });
+        }}
+        value={false}
+        showSwitch={false}
+        showCheckbox={false}
+        valueText=""
+      />
+    </div>
+  );
+}
+
+export function showUpdateProfileBottomSheet(profile: Profile): Promise<unknown> {
+  return showBottomSheet(
+    UpdateProfileBottomSheet,
+    {
+      profileName: profile.profileName,
+      profileRefNo: profile.profileRefNo,
+      isDefaultProfile: profile.defaultProfileFlag === 1,
+      accountType: profile.accountType,
+    },
+    { showDragHandle: true, label: 'Profile options' },
+  );
+}
