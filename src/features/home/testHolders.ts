@@ -28,7 +28,7 @@ export function liveStateHolders(log: string[], profiles: unknown[] = []): void 
   });
   recordingHolder('AppController', ['invitationSync', 'invitationSyncCancel'], log);
   recordingHolder('CallMeOnController', ['callMeOnRestore'], log);
-  recordingHolder('GroupController', ['syncGroup'], log);
+  recordingHolder('GroupController', ['syncGroup', 'fetchGroups'], log, { groups: [] });
   recordingHolder('ProfileController', ['getDeviceDetails', 'cloudMessaging'], log, {
     profiles,
     defaultProfile: null,
