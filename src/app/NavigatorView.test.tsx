@@ -56,6 +56,16 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('hides a sheet under a page pushed from it, and shows it again when that page pops', () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => void showModal(PickSheet, { options: ['Home'] }));
+    act(() => void nav.push({ component: Page, props: { title: 'From sheet' } }));
+    expect(screen.getByRole('heading', { name: 'From sheet' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Home', hidden: true })).not.toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'Home' })).toBeVisible();
+  });
+
   it('pops the top entry on browser back', async () => {
     render(<NavigatorView navigator={nav} />);
     let second: Promise<unknown> = Promise.resolve('not popped');

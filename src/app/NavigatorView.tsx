@@ -47,7 +47,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         <div
           key={entry.id}
           className={entry.modal ? 'nav-modal' : 'nav-page'}
-          hidden={!entry.modal && i !== topPage}
+          // Everything under the top page is hidden, sheets included; sheets above it are drawn over it.
+          hidden={i < topPage}
           aria-hidden={i < stack.length - 1 ? true : undefined}
           inert={i < stack.length - 1 ? true : undefined}
           data-route={entry.name ?? 'unnamed'}
