@@ -34,4 +34,7 @@ export const settings = {
   blogUrl: env.VITE_BLOG_URL || 'https://orvanta.example/blog',
   websiteUrl: env.VITE_WEBSITE_URL || 'https://orvanta.example',
   appVersion: '1.0.0',
+  /** The operator's legal notice on the about page, one line per "\n". */
+  aboutNotice:
+    env.VITE_ABOUT_NOTICE || 'Orvanta is a service of Orvanta Communications.\nAll rights reserved.',
 };

@@ -1,5 +1,20 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { settings } from '@/core/util/settings';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import '@/features/account/components/account.css';
 
+/** "/about": the logo and the operator's legal notice. */
 export function AboutTheAppScreen() {
-  return <PlaceholderScreen title="AboutTheAppScreen" route="/about" />;
+  return (
+    <main className="about-screen" aria-label="About the App">
+      <CustomAppBar showBack backgroundColor="transparent" bottomLineWidth={0} />
+      <img className="about-logo" src="/assets/images/orvanta_logo.svg" alt="Orvanta" />
+      <p className="about-notice">
+        {settings.aboutNotice.split('\n').map((line) => (
+          <span key={line} style={{ display: 'block' }}>
+            {line}
+          </span>
+        ))}
+      </p>
+    </main>
+  );
 }

@@ -1,5 +1,68 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import type { AppController } from '@/core/controllers/AppController';
+import { holder } from '@/core/registry';
+import { useCloseRoute } from '@/app/RouteContext';
+import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { AppColors } from '@/ui/colors';
+import { FeedbackInputField } from '@/features/account/components/FeedbackInputField';
+import { hideKeyboard } from '@/features/account/components/entryChecks';
+import '@/features/account/components/account.css';
 
+function FeedbackSuccess() {
+  const close = useCloseSheet();
+  return (
+    <div className="sheet-body">
+      <p className="sheet-title">Thank you for your feedback.</p>
+      <HorizontalDivider />
+      <div className="sheet-actions">
+        <TextButtonWithBG
+          label="OK"
+          backgroundColor={AppColors.blue}
+          fontSize={16}
+          width="90%"
+          onPressed={() => close()}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function showFeedbackSuccessBottomSheet(): void {
+  void showBottomSheet(FeedbackSuccess, {}, { showDragHandle: true, label: 'Feedback sent' });
+}
+
+/** "/feedback-screen": free text sent to the service; nothing answers it. */
 export function FeedbackScreen() {
-  return <PlaceholderScreen title="FeedbackScreen" route="/feedback-screen" />;
+  const close = useCloseRoute();
+  const [text, setText] = useState('');
+  return (
+    <main className="account-screen" aria-label="Feedback">
+      <CustomAppBar showBack left="Feedback" />
+      <div
+        className="account-body"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) hideKeyboard();
+        }}
+      >
+        <p className="account-line">Enter your feedback here</p>
+        <FeedbackInputField label="what's on your mind?" value={text} onChanged={setText} />
+      </div>
+      <div className="account-bottom">
+        <TextButtonWithBG
+          label="Submit"
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="90%"
+          isDisabled={text === ''}
+          onPressed={() => {
+            holder<AppController>('AppController').addUserFeedback(text);
+            if (close()) showFeedbackSuccessBottomSheet();
+          }}
+        />
+      </div>
+    </main>
+  );
 }

@@ -1,0 +1,42 @@
+import { useId } from 'react';
+import '@/features/account/components/account.css';
+
+export const FEEDBACK_LENGTH = 240;
+
+/** A six-line text area with a counter of the advisory length; typing past it is allowed. */
+export function FeedbackInputField({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  const id = useId();
+  const isEmpty = value === '';
+  const remaining = FEEDBACK_LENGTH - value.length;
+  const tone = isEmpty ? '#8e98a0' : '#101315';
+  return (
+    <div className="feedback-area">
+      <label htmlFor={id} style={{ color: tone }}>
+        {label}
+      </label>
+      <textarea
+        id={id}
+        rows={6}
+        value={value}
+        style={{ borderColor: tone }}
+        enterKeyHint={value.length < FEEDBACK_LENGTH ? 'done' : undefined}
+        onChange={(e) => onChanged(e.target.value)}
+      />
+      <span
+        className="feedback-counter"
+        data-testid="feedback-counter"
+        style={{ color: isEmpty ? '#8e98a0' : remaining < 0 ? '#ff0000' : '#000000' }}
+      >
+        {`${remaining} characters remaining`}
+      </span>
+    </div>
+  );
+}
