@@ -66,6 +66,12 @@ test('a new group is named, filled by typed numbers, created, marked favourite a
   await expect(toast(page, 'Group Marked as Favorite.')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/group-details.png` });
+  await details.getByRole('button', { name: 'Back' }).click();
+  await groupsPage.click();
+  const favourites = tab.getByRole('region', { name: 'Favorites' });
+  await expect(favourites.getByText('Team Alpha')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/groups-tab.png` });
+  await favourites.getByRole('button', { name: 'Open Team Alpha' }).click();
 
   await details.getByRole('button', { name: 'Group options' }).click();
   await page

@@ -105,6 +105,22 @@ describe('what the tab shows', () => {
     expect(screen.queryByText('Favorite Group') !== null).toBe(demo);
   });
 
+  it('asks for the groups once when the restore made at start is still coming', async () => {
+    const k = await openTab([{ groupId: 7, name: 'Family', isFavorite: 0 }]);
+    expect(sentOf(k, 45)).toHaveLength(1);
+    expect(screen.getAllByText('Family')).toHaveLength(1);
+  });
+
+  it('asks for the groups again when no restore is coming', async () => {
+    const k = await pickerKit();
+    setHolder('IntroProvider', new FakeIntro(true));
+    withProfiles([]);
+    await receive(k, restorePage([]));
+    await k.open(GroupSectionScreen, {});
+    await settle();
+    expect(sentOf(k, 45)).toHaveLength(2);
+  });
+
   it('keeps a spinner while the groups are loading', async () => {
     await openTab(null);
     expect(screen.getByRole('progressbar', { name: 'Loading groups' })).toBeInTheDocument();

@@ -56,7 +56,11 @@ export function GroupSectionScreen() {
 
   useEffect(() => {
     gone.current = false;
-    const frame = requestAnimationFrame(() => holder<GroupController>('GroupController').fetchGroups());
+    const frame = requestAnimationFrame(() => {
+      const c = holder<GroupController>('GroupController');
+      // A restore still coming would be appended twice over the fresh one.
+      if (!c.isGroupFetching) c.fetchGroups();
+    });
     const pending = timers.current;
     return () => {
       gone.current = true;
