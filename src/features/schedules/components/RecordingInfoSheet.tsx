@@ -11,15 +11,15 @@ interface RecordingInfoProps {
 function RecordingInfo({ dids, dialIn, fileNumber }: RecordingInfoProps) {
   const close = useCloseSheet();
   return (
-    <div className="sheet-body">
-      <img src="/assets/images/notch.svg" alt="" className="sheet-notch" />
-      <p className="sheet-title">Listen to your call recording by dialing the numbers</p>
+    <div className="cd-sheet-body">
+      <img src="/assets/images/notch.svg" alt="" className="cd-sheet-notch" />
+      <p className="cd-sheet-title">Listen to your call recording by dialing the numbers</p>
       <p>{dids.join(', ')}</p>
       <p>Enter your Orvanta code and your recording file number to listen to the call recording.</p>
-      <p className="detail-note">For eg., 02240001234, 3567#, 12345#</p>
+      <p className="cd-detail-note">For eg., 02240001234, 3567#, 12345#</p>
       {buildGlobalTextRow('Dial-in number', dialIn, 8)}
       {buildGlobalTextRow('File number', String(fileNumber), 8)}
-      <button type="button" className="btn-reset detail-button blue" onClick={() => close()}>
+      <button type="button" className="btn-reset cd-detail-button cd-blue" onClick={() => close()}>
         OK
       </button>
     </div>

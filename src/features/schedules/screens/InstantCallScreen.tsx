@@ -80,10 +80,10 @@ async function callNow(entry: HistoryEntry): Promise<void> {
 function ParticipantRow({ phone, own }: { phone: string; own: string }) {
   const name = useContactName(phone);
   return (
-    <div className="member-row" role="listitem">
-      <span className="member-text">
-        <span className="member-name">{phone === own ? 'You' : (name ?? '')}</span>
-        <span className="member-phone">{phone}</span>
+    <div className="cd-member-row" role="listitem">
+      <span className="cd-member-text">
+        <span className="cd-member-name">{phone === own ? 'You' : (name ?? '')}</span>
+        <span className="cd-member-phone">{phone}</span>
       </span>
     </div>
   );
@@ -97,9 +97,9 @@ export function InstantCallScreen() {
   const entry = calls.callHistory[calls.selectedCallHistoryIndex];
   if (!entry) {
     return (
-      <div className="detail-screen">
+      <div className="cd-detail-screen">
         <CustomAppBar showBack title="Scheduled Call" />
-        <p className="detail-empty">This call is no longer listed.</p>
+        <p className="cd-detail-empty">This call is no longer listed.</p>
       </div>
     );
   }
@@ -110,32 +110,32 @@ export function InstantCallScreen() {
   const openRecording = () =>
     void recordingInfoBottomSheet(entry.DID1, entry.DID2, entry.DID3, entry.recordedFileNumberByte);
   return (
-    <div className="detail-screen">
+    <div className="cd-detail-screen">
       <CustomAppBar showBack title={entry.scheduleRefNum === 1 ? 'Instant Call' : 'Scheduled Call'} />
-      <div className="detail-body">
-        <div className="detail-block-header">
-          <span className="detail-value">{start ? format(start, 'dd MMM yyyy') : ''}</span>
-          <span className="detail-value">{start ? format(start, 'HH:mm') : ''}</span>
+      <div className="cd-detail-body">
+        <div className="cd-detail-block-header">
+          <span className="cd-detail-value">{start ? format(start, 'dd MMM yyyy') : ''}</span>
+          <span className="cd-detail-value">{start ? format(start, 'HH:mm') : ''}</span>
         </div>
-        <div className="duration-box">
-          <div className="detail-block">
-            <span className="detail-label">Call Duration</span>
-            <span className="detail-value">{minutesText(entry.confDuration)}</span>
-            <span className="detail-note">Rounded to the</span>
-            <span className="detail-note">nearest minute</span>
+        <div className="cd-duration-box">
+          <div className="cd-detail-block">
+            <span className="cd-detail-label">Call Duration</span>
+            <span className="cd-detail-value">{minutesText(entry.confDuration)}</span>
+            <span className="cd-detail-note">Rounded to the</span>
+            <span className="cd-detail-note">nearest minute</span>
           </div>
           <VerticalDashedDivider height={70} />
-          <div className="detail-block">
-            <span className="detail-label">Call Cost</span>
-            <span className="detail-value">₹0.00</span>
-            <span className="detail-note">Include call</span>
-            <span className="detail-note">setup costs</span>
+          <div className="cd-detail-block">
+            <span className="cd-detail-label">Call Cost</span>
+            <span className="cd-detail-value">₹0.00</span>
+            <span className="cd-detail-note">Include call</span>
+            <span className="cd-detail-note">setup costs</span>
           </div>
         </div>
         {entry.recordedFileNumberByte !== 0 && (
-          <div className="detail-block">
-            <div className="detail-block-header">
-              <span className="detail-label">Playback Options</span>
+          <div className="cd-detail-block">
+            <div className="cd-detail-block-header">
+              <span className="cd-detail-label">Playback Options</span>
               <CallToListenAction
                 onTap={() => {
                   if (entry.DID1) void makePhoneCall(entry.DID1);
@@ -143,7 +143,7 @@ export function InstantCallScreen() {
                 }}
               />
             </div>
-            <span className="detail-value">
+            <span className="cd-detail-value">
               <button
                 type="button"
                 className="btn-reset"
@@ -155,21 +155,21 @@ export function InstantCallScreen() {
               <button type="button" className="btn-reset" onClick={openRecording}>
                 File will available for playback for 1 day(s).
               </button>{' '}
-              <button type="button" className="btn-reset link-text" onClick={openRecording}>
+              <button type="button" className="btn-reset cd-link-text" onClick={openRecording}>
                 How it Works?
               </button>
             </span>
           </div>
         )}
-        <div className="detail-block">
-          <span className="detail-label">Calling Profile</span>
-          <span className="detail-value">{profile?.profileName ?? ''}</span>
+        <div className="cd-detail-block">
+          <span className="cd-detail-label">Calling Profile</span>
+          <span className="cd-detail-value">{profile?.profileName ?? ''}</span>
         </div>
-        <div className="detail-block-header">
-          <span className="detail-label">{`Call Members - ${entry.participants.length}`}</span>
+        <div className="cd-detail-block-header">
+          <span className="cd-detail-label">{`Call Members - ${entry.participants.length}`}</span>
           <button
             type="button"
-            className="btn-reset small-button"
+            className="btn-reset cd-small-button"
             onClick={() => void createGroup(entry, profile)}
           >
             Create Group
@@ -184,16 +184,20 @@ export function InstantCallScreen() {
           ))}
         </div>
       </div>
-      <div className="detail-bottom-bar">
+      <div className="cd-detail-bottom-bar">
         <button
           type="button"
-          className="btn-reset detail-button outline"
+          className="btn-reset cd-detail-button cd-outline"
           onClick={() => void callLater(entry)}
         >
           <img src="/assets/images/call-later.svg" width={20} height={20} alt="" />
           Call Later
         </button>
-        <button type="button" className="btn-reset detail-button green" onClick={() => void callNow(entry)}>
+        <button
+          type="button"
+          className="btn-reset cd-detail-button cd-green"
+          onClick={() => void callNow(entry)}
+        >
           <PhoneCall size={18} aria-hidden="true" />
           Call Now
         </button>

@@ -41,7 +41,7 @@ async function openDetail(f: ScheduleFields = {}) {
 }
 
 const buttons = () =>
-  within(document.querySelector('.detail-bottom-bar') as HTMLElement)
+  within(document.querySelector('.cd-detail-bottom-bar') as HTMLElement)
     .getAllByRole('button')
     .map((b) => b.textContent);
 

@@ -61,9 +61,9 @@ export function ScheduleDialInScreen({ scheduleIndex, position }: ScheduleDialIn
   const start = entry ? parseStart(entry.detail.scheduleDateTime) : null;
   if (!entry || !start) {
     return (
-      <div className="detail-screen">
+      <div className="cd-detail-screen">
         <CustomAppBar showBack title="Scheduled Call" />
-        <p className="detail-empty">This call is no longer listed.</p>
+        <p className="cd-detail-empty">This call is no longer listed.</p>
       </div>
     );
   }
@@ -118,7 +118,7 @@ function ScheduleDetailView({
       .catch((e: unknown) => errorLog('Share failed', e));
 
   return (
-    <div className="detail-screen">
+    <div className="cd-detail-screen">
       <CustomAppBar
         showBack
         title={isDialIn ? 'Scheduled Dial-In' : 'Scheduled Dial-Out'}
@@ -130,8 +130,8 @@ function ScheduleDetailView({
           ) : undefined
         }
       />
-      <div className="detail-body">
-        <h2 className="detail-heading">{detail.chairpersonName}</h2>
+      <div className="cd-detail-body">
+        <h2 className="cd-detail-heading">{detail.chairpersonName}</h2>
         <CallDateTimeBox
           date={updatedDate}
           start={updatedTime}
@@ -141,15 +141,15 @@ function ScheduleDetailView({
         />
         {isDialIn ? (
           <>
-            <div className="detail-block">
-              <span className="detail-label">Host</span>
-              <span className="detail-value">{`Dial ${detail.dialinDID}`}</span>
-              <span className="detail-value">{`Pin ${profile?.chairpersonPin ?? ''}`}</span>
+            <div className="cd-detail-block">
+              <span className="cd-detail-label">Host</span>
+              <span className="cd-detail-value">{`Dial ${detail.dialinDID}`}</span>
+              <span className="cd-detail-value">{`Pin ${profile?.chairpersonPin ?? ''}`}</span>
             </div>
             <HorizontalDivider />
-            <div className="detail-block">
-              <div className="detail-block-header">
-                <span className="detail-label">Participants</span>
+            <div className="cd-detail-block">
+              <div className="cd-detail-block-header">
+                <span className="cd-detail-label">Participants</span>
                 <span>
                   <button type="button" className="btn-reset" aria-label="Copy" onClick={copy}>
                     <Copy size={20} aria-hidden="true" />
@@ -159,27 +159,27 @@ function ScheduleDetailView({
                   </button>
                 </span>
               </div>
-              <span className="detail-value">{`Dial ${detail.dialinDID}`}</span>
-              <span className="detail-value">{`Pin ${profile?.participantPin ?? ''}`}</span>
+              <span className="cd-detail-value">{`Dial ${detail.dialinDID}`}</span>
+              <span className="cd-detail-value">{`Pin ${profile?.participantPin ?? ''}`}</span>
             </div>
             <HorizontalDivider />
           </>
         ) : (
           <>
-            <span className="detail-value">
+            <span className="cd-detail-value">
               {detail.chairpersonPhone}
-              <span className="detail-note">(Call-Me-On)</span>
+              <span className="cd-detail-note">(Call-Me-On)</span>
             </span>
             <HorizontalDivider />
           </>
         )}
-        <label className="detail-check-row">
+        <label className="cd-detail-check-row">
           <span>Add to Calender</span>
           <input type="checkbox" checked={false} disabled readOnly />
         </label>
-        <p className="detail-row-text">{`Repeat - ${RepeatModel.labelOf(detail.repeatType)}`}</p>
+        <p className="cd-detail-row-text">{`Repeat - ${RepeatModel.labelOf(detail.repeatType)}`}</p>
         {!isDialIn && (
-          <label className="detail-switch-row">
+          <label className="cd-detail-switch-row">
             <span>Auto-Initiate Call</span>
             <input type="checkbox" role="switch" checked={detail.typeOfStart === 1} disabled readOnly />
           </label>
@@ -187,27 +187,27 @@ function ScheduleDetailView({
         {isEditMode ? (
           <button
             type="button"
-            className="btn-reset members-header"
+            className="btn-reset cd-members-header"
             onClick={() => void showAddScheduleMemberBottomSheet()}
           >
             <span>{`Members-${members.length}`}</span>
             <UserPlus size={20} aria-hidden="true" />
           </button>
         ) : (
-          <div className="members-header">
+          <div className="cd-members-header">
             <span>{`Members-${members.length}`}</span>
           </div>
         )}
         <div role="list" aria-label="Members">
           {members.map((m, i) => (
             <div key={`${m.phone}-${i}`} role="listitem">
-              <div className="member-row">
-                <span className="member-badge" aria-hidden="true">
+              <div className="cd-member-row">
+                <span className="cd-member-badge" aria-hidden="true">
                   {Array.from(m.name)[0] ?? ''}
                 </span>
-                <span className="member-text">
-                  <span className="member-name">{m.name}</span>
-                  <span className="member-phone">{m.phone}</span>
+                <span className="cd-member-text">
+                  <span className="cd-member-name">{m.name}</span>
+                  <span className="cd-member-phone">{m.phone}</span>
                 </span>
                 {isEditMode && (
                   <button
@@ -225,26 +225,30 @@ function ScheduleDetailView({
           ))}
         </div>
       </div>
-      <div className="detail-bottom-bar">
+      <div className="cd-detail-bottom-bar">
         {isEditMode ? (
           <>
             <button
               type="button"
-              className="btn-reset detail-button light-red"
+              className="btn-reset cd-detail-button cd-light-red"
               onClick={() => setEditMode(false)}
             >
               Cancel
             </button>
             <button
               type="button"
-              className="btn-reset detail-button green"
+              className="btn-reset cd-detail-button cd-green"
               onClick={() => rescheduleCall(ctx)}
             >
               Reschedule
             </button>
           </>
         ) : isFuture && untilStart > EDIT_LEAD_MINUTES ? (
-          <button type="button" className="btn-reset detail-button red" onClick={() => void deleteCall(ctx)}>
+          <button
+            type="button"
+            className="btn-reset cd-detail-button cd-red"
+            onClick={() => void deleteCall(ctx)}
+          >
             Delete Call
           </button>
         ) : (
@@ -252,13 +256,17 @@ function ScheduleDetailView({
             {isFuture && (
               <button
                 type="button"
-                className="btn-reset detail-button light-red"
+                className="btn-reset cd-detail-button cd-light-red"
                 onClick={() => void deleteCall(ctx)}
               >
                 Delete
               </button>
             )}
-            <button type="button" className="btn-reset detail-button green" onClick={() => startCall(ctx)}>
+            <button
+              type="button"
+              className="btn-reset cd-detail-button cd-green"
+              onClick={() => startCall(ctx)}
+            >
               Start Call
             </button>
           </>

@@ -32,9 +32,9 @@ function HeldInvitation({ scheduleRefNo }: { scheduleRefNo: number }) {
   );
   if (!inv) {
     return (
-      <div className="detail-screen">
+      <div className="cd-detail-screen">
         <CustomAppBar showBack title="Scheduled Call" />
-        <p className="detail-empty">This invitation is no longer available.</p>
+        <p className="cd-detail-empty">This invitation is no longer available.</p>
       </div>
     );
   }

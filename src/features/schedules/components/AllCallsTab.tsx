@@ -1,0 +1,134 @@
+import { CaretRight, PhoneIncoming } from '@phosphor-icons/react';
+import { useHolder } from '@/app/useHolder';
+import type { CallsController } from '@/core/controllers/CallsController';
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { Participant } from '@/core/models/Participant';
+import type { Profile } from '@/core/models/Profile';
+import { nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { debugLog } from '@/core/util/log';
+import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+import { CallsEmptyState } from '@/features/home/components/CallsTabContent';
+import { getTimeLabel } from '@/features/schedules/components/callTimes';
+import { MembersList } from '@/features/schedules/components/MembersList';
+import { useMemberNames } from '@/features/schedules/components/useMemberNames';
+import '@/features/schedules/components/callLists.css';
+
+type HistoryEntry = CallsController['callHistory'][number];
+type BulkUpdate = NonNullable<InstantCallProvider['bulkUpdateData']>;
+
+export function extractPhoneNumbers(participants: readonly Participant[]): string[] {
+  return participants.map((p) => p.phoneNumber);
+}
+
+function profileFor(profiles: ProfileController, ref: number): Profile | null {
+  return profiles.profiles.find((p) => p.profileRefNo === ref) ?? profiles.defaultProfile;
+}
+
+function callTitle(scheduleRef: number, profile: Profile | null): string {
+  return `${scheduleRef === 1 ? 'Instant Call, ' : 'Scheduled Call, '}${profile?.profileName ?? ''}`;
+}
+
+const GREY_LINE = { fontSize: 12, color: '#8e98a0' };
+
+function HistoryRow({
+  entry,
+  profile,
+  onTap,
+}: {
+  entry: HistoryEntry;
+  profile: Profile | null;
+  onTap: () => void;
+}) {
+  const own = PreferenceHelper.getString(PrefKeys.phone);
+  const names = useMemberNames(extractPhoneNumbers(entry.participants).filter((n) => n !== own));
+  return (
+    <button type="button" className="btn-reset cd-call-row" onClick={onTap}>
+      <span className="cd-call-icon" aria-hidden="true">
+        <PhoneIncoming size={16} color="#62b414" />
+      </span>
+      <span className="cd-call-row-body">
+        <span className="cd-call-row-title">{callTitle(entry.scheduleRefNum, profile)}</span>
+        <MembersList names={names ?? []} textStyle={GREY_LINE} />
+        {entry.recordedFileNumberByte !== 0 && <span className="cd-recorded-badge">Recorded</span>}
+      </span>
+      <span className="cd-call-row-end">{getTimeLabel(entry.startTime)}</span>
+      <CaretRight size={14} aria-hidden="true" />
+    </button>
+  );
+}
+
+function ActiveCallRow({
+  call,
+  profile,
+  onTap,
+}: {
+  call: BulkUpdate;
+  profile: Profile | null;
+  onTap: () => void;
+}) {
+  const own = PreferenceHelper.getString(PrefKeys.phone);
+  const names = useMemberNames(call.conferences.map((c) => c.phoneNumber).filter((n) => n !== own));
+  return (
+    <button type="button" className="btn-reset cd-call-row" onClick={onTap}>
+      <span className="cd-call-icon" aria-hidden="true">
+        <PhoneIncoming size={16} color="#62b414" />
+      </span>
+      <span className="cd-call-row-body">
+        <span className="cd-call-row-title">{callTitle(call.scheduleRefNo, profile)}</span>
+        <MembersList names={names ?? []} textStyle={GREY_LINE} hidden={names === null} />
+      </span>
+      <span className="cd-call-row-end cd-active-call">Active Call</span>
+      <CaretRight size={14} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The call history, newest as held, with the running call on top. */
+export function AllCallsTab() {
+  const profiles = useHolder<ProfileController>('ProfileController');
+  const calls = useHolder<CallsController>('CallsController');
+  const live = useHolder<InstantCallProvider>('InstantCallProvider');
+  if (calls.isLoading) {
+    return (
+      <div className="cd-calls-loading">
+        <span className="spinner" role="progressbar" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (calls.callHistory.length === 0 || profiles.profiles.length === 0) return <CallsEmptyState tab={0} />;
+  const running = live.bulkUpdateData;
+  return (
+    <div className="cd-call-list" role="list" aria-label="All Calls">
+      {running && (
+        <div role="listitem">
+          <ActiveCallRow
+            call={running}
+            profile={profileFor(profiles, running.profileRefNo)}
+            onTap={() => {
+              debugLog(`Navigating to ongoing bulkUpdateCall screen for: ${running.scheduleRefNo}`);
+              void nav()?.pushNamed('/instant_call_screen_call_now', {
+                selectedProfile: profileFor(profiles, running.profileRefNo),
+                scheduleRefNumber: running.scheduleRefNo,
+                conferenceRefNumber: running.confRefNo,
+              });
+            }}
+          />
+        </div>
+      )}
+      {calls.callHistory.map((entry, i) => (
+        <div role="listitem" key={entry.uniqueKey}>
+          <HistoryRow
+            entry={entry}
+            profile={profileFor(profiles, entry.profileRefNum)}
+            onTap={() => {
+              calls.selectedCallHistoryIndex = i;
+              debugLog(`Navigating to details for: ${entry.scheduleRefNum}`);
+              void nav()?.pushNamed('/instant_call_screen');
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+
+export interface UnderlineTextProps {
+  text: string;
+  underlineThickness: number;
+  underlineColor: string;
+  fontSize: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  textAlign?: CSSProperties['textAlign'];
+}
+
+/** A label with a line under it exactly as wide as the text. */
+export function UnderlineText({
+  text,
+  underlineThickness,
+  underlineColor,
+  fontSize,
+  fontWeight = 700,
+  textAlign = 'center',
+}: UnderlineTextProps) {
+  return (
+    <span
+      className="cd-underline-text"
+      style={{
+        fontSize,
+        fontWeight,
+        textAlign,
+        color: underlineColor,
+        borderBottom: `${underlineThickness}px solid ${underlineColor}`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
