@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CallsController } from '@/core/controllers/CallsController';
 import { setHolder } from '@/core/registry';
@@ -130,7 +130,44 @@ describe('members', () => {
   });
 });
 
+describe('adding members', () => {
+  it.each([
+    { choice: 'Contacts', screen: 'ContactScreen', extra: {} },
+    { choice: 'Dial Number', screen: 'AddPhoneNumberScreen', extra: { buttonText: 'Add Phone Number' } },
+    { choice: 'Add Groups', screen: 'GroupListScreen', extra: {} },
+  ])('"$choice" opens $screen for this group', async ({ choice, screen: name, extra }) => {
+    const { k } = await openGroup([['A', '1']]);
+    await userEvent.click(screen.getByRole('button', { name: 'Add members' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: 'Add members' })).getByRole('button', { name: choice }),
+    );
+    await waitFor(() => expect((k.nav.top?.view?.component as { name?: string })?.name).toBe(name));
+    expect(k.nav.top?.view?.props).toEqual({ isExistingGroup: true, ...extra });
+  });
+});
+
 describe('group options', () => {
+  it('moves the group to the chosen profile and sends it again under its own name', async () => {
+    const { k, g } = await openGroup([['A', '1']], 0, 8);
+    await userEvent.click(screen.getByRole('button', { name: 'Group options' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: 'Group options' })).getByRole('button', {
+        name: 'Change Profile',
+      }),
+    );
+    await settle();
+    expect(k.nav.top?.name).toBe('/choose-profile-screen');
+    expect(k.nav.top?.args).toEqual({ selectedProfile: expect.objectContaining({ profileRefNo: 8 }) });
+    await act(async () => {
+      k.nav.pop(profile(5));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(g.profileRefNum).toBe(5);
+    expect(sentOf(k, 18)).toEqual([
+      expect.objectContaining({ profileRefNumber: 5, oldGroupName: 'Family', newGroupName: 'Family' }),
+    ]);
+  });
+
   it('deletes the group after confirmation and closes on the reply', async () => {
     const { k, id } = await openGroup([['A', '1']]);
     await userEvent.click(screen.getByRole('button', { name: 'Group options' }));
