@@ -13,8 +13,6 @@ export interface DownloadFolder {
   deliver(name: string): Promise<void>;
 }
 
-export const DOWNLOAD_PATH = '/storage/emulated/0/Download';
-
 let current: DownloadFolder | null = null;
 
 export function downloadFolder(): DownloadFolder {

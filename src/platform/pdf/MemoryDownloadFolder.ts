@@ -1,4 +1,6 @@
-import { DOWNLOAD_PATH, type DownloadFolder } from '@/platform/pdf/DownloadFolder';
+import type { DownloadFolder } from '@/platform/pdf/DownloadFolder';
+
+export const DOWNLOAD_PATH = '/storage/emulated/0/Download';
 
 export interface StoredFile {
   data: Uint8Array;

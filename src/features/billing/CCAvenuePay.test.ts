@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
+import { resetHolders, setHolder } from '@/core/registry';
+import { setSnackBarSink } from '@/core/util/messages';
+import { settings } from '@/core/util/settings';
+import { MemoryStore } from '@/platform/storage/MemoryStore';
+import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
+import { PaymentProvider } from '@/features/billing/PaymentProvider';
+import { endsPayment } from '@/features/billing/screens/PaymentWebViewPage';
+
+/** The payment server's framing: five characters, Base64 of the JSON, in a comment. */
+function framed(body: unknown): string {
+  const bytes = new TextEncoder().encode(JSON.stringify(body));
+  return `  /*abcde${btoa(String.fromCharCode(...bytes))}*/\n`;
+}
+
+const USER = {
+  account_id: '70001',
+  registration_number: '17',
+  profile_reference_number: '1',
+  name: 'Asha',
+  address: 'MG Road',
+  state: 'Karnataka',
+  city: 'Mysuru',
+  postalcode: '570001',
+  gstnumber: '',
+  addressflag: '1',
+  payment_state_code: '29',
+};
+
+const KEY = {
+  cgstpercentage: '9',
+  sgstpercentage: '9',
+  igstpercentage: '0',
+  cgst: '4491',
+  sgst: '4491',
+  igst: '0',
+  total_amount: '58882',
+  payment_gateway_url: 'https://pay.example/txn?command=initiate',
+  redirect_url: 'https://pay.example/return',
+  cancel_url: 'https://pay.example/cancel',
+  rsa_key: 'ENC123',
+  access_code: 'AC99',
+};
+
+type Reply = { status: number; body: unknown } | Error;
+
+let p: PaymentProvider;
+let snacks: string[];
+let calls: URL[];
+
+function serve(details: Reply, key?: Reply) {
+  calls = [];
+  vi.stubGlobal('fetch', async (input: string) => {
+    const url = new URL(input);
+    calls.push(url);
+    const r = url.pathname.endsWith('getuserpersonaldetails.action') ? details : key;
+    if (!r) throw new Error('unexpected request');
+    if (r instanceof Error) throw r;
+    return new Response(typeof r.body === 'string' ? r.body : framed(r.body), { status: r.status });
+  });
+}
+
+const setup = () =>
+  CCAvenuePay.initiatePayment({ accountId: '70001', registrationNumber: '17', profileReferenceNumber: '1' });
+
+beforeEach(async () => {
+  PreferenceHelper.useStore(new MemoryStore());
+  await PreferenceHelper.load();
+  await PreferenceHelper.set('registration_number', 17);
+  await PreferenceHelper.set('phone', '9876543210');
+  await PreferenceHelper.set('email', 'asha@example.com');
+  p = new PaymentProvider();
+  setHolder('PaymentProvider', p);
+  snacks = [];
+  setSnackBarSink((s) => void snacks.push(s.text));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setSnackBarSink(null);
+  resetHolders();
+});
+
+describe('setting up a payment', () => {
+  it('stores the taxes and the launch URL made of the gateway URL, the prepared request and the access code', async () => {
+    serve({ status: 200, body: USER }, { status: 200, body: KEY });
+    await setup();
+    expect([
+      p.cgstPercentage,
+      p.sgstPercentage,
+      p.igstPercentage,
+      p.cgst,
+      p.sgst,
+      p.igst,
+      p.totalAmount,
+    ]).toEqual([9, 9, 0, 4491, 4491, 0, 58882]);
+    expect(p.mobilePaymentPgwUrl).toBe(
+      'https://pay.example/txn?command=initiate&encRequest=ENC123&access_code=AC99',
+    );
+    expect([p.redirectUrl, p.cancelUrl]).toEqual([
+      'https://pay.example/return',
+      'https://pay.example/cancel',
+    ]);
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'personal details refused with 500',
+      details: { status: 500, body: 'x' },
+      key: undefined,
+      snack: 'An error occurred: Failed to load user details',
+      keyRequests: 0,
+    },
+    {
+      what: 'personal details empty',
+      details: { status: 200, body: {} },
+      key: undefined,
+      snack: null,
+      keyRequests: 0,
+    },
+    {
+      what: 'key request refused with 403',
+      details: { status: 200, body: USER },
+      key: { status: 403, body: KEY },
+      snack: 'Failed to initiate payment. Please try again.',
+      keyRequests: 1,
+    },
+    {
+      what: 'key reply empty',
+      details: { status: 200, body: USER },
+      key: { status: 200, body: {} },
+      snack: 'Failed to initiate payment. Please try again.',
+      keyRequests: 1,
+    },
+    {
+      what: 'a body that is not the framing',
+      details: { status: 200, body: 'not base64 at all!' },
+      key: undefined,
+      snack: /^An error occurred: /,
+      keyRequests: 0,
+    },
+    {
+      what: 'a tax that is not a whole number',
+      details: { status: 200, body: USER },
+      key: { status: 200, body: { ...KEY, cgst: '44.91' } },
+      snack: 'An error occurred: cgst is not a whole number',
+      keyRequests: 1,
+    },
+    {
+      what: 'no connection',
+      details: new TypeError('Failed to fetch'),
+      key: undefined,
+      snack: 'An error occurred: Failed to fetch',
+      keyRequests: 0,
+    },
+  ])(
+    '$what: the earlier URLs stay, and the user sees the right message',
+    async ({ details, key, snack, keyRequests }) => {
+      p.addPaymentGatewayDetails('', 'https://old/return', 'https://old/cancel', 'https://old/launch');
+      serve(details, key);
+      await setup();
+      expect(calls.filter((u) => u.pathname.endsWith('getrsakey.action'))).toHaveLength(keyRequests);
+      if (snack === null) expect(snacks).toEqual([]);
+      else if (typeof snack === 'string') expect(snacks).toEqual([snack]);
+      else expect(snacks[0]).toMatch(snack);
+      expect(p.mobilePaymentPgwUrl).toBe('https://old/launch');
+    },
+  );
+
+  it('a key reply without IGST counts it as 0 and still yields the launch URL', async () => {
+    const { igst: _igst, ...rest } = KEY;
+    p.addGstValues(1, 1, 1, 1, 1, 777, 1);
+    serve({ status: 200, body: USER }, { status: 200, body: rest });
+    await setup();
+    expect(p.igst).toBe(0);
+    expect(p.mobilePaymentPgwUrl).toContain('&encRequest=ENC123');
+  });
+
+  it('a key reply without its return address keeps the taxes it brought but not the URLs', async () => {
+    const { redirect_url: _r, ...rest } = KEY;
+    serve({ status: 200, body: USER }, { status: 200, body: rest });
+    await setup();
+    expect(p.totalAmount).toBe(58882);
+    expect(p.mobilePaymentPgwUrl).toBe('');
+    expect(snacks).toEqual(['An error occurred: redirect_url is missing']);
+  });
+
+  it('sends the 28 key parameters in order, and billing text with "&", "=" and blanks arrives whole', async () => {
+    p.addProfileDetails(70001, 1, 80001);
+    p.addPlanDetails(13, '30 Days', 'Unlimited', 5, 49900);
+    p.addBillingDetails('A & B=C', '12 Road, #4', 'Mysuru', 'Karnataka', '570001', '', '29');
+    serve({ status: 200, body: USER }, { status: 200, body: KEY });
+    await setup();
+    const key = calls.find((u) => u.pathname.endsWith('getrsakey.action'))!;
+    expect(key.href.startsWith(`${settings.paymentServer}/pgwi/getrsakey.action?`)).toBe(true);
+    expect([...key.searchParams.keys()]).toEqual([
+      'request_data',
+      'account_id',
+      'currency',
+      'plan_id',
+      'plan_duration',
+      'plan_name',
+      'plan_recharge_amount',
+      'addon_plan_id',
+      'addon_plan_duration',
+      'addon_plan_name',
+      'addon_plan_cost',
+      'payment_state_code',
+      'profilename',
+      'address1',
+      'city',
+      'state',
+      'country',
+      'postalcode',
+      'gstcode',
+      'registration_number',
+      'profile_reference_number',
+      'profile_phone_number',
+      'profile_emailid',
+      'profile_crn_number',
+      'item_type',
+      'app_version',
+      'access_code',
+      'merchant_id',
+    ]);
+    const q = Object.fromEntries(key.searchParams);
+    expect(q).toMatchObject({
+      request_data: 'REDEF',
+      profilename: 'A & B=C',
+      address1: '12 Road, #4',
+      plan_recharge_amount: '49900',
+      currency: 'INR',
+      gstcode: '',
+      registration_number: '17',
+      profile_crn_number: '80001',
+      access_code: settings.gatewayAccessCode,
+      merchant_id: settings.gatewayMerchantId,
+    });
+    const details = calls[0];
+    expect([...details.searchParams.entries()]).toEqual([
+      ['request_data', 'REDEF'],
+      ['account_id', '70001'],
+      ['registration_number', '17'],
+      ['profile_reference_number', '1'],
+    ]);
+  });
+});
+
+describe('the payment state', () => {
+  it('a new plan drops the add-on of an earlier purchase; the URLs change without a notification', () => {
+    const seen: number[] = [];
+    p.subscribe(() => void seen.push(1));
+    p.addAddonPlanDetails(31, '30 Days', '200 Minutes', 4900);
+    p.addPlanDetails(0, '0', 'Free', 0, 500);
+    expect([p.addonPlanId, p.addonPlanName, p.addonPlanCost, p.planRechargeAmount]).toEqual([0, '', 0, 500]);
+    const before = seen.length;
+    p.addPaymentGatewayDetails('g', 'r', 'c', 'l');
+    expect(seen.length).toBe(before);
+    expect(p.currency).toBe('INR');
+  });
+});
+
+describe('the end of the gateway page', () => {
+  it.each([
+    ['https://pay.example/return?order=1', true],
+    ['https://pay.example/cancel', true],
+    ['https://pay.example/txn?next=https://pay.example/return', false],
+    ['https://pay.example/txn', false],
+  ])('%s ends the payment: %s', (url, ends) => {
+    expect(endsPayment(url, 'https://pay.example/return', 'https://pay.example/cancel')).toBe(ends);
+  });
+
+  it('empty return addresses end nothing', () => {
+    expect(endsPayment('https://anything', '', '')).toBe(false);
+  });
+});
