@@ -62,3 +62,30 @@ test('a user adds a mobile number to the account and makes a new call-me-on numb
   const stored = await page.evaluate(() => localStorage.getItem('orvanta.selectedCallMeOnNumberPosition'));
   expect(stored).toBe('1');
 });
+
+test('a user renames the personal profile from its details and lands back on the profiles', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, service);
+  await page.goto(service.url);
+  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
+
+  await openSettingsEntry(page, 'Profiles');
+  const profiles = page.locator('[data-route="/profiles_screen"]');
+  const card = profiles.getByRole('tabpanel').getByRole('button').first();
+  await expect(card).toBeVisible();
+  await card.click();
+  const details = page.locator('[data-route="/profile-details-screen"]');
+  await expect(details.getByText('RETAIL_PREPAID')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/profile-details.png` });
+  await details.getByRole('button', { name: 'Profile options' }).click();
+  await page.getByRole('button', { name: /^Rename / }).click();
+  await page.getByLabel('Enter your profile name').fill('Family calls');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Profile Updated Successfully')).toBeVisible();
+  await expect(profiles).toBeVisible();
+  await expect(page.locator('[data-route]:not([data-route="/home_screen_widget"])')).toHaveCount(1);
+  await expect(profiles.getByRole('button', { name: /Family calls/ })).toBeVisible();
+});
