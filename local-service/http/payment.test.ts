@@ -1,0 +1,122 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import './payment.ts';
+import { startTestLink, type TestLink } from '../handlers/testLink.ts';
+import { AccountController } from '@/core/controllers/AccountController';
+import { resetHolders, setHolder } from '@/core/registry';
+import { setSnackBarSink } from '@/core/util/messages';
+import { settings } from '@/core/util/settings';
+import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
+import { PaymentProvider } from '@/features/billing/PaymentProvider';
+
+let t: TestLink;
+let snacks: string[];
+const saved = { payment: settings.paymentServer, invoice: settings.invoiceServer };
+
+beforeAll(async () => {
+  t = await startTestLink();
+  settings.paymentServer = `${t.service.url}payment`;
+  settings.invoiceServer = `${t.service.url}payment`;
+  snacks = [];
+  setSnackBarSink((s) => void snacks.push(s.text));
+});
+afterAll(async () => {
+  settings.paymentServer = saved.payment;
+  settings.invoiceServer = saved.invoice;
+  setSnackBarSink(null);
+  await t.close();
+});
+afterEach(() => resetHolders());
+
+/** A signed-in account's personal profile, ready to pay, with the given billing state code. */
+async function buyer(stateCode: string) {
+  const a = await t.signIn();
+  const accounts = new AccountController(await t.connect());
+  const state = (await (await fetch(`${t.service.url}__control/state`)).json()) as {
+    accounts: { byRegNum: Record<string, { profiles: { profileRefNumber: number }[] }> };
+  };
+  const ref = state.accounts.byRegNum[a.regNum].profiles[0].profileRefNumber;
+  const details = await accounts.getAccountDetails(ref);
+  const p = new PaymentProvider();
+  setHolder('PaymentProvider', p);
+  p.addProfileDetails(details.accountID, ref, details.conferenceReferenceNumber);
+  p.addBillingDetails('Asha & Co', 'MG Road', 'Pune', 'Maharashtra', '411001', '', stateCode);
+  const setup = (accountId = details.accountID) =>
+    CCAvenuePay.initiatePayment({
+      accountId: String(accountId),
+      registrationNumber: String(a.regNum),
+      profileReferenceNumber: String(ref),
+    });
+  return { p, ref, accounts, setup, accountId: details.accountID };
+}
+
+describe('the payment server', () => {
+  it.each([
+    { where: 'another state', code: '27', taxes: [0, 0, 18, 0, 0, 8982], total: 58882 },
+    { where: "the seller's state", code: '29', taxes: [9, 9, 0, 4491, 4491, 0], total: 58882 },
+  ])('prices a plan from its own catalogue, taxed for $where', async ({ code, taxes, total }) => {
+    const { p, setup } = await buyer(code);
+    // The client's amount is not what is charged.
+    p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 1);
+    await setup();
+    expect([p.cgstPercentage, p.sgstPercentage, p.igstPercentage, p.cgst, p.sgst, p.igst]).toEqual(taxes);
+    expect(p.totalAmount).toBe(total);
+    expect(p.mobilePaymentPgwUrl).toContain('&encRequest=');
+  });
+
+  it('a set-up for an account the profile does not belong to goes no further', async () => {
+    const { p, setup, accountId } = await buyer('27');
+    p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
+    await setup(accountId + 1);
+    expect(p.mobilePaymentPgwUrl).toBe('');
+    expect(p.totalAmount).toBe(0);
+  });
+
+  it('a top-up that is not a multiple of 100 rupees is refused', async () => {
+    snacks.length = 0;
+    const { p, setup } = await buyer('27');
+    p.addPlanDetails(0, '30', 'Basic', 0, 150);
+    await setup();
+    expect(snacks).toEqual(['Failed to initiate payment. Please try again.']);
+  });
+
+  it('paying on the gateway page settles the plan, records the payment and makes its invoice', async () => {
+    const { p, ref, accounts, setup, accountId } = await buyer('27');
+    p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
+    await setup();
+    const page = await (await fetch(p.mobilePaymentPgwUrl)).text();
+    expect(page).toContain('Pay ₹ 588.82');
+    const token = /name="token" value="([^"]+)"/.exec(page)![1];
+    const paid = await fetch(`${t.service.url}gateway/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, outcome: 'pay' }).toString(),
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toMatch(/^\/payment\/pgwi\/return\?order_id=OV\d+$/);
+    // A token pays once.
+    const again = await fetch(`${t.service.url}gateway/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, outcome: 'pay' }).toString(),
+      redirect: 'manual',
+    });
+    expect(again.status).toBe(200);
+
+    const plan = await accounts.getProfilePlanDetails(accountId, String(ref));
+    expect(plan.basePlanName).toBe('Unlimited');
+    const history = await accounts.getProfilePlansHistoryDetails(String(ref));
+    expect(history.paymentHistory).toHaveLength(1);
+    expect(history.paymentHistory[0]).toMatchObject({ payment_amount: 58882, payment_status: 1 });
+    const orderId = String(history.paymentHistory[0].orderid);
+    const invoice = await fetch(
+      `${settings.invoiceServer}/pgwi/downloadpaymenthistory.action?request_data=REDEF&order_id=${orderId}`,
+    );
+    expect(invoice.status).toBe(200);
+    expect(new TextDecoder().decode((await invoice.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    const unknown = await fetch(
+      `${settings.invoiceServer}/pgwi/downloadpaymenthistory.action?request_data=REDEF&order_id=OV0`,
+    );
+    expect(unknown.status).toBe(404);
+  });
+});
