@@ -59,7 +59,7 @@ export function fitMemberNames(
     accepted.push('...');
     break;
   }
-  debugLog(`Max width: ${available}, End text width: ${w}, Remaining width: ${available - w}`);
+  debugLog(`Max width: ${maxWidth}, End text width: ${maxWidth - available}, Remaining width: ${available}`);
   debugLog(`Display names after truncation: ${accepted.join(', ')}`);
   return `${accepted.join(', ')} ${suffix}`;
 }

@@ -4,6 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { ScheduleDialInScreen, shareText } from '@/features/schedules/screens/ScheduleDialInScreen';
 import { estimateText } from '@/features/schedules/components/scheduleDetailActions';
 import { isBeforePresentMinute } from '@/features/schedules/components/callTimes';
+import { settings } from '@/core/util/settings';
+import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
+import { setUrlLauncher } from '@/platform/url/UrlLauncher';
 import {
   callDetailsKit,
   endCallDetailsKit,
@@ -105,6 +108,22 @@ describe('ScheduleDialInScreen', () => {
     await kit.settle();
     expect(kit.sent()).toEqual(frames);
     expect(kit.launcher.launched).toEqual(dialled);
+  });
+
+  it('a dial-in start the platform cannot open logs the access number but never the host PIN', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...p: unknown[]) => void lines.push(p.join(' ')));
+    settings.debug = true;
+    try {
+      setUrlLauncher(new FakeUrlLauncher(() => false));
+      await openDetail({ dialIn: true, start: '2026-12-21 10:03' });
+      await user.click(screen.getByRole('button', { name: 'Start Call' }));
+      await kit.settle();
+    } finally {
+      settings.debug = false;
+    }
+    expect(lines.some((l) => l.includes('08040001234'))).toBe(true);
+    expect(lines.some((l) => l.includes('1111'))).toBe(false);
   });
 
   it('refuses to start a call with more members than the profile allows', async () => {
