@@ -92,3 +92,48 @@ test('an invitation is answered from the upcoming list, and an own call is opene
   await expect(page.getByRole('heading', { name: 'Scheduled Dial-In' })).toHaveCount(0);
   await expect(list.getByRole('listitem')).toHaveCount(1);
 });
+
+test('a past call opens from All Calls and calls its other participants again', async ({ page, service }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const account = await signIn(page, service);
+  // Any call creates the domain; then the user's history is put beside it.
+  await service.control('invite', { inviteeRegNum: account.regNum });
+  const state = await service.control<Domains>('state');
+  const profileRef = state.accounts.byRegNum[account.regNum].profiles[0].profileRefNumber;
+  await service.control('state', {
+    domain: 'schedules',
+    patch: {
+      history: {
+        [account.regNum]: [
+          {
+            startTime: '202501150930',
+            profileRefNum: profileRef,
+            scheduleRefNum: 1,
+            confDuration: 150,
+            recordedFileNumberByte: 4711,
+            participants: [
+              { phoneNumber: account.phone, phoneDuration: 150 },
+              { phoneNumber: '9000000002', phoneDuration: 120 },
+            ],
+          },
+        ],
+      },
+    },
+  });
+
+  await page.goto(service.url);
+  const list = page.getByRole('list', { name: 'All Calls' });
+  await expect(list.getByRole('listitem')).toHaveCount(1, { timeout: 8000 });
+  await expect(list).toContainText('15/01/2025');
+  await expect(list).toContainText('Recorded');
+  await list.getByRole('button').click();
+
+  await expect(page.getByRole('heading', { name: 'Instant Call' })).toBeVisible();
+  await expect(page.getByText('15 Jan 2025')).toBeVisible();
+  await expect(page.getByText('3 mins')).toBeVisible();
+  await expect(page.getByText('Call Members - 2')).toBeVisible();
+  await expect(page.getByText('You', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/finished-call.png` });
+  await page.getByRole('button', { name: 'Call Now' }).click();
+  await expect(page.locator('[data-route="/call-now-screen"]')).toBeVisible();
+});
