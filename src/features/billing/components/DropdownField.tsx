@@ -25,7 +25,7 @@ export function DropdownField({ hint, onChanged, items, text, onText }: Dropdown
   }, [items]);
 
   return (
-    <div className="dropdown-field">
+    <div className="billing-dropdown">
       <label htmlFor={id}>{hint}</label>
       <div style={{ position: 'relative' }}>
         <select
