@@ -3,6 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { accountKit, endAccountKit, REGISTERED, type AccountKit } from '@/features/account/accountTestKit';
 import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
+// The routes load these lazily; loaded here, a cold first render stays within the waits.
+import '@/features/account/screens/AccountScreen';
+import '@/features/account/screens/AddEmailIdScreen';
+import '@/features/account/screens/VerifyEmailScreen';
+import '@/features/account/screens/AddPhoneNumberWithoutLabelScreen';
 
 const ok = { uniqueId: 'u' };
 

@@ -11,6 +11,10 @@ import {
   tick,
   type AccountKit,
 } from '@/features/account/accountTestKit';
+// The routes load these lazily; loaded here, a cold first render stays within the waits.
+import '@/features/account/screens/CallMeOnScreenSettingsScreen';
+import '@/features/account/screens/CallMeOnScreen';
+import '@/features/account/screens/AddPhoneNumberDropDownScreen';
 
 const A = new CallMeOn('9000000001', 0);
 const B = new CallMeOn('9000000002', 1);

@@ -7,6 +7,13 @@ import { settings } from '@/core/util/settings';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
 import { setUrlLauncher } from '@/platform/url/UrlLauncher';
 import { accountKit, endAccountKit, tick } from '@/features/account/accountTestKit';
+// The routes load these lazily; loaded here, a cold first render stays within the waits.
+import '@/features/account/screens/HelpScreen';
+import '@/features/account/screens/AnswerWidget';
+import '@/features/account/screens/FAQScreen';
+import '@/features/account/screens/FeedbackScreen';
+import '@/features/account/screens/HelpSettingsScreen';
+import '@/features/account/screens/TermsAndPrivacy';
 
 afterEach(() => {
   setUrlLauncher(null);

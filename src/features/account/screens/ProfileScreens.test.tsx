@@ -12,6 +12,14 @@ import {
 import { INVALID_PIN } from '@/features/account/components/profileForms';
 import { BUSINESS_RETURN_MS } from '@/features/account/screens/AddBusinessProfileScreen';
 import { RENAME_RETURN_MS } from '@/features/account/screens/EditProfileNameScreen';
+// The routes load these lazily; loaded here, a cold first render stays within the waits.
+import '@/features/account/screens/ProfilesScreen';
+import '@/features/account/screens/ChooseProfileScreen';
+import '@/features/account/screens/ProfileDetailsScreen';
+import '@/features/account/screens/EditProfileNameScreen';
+import '@/features/account/screens/CreateProfileScreen';
+import '@/features/account/screens/AddBusinessProfileScreen';
+import '@/features/account/screens/AddNewProfileScreen';
 
 function profile(f: Partial<ProfileFields>): Profile {
   return new Profile({
