@@ -1,12 +1,10 @@
 import { holder } from '@/core/registry';
-import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { decodeString } from '@/core/util/decodeString';
 import { debugLog } from '@/core/util/log';
 import { showSnackBar } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
-import { PaymentWebViewPage } from '@/features/billing/screens/PaymentWebViewPage';
 
 type JsonObject = ReturnType<typeof decodeString>;
 
@@ -90,7 +88,7 @@ function payment(): PaymentProvider {
   return holder<PaymentProvider>('PaymentProvider');
 }
 
-/** Sets up a payment with the payment server and opens the gateway's page. */
+/** Sets up a payment with the payment server; the gateway's page opens with `launchPaymentWebView`. */
 export class CCAvenuePay {
   /** Completes when the set-up is over, whatever its outcome; failures show a snack bar. */
   static async initiatePayment(details: PaymentSetupDetails): Promise<void> {
@@ -195,12 +193,6 @@ export class CCAvenuePay {
       cancel_url: cancelUrl,
       mobile_payment_pgw_url: launch,
     };
-  }
-
-  /** Opens the gateway's page over the caller's screen; without a launch URL nothing opens. */
-  static launchPaymentWebView(): void {
-    if (!payment().mobilePaymentPgwUrl) return;
-    void nav()?.push({ component: PaymentWebViewPage, props: {} });
   }
 
   static _showError(message: string): void {

@@ -5,7 +5,7 @@ import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
-import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
+import { launchPaymentWebView } from '@/features/billing/screens/PaymentWebViewPage';
 import { OrderSummeryRow } from '@/features/billing/components/OrderSummeryRow';
 import { DashedDivider } from '@/features/billing/components/DashedDivider';
 import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
@@ -56,7 +56,7 @@ export function OrderSummery() {
       <div className="billing-footer">
         <TextButtonWithBG
           label="Proceed To Pay"
-          onPressed={() => CCAvenuePay.launchPaymentWebView()}
+          onPressed={launchPaymentWebView}
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"

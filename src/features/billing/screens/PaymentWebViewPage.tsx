@@ -22,6 +22,12 @@ export function endsPayment(url: string, redirectUrl: string, cancelUrl: string)
   );
 }
 
+/** Opens the gateway's page over the caller's screen; without a launch URL nothing opens. */
+export function launchPaymentWebView(): void {
+  if (!holder<PaymentProvider>('PaymentProvider').mobilePaymentPgwUrl) return;
+  void nav()?.push({ component: PaymentWebViewPage, props: {} });
+}
+
 /** The gateway's payment page, with the ways out to the invoices and home. */
 export function PaymentWebViewPage() {
   const entry = useRouteEntry();
