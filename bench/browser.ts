@@ -87,14 +87,19 @@ async function main(): Promise<void> {
             body: JSON.stringify({ name: 'Bench User', email: 'bench@example.com', phone: '9000000001' }),
           })
         ).json()) as { regNum: number; phone: string; email: string };
-        await page.addInitScript((a) => {
-          const set = (k: string, v: unknown) => localStorage.setItem('orvanta.' + k, JSON.stringify(v));
-          set('registration_number', a.regNum);
-          set('phone', a.phone);
-          set('email', a.email);
-          set('isUserRegistered', true);
-          set('watchedIntro', true);
-        }, account);
+        // A script text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
+        const values: Record<string, unknown> = {
+          registration_number: account.regNum,
+          phone: account.phone,
+          email: account.email,
+          isUserRegistered: true,
+          watchedIntro: true,
+        };
+        const lines = Object.entries(values).map(
+          ([k, v]) =>
+            `localStorage.setItem(${JSON.stringify('orvanta.' + k)}, ${JSON.stringify(JSON.stringify(v))});`,
+        );
+        await page.addInitScript({ content: lines.join('\n') });
       }
       const t0 = Date.now();
       await page.goto(url);

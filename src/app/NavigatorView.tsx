@@ -48,7 +48,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           key={entry.id}
           className={entry.modal ? 'nav-modal' : 'nav-page'}
           // Everything under the top page is hidden, sheets included; sheets above it are drawn over it.
-          hidden={i < topPage}
+          // Pages are hidden by visibility, not display, so they keep their scroll and page-view positions.
+          hidden={entry.modal && i < topPage}
+          style={!entry.modal && i < topPage ? { visibility: 'hidden' } : undefined}
           aria-hidden={i < stack.length - 1 ? true : undefined}
           inert={i < stack.length - 1 ? true : undefined}
           data-route={entry.name ?? 'unnamed'}

@@ -1,7 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 export interface RouteDef {
-  readonly screen: LazyExoticComponent<ComponentType<Record<string, unknown>>>;
+  readonly screen: LazyExoticComponent<ComponentType<Record<string, unknown>>> & {
+    /** Starts loading the screen's code ahead of its first push. */
+    preload: () => Promise<unknown>;
+  };
   /** Values the route builds its screen with. */
   readonly props: Record<string, unknown>;
 }
@@ -9,7 +12,15 @@ export interface RouteDef {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 function screen(load: () => Promise<AnyScreen>) {
-  return lazy(async () => ({ default: (await load()) as ComponentType<Record<string, unknown>> }));
+  return Object.assign(
+    lazy(async () => ({ default: (await load()) as ComponentType<Record<string, unknown>> })),
+    { preload: load },
+  );
+}
+
+/** Warms a route's code so its first push draws at once; a failed load is retried by the push. */
+export function preloadRoute(name: string): void {
+  void routes[name]?.screen.preload().catch(() => {});
 }
 
 /** The named routes, in table order. */

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/app/RouteContext';
+import { preloadRoute } from '@/app/routes';
 import { takeLaunchMessageData } from '@/features/account/components/launchMessage';
 import { splashTarget } from '@/features/account/components/splashTarget';
 import { INVITATION_ROUTE } from '@/platform/push/initializeFirebase';
@@ -16,6 +17,9 @@ export function SplashScreen() {
     let cancelled = false;
     void (async () => {
       await PreferenceHelper.load();
+      // The home shell's code loads during the wait instead of after it.
+      if (PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true) preloadRoute('/home_screen_widget');
+      else preloadRoute('/onboarding-screen');
       await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS));
       const n = nav();
       if (cancelled || !n || !n.isShown(entry.id)) return;
