@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { accountKit, endAccountKit, REGISTERED, type AccountKit } from '@/features/account/accountTestKit';
+import {
+  accountKit,
+  endAccountKit,
+  REGISTERED,
+  tick,
+  type AccountKit,
+} from '@/features/account/accountTestKit';
 import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
 // The routes load these lazily; loaded here, a cold first render stays within the waits.
 import '@/features/account/screens/AccountScreen';
@@ -131,7 +137,7 @@ describe('confirming an e-mail address', () => {
 });
 
 describe('adding a phone number', () => {
-  async function toCodeScreen(): Promise<AccountKit> {
+  async function toCodeScreen(beforeCode = () => {}): Promise<AccountKit> {
     const kit = await accountKit();
     await kit.open('/add-phone-without-label');
     expect(screen.getByRole('main', { name: 'Add Phone Number' })).toBeTruthy();
@@ -141,8 +147,10 @@ describe('adding a phone number', () => {
     type('Enter your mobile number', '9222222222');
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(kit.sent(13)).toEqual([expect.objectContaining({ userIdentifierPhone: '9222222222' })]);
+    beforeCode();
     await kit.receive({ reactionType: 105, ...ok, status: 1 });
-    await screen.findByText('Enter the 4-digit code sent to +91 9222222222');
+    await tick();
+    screen.getByText('Enter the 4-digit code sent to +91 9222222222');
     return kit;
   }
 
@@ -183,6 +191,22 @@ describe('adding a phone number', () => {
     if (text) expect(screen.getByRole('alert').textContent).toBe(text);
     else expect(screen.queryByRole('alert')).toBeNull();
     expect(kit.nav.stack).toHaveLength(3);
+  });
+
+  it('resends the code for the new number', async () => {
+    // Only the countdown's ticks are faked.
+    const kit = await toCodeScreen(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+    try {
+      act(() => vi.advanceTimersByTime(31_000));
+      fireEvent.click(screen.getByRole('button', { name: 'Resend' }));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(kit.sent(36)).toEqual([
+      expect.objectContaining({ telephone: REGISTERED.phone, phoneNumber: '9222222222' }),
+    ]);
+    await kit.receive({ reactionType: 127, regNum: 7 });
+    expect(kit.toasts).toEqual(['OTP sent to entered Mobile Number']);
   });
 
   it('an added number closes both screens and fetches the numbers again', async () => {
