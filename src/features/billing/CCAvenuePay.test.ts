@@ -6,7 +6,7 @@ import { settings } from '@/core/util/settings';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
-import { endsPayment } from '@/features/billing/screens/PaymentWebViewPage';
+import { endsPayment, loggableUrl } from '@/features/billing/screens/PaymentWebViewPage';
 
 /** The payment server's framing: five characters, Base64 of the JSON, in a comment. */
 function framed(body: unknown): string {
@@ -274,5 +274,17 @@ describe('the end of the gateway page', () => {
 
   it('empty return addresses end nothing', () => {
     expect(endsPayment('https://anything', '', '')).toBe(false);
+  });
+});
+
+describe('logging the gateway page', () => {
+  it('keeps the prepared request, the access code and the merchant id out of logged addresses', () => {
+    const url =
+      'https://pay.example/txn?command=initiate&encRequest=ENC123&access_code=AC99&merchant_id=123456#x';
+    const logged = loggableUrl(url);
+    expect(logged).toBe(
+      'https://pay.example/txn?command=initiate&encRequest=***&access_code=***&merchant_id=***#x',
+    );
+    expect(logged).not.toMatch(/ENC123|AC99|123456/);
   });
 });

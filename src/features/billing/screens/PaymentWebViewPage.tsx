@@ -15,6 +15,11 @@ import '@/features/billing/billing.css';
 
 const HOME_PAGE_DELAY_MS = 500;
 
+/** An address for the log: the prepared request and the access code never appear in it. */
+export function loggableUrl(url: string): string {
+  return url.replace(/([?&](?:encRequest|access_code|merchant_id)=)[^&#]*/gi, '$1***');
+}
+
 /** Whether a navigation of the gateway's page means the payment is over (paid or cancelled). */
 export function endsPayment(url: string, redirectUrl: string, cancelUrl: string): boolean {
   return (
@@ -36,7 +41,7 @@ export function PaymentWebViewPage() {
 
   const onNavigationRequest = useCallback(
     (target: string): NavigationDecision => {
-      debugLog(`webViewReq, ${target}`);
+      debugLog(`webViewReq, ${loggableUrl(target)}`);
       if (endsPayment(target, payment.redirectUrl, payment.cancelUrl)) {
         nav()?.closeIfShown(entry.id);
         return 'prevent';
@@ -59,8 +64,8 @@ export function PaymentWebViewPage() {
           url={url}
           title="Payment gateway"
           onNavigationRequest={onNavigationRequest}
-          onPageStarted={(u) => debugLog(`pageStated: ${u}`)}
-          onPageFinished={(u) => debugLog(`pageFinished: ${u}`)}
+          onPageStarted={(u) => debugLog(`pageStated: ${loggableUrl(u)}`)}
+          onPageFinished={(u) => debugLog(`pageFinished: ${loggableUrl(u)}`)}
           onProgress={(p) => debugLog(`WebView is loading (progress : ${p}%)`)}
         />
       </div>
