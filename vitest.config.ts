@@ -10,6 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-service/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
     globals: false,
-    pool: 'threads',
+    // Forked workers, a few at a time: thread workers were seen to die under load.
+    pool: 'forks',
+    maxWorkers: 6,
   },
 });
