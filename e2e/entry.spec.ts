@@ -107,7 +107,8 @@ test('a returning user signs in by number with the SMS code; a wrong code shows 
   await app.screenshot({ path: `${SHOTS}/entry-wrong-code.png` });
 
   const box = app.getByLabel('Verification code');
-  await box.press('Backspace');
+  // Any edit of the code takes the refusal away.
+  await box.fill(wrong.slice(0, 3));
   await expect(app.getByText('Invalid SMS OTP')).toHaveCount(0);
   await box.fill('');
   await typeCode(app, code);
