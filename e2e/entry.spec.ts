@@ -107,8 +107,11 @@ test('a returning user signs in by number with the SMS code; a wrong code shows 
   await app.screenshot({ path: `${SHOTS}/entry-wrong-code.png` });
 
   const box = app.getByLabel('Verification code');
-  // Any edit of the code takes the refusal away.
-  await box.fill(wrong.slice(0, 3));
+  // Any edit of the code takes the refusal away; a key press can be lost while the page is busy.
+  await expect(async () => {
+    await box.press('Backspace');
+    await expect(box).toHaveValue(/^\d{0,3}$/, { timeout: 500 });
+  }).toPass({ timeout: 8000 });
   await expect(app.getByText('Invalid SMS OTP')).toHaveCount(0);
   await box.fill('');
   await typeCode(app, code);
