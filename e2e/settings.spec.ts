@@ -29,3 +29,17 @@ test('logging out from the settings page leaves only the sign-in screen and forg
   }));
   expect(stored).toEqual({ reg: '0', intro: 'true', registered: null });
 });
+
+test('the home shell stays on its page when a screen pushed from it closes', async ({ page, service }) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
+  await page
+    .getByRole('navigation', { name: 'Home pages' })
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  await page.getByRole('button', { name: 'Help', exact: true }).click();
+  await expect(page.locator('[data-route="/help-settings-screen"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('navigation', { name: 'Settings menu' })).toBeInViewport();
+});
