@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { SplashScreen } from '@/features/account/screens/SplashScreen';
 
 export interface RouteDef {
   readonly screen: LazyExoticComponent<ComponentType<Record<string, unknown>>> & {
@@ -26,7 +27,8 @@ export function preloadRoute(name: string): void {
 /** The named routes, in table order. */
 export const routes: Readonly<Record<string, RouteDef>> = {
   '/splash-screen': {
-    screen: screen(async () => (await import('@/features/account/screens/SplashScreen')).SplashScreen),
+    // The first screen ships with the entry chunk: no second round trip before the logo shows.
+    screen: screen(async () => SplashScreen),
     props: {},
   },
   '/onboarding-screen': {
