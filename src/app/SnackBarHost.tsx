@@ -3,32 +3,32 @@ import type { SnackBarSpec } from '@/core/util/messages';
 
 /** One snack bar at a time at the bottom of the screen. */
 export function SnackBarHost({ register }: { register: (sink: ((s: SnackBarSpec) => void) | null) => void }) {
-  const [spec, setSpec] = useState<SnackBarSpec | null>(null);
+  const [bar, setBar] = useState<SnackBarSpec | null>(null);
 
   useEffect(() => {
-    register((s) => setSpec(s));
+    register((s) => setBar(s));
     return () => register(null);
   }, [register]);
 
   useEffect(() => {
-    if (!spec) return;
-    const t = setTimeout(() => setSpec(null), spec.durationMs);
+    if (!bar) return;
+    const t = setTimeout(() => setBar(null), bar.durationMs);
     return () => clearTimeout(t);
-  }, [spec]);
+  }, [bar]);
 
-  if (!spec) return null;
+  if (!bar) return null;
   return (
     <div className="snack-bar" role="status">
-      <span>{spec.text}</span>
-      {spec.action && (
+      <span>{bar.text}</span>
+      {bar.action && (
         <button
           type="button"
           onClick={() => {
-            setSpec(null);
-            spec.action!.onPress();
+            setBar(null);
+            bar.action!.onPress();
           }}
         >
-          {spec.action.label}
+          {bar.action.label}
         </button>
       )}
     </div>

@@ -25,8 +25,8 @@ export function setAlertDialogView(component: unknown): void {
  * Shows an alert dialog as a modal entry; resolves with the label of the action that closed it
  * (undefined when it was closed otherwise). Null when there is no navigator to show it on.
  */
-export function showAlertDialog(spec: AlertDialogSpec): Promise<string | undefined> | null {
+export function showAlertDialog(dialog: AlertDialogSpec): Promise<string | undefined> | null {
   const n = nav();
   if (!n || !dialogView) return null;
-  return n.push<string>({ component: dialogView, props: { ...spec } }, { modal: true });
+  return n.push<string>({ component: dialogView, props: { ...dialog } }, { modal: true });
 }

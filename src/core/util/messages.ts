@@ -7,7 +7,7 @@ export interface SnackBarSpec {
 }
 
 type ToastSink = (text: string) => void;
-type SnackSink = (spec: SnackBarSpec) => void;
+type SnackSink = (bar: SnackBarSpec) => void;
 
 let toastSink: ToastSink | null = null;
 let snackSink: SnackSink | null = null;
@@ -27,8 +27,8 @@ export function showToast(text: string): boolean {
   return true;
 }
 
-export function showSnackBar(spec: SnackBarSpec): boolean {
+export function showSnackBar(bar: SnackBarSpec): boolean {
   if (!snackSink) return false;
-  snackSink(spec);
+  snackSink(bar);
   return true;
 }
