@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
+import { dialIntoCall } from './members';
 
-const MEMBERS = [
-  { name: 'Ravi', phone: '9000000001' },
-  { name: 'Meena', phone: '9000000002' },
-];
-type Hook = { orvantaAddCallMembers(m: { name: string; phone: string }[]): boolean };
+const PHONES = ['9000000001', '9000000002'];
 
 interface Frame {
   conn: number;
@@ -44,9 +41,7 @@ async function startCall(page: Page, service: Service) {
   await page.getByRole('button', { name: 'Call Now' }).click();
   const pre = page.locator('[data-route="/call-now-screen"]');
   await expect(pre.getByText('Members-0')).toBeVisible();
-  expect(await page.evaluate((m) => (window as unknown as Hook).orvantaAddCallMembers(m), MEMBERS)).toBe(
-    true,
-  );
+  await dialIntoCall(page, PHONES);
   await pre.getByRole('button', { name: 'Call Now' }).click();
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
   const ok = page.getByRole('button', { name: 'Ok', exact: true });

@@ -1,13 +1,9 @@
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
+import { dialIntoCall } from './members';
 
 // Numbers ending in 91 are scripted busy by local-service; the others join.
-const MEMBERS = [
-  { name: 'Ravi', phone: '9000000001' },
-  { name: 'Meena', phone: '9000000002' },
-  { name: 'Busy Line', phone: '9000000091' },
-];
-type Hook = { orvantaAddCallMembers(m: { name: string; phone: string }[]): boolean };
+const PHONES = ['9000000001', '9000000002', '9000000091'];
 const LIVE_ACTIONS = new Set([106, 66, 67, 28, 29, 74, 73, 30, 31, 32, 33, 56, 105]);
 
 test('an instant call is composed, watched live, controlled, ended and rated', async ({ page, service }) => {
@@ -19,11 +15,7 @@ test('an instant call is composed, watched live, controlled, ended and rated', a
   await page.getByRole('button', { name: 'Call Now' }).click();
   const pre = page.locator('[data-route="/call-now-screen"]');
   await expect(pre.getByText('Members-0')).toBeVisible();
-  // The manual-entry picker is not built yet: the debug build's hook adds typed numbers the same way.
-  expect(await page.evaluate((m) => (window as unknown as Hook).orvantaAddCallMembers(m), MEMBERS)).toBe(
-    true,
-  );
-  await expect(pre.getByText('Members-3')).toBeVisible();
+  await dialIntoCall(page, PHONES);
 
   await pre.getByRole('button', { name: 'Call Now' }).click();
   // A free profile first shows the notice and an advertisement.
@@ -94,8 +86,9 @@ test('an instant call is composed, watched live, controlled, ended and rated', a
     chairPersonPhoneNumber: account.phone,
   });
   expect(first.data.members).toEqual([
-    { memberName: 'Ravi', memberTelephone: '9000000001' },
-    { memberName: 'Meena', memberTelephone: '9000000002' },
+    // Typed numbers that are not in the phone book go out with the name the entry screen gives them.
+    { memberName: 'Unknown', memberTelephone: '9000000001' },
+    { memberName: 'Unknown', memberTelephone: '9000000002' },
   ]);
   expect(second.data).toMatchObject({ messageNumber: 2, totalNumberOfMembers: 1 });
   const byAction = (a: number) => live.find((f) => f.action === a)!.data;

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
+import { dialIntoCall } from './members';
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -94,11 +95,7 @@ test.describe('console output', () => {
     await service.control('state', { domain: 'conference', patch: { timeScale: 0.3 } });
     await page.getByRole('button', { name: 'Call Now' }).click();
     await expect(page.locator('[data-route="/call-now-screen"]').getByText('Members-0')).toBeVisible();
-    await page.evaluate(() =>
-      (
-        window as unknown as { orvantaAddCallMembers(m: { name: string; phone: string }[]): boolean }
-      ).orvantaAddCallMembers([{ name: 'Ravi', phone: '9000000001' }]),
-    );
+    await dialIntoCall(page, ['9000000001']);
     await page.locator('[data-route="/call-now-screen"]').getByRole('button', { name: 'Call Now' }).click();
     // A free profile is shown its notice first.
     const ok = page.getByRole('button', { name: 'Ok', exact: true });

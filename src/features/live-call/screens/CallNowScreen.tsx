@@ -35,11 +35,8 @@ import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { openPicker } from '@/features/live-call/livePickers';
-import { installDebugMemberHook } from '@/features/live-call/debugMemberHook';
 import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
 import '@/features/live-call/screens/liveCall.css';
-
-installDebugMemberHook();
 
 const ENDED = new Set([InstantCallStatus.failed, InstantCallStatus.deniedByChairPerson]);
 
