@@ -8,9 +8,7 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/app/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
-import { CustomDropdownField } from '@/ui/CustomDropdownField';
 import { customIconButton } from '@/ui/iconButton';
-import { NameInputField } from '@/ui/NameInputField';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
@@ -18,15 +16,13 @@ import type { AddBusinessProfileProvider } from '@/features/account/AddBusinessP
 import {
   INVALID_PIN,
   PIN_LABEL,
-  PROFILE_NAME_LABEL,
   profileFormOptions,
   readPin,
 } from '@/features/account/components/profileForms';
+import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
 
 export const BUSINESS_RETURN_MS = 1000;
-const UNSHOWN_ERROR = 'Please select one of the options';
-
 /** "/add_business_profile_screen": joins a company's profile by its code; choices live app-wide. */
 export function AddBusinessProfileScreen() {
   const form = useHolder<AddBusinessProfileProvider>('AddBusinessProfileProvider');
@@ -69,27 +65,12 @@ export function AddBusinessProfileScreen() {
         })}
       />
       <div className="account-body">
-        <NameInputField
-          label={PROFILE_NAME_LABEL}
-          errorText=""
-          value={name}
-          width="100%"
-          labelColor={AppColors.labelGrey}
-          onChanged={setName}
-        />
-        <CustomDropdownField
-          label="Select Email ID"
-          options={options.emails}
-          showError={false}
-          errorText={UNSHOWN_ERROR}
-          onChanged={(v) => form.setEmail(v)}
-        />
-        <CustomDropdownField
-          label="Select Mobile Number"
-          options={options.phones}
-          showError={false}
-          errorText={UNSHOWN_ERROR}
-          onChanged={(v) => form.setPhone(v)}
+        <ProfileChoiceFields
+          name={name}
+          onName={setName}
+          options={options}
+          onEmail={(v) => form.setEmail(v)}
+          onPhone={(v) => form.setPhone(v)}
         />
         <PhoneNumberInputField
           label={PIN_LABEL}

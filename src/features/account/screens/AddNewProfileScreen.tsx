@@ -8,7 +8,6 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/app/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
-import { CustomDropdownField } from '@/ui/CustomDropdownField';
 import { customIconButton } from '@/ui/iconButton';
 import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -17,13 +16,11 @@ import { hideKeyboard } from '@/features/account/components/entryChecks';
 import {
   INVALID_PIN,
   PIN_LABEL,
-  PROFILE_NAME_LABEL,
   profileFormOptions,
   readPin,
 } from '@/features/account/components/profileForms';
+import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
-
-const UNSHOWN_ERROR = 'Please select one of the options';
 
 /** "/add-new-profile": the chooser's business-profile form; closes itself so the chooser shows the new one. */
 export function AddNewProfileScreen() {
@@ -75,27 +72,12 @@ export function AddNewProfileScreen() {
           if (e.target === e.currentTarget) hideKeyboard();
         }}
       >
-        <NameInputField
-          label={PROFILE_NAME_LABEL}
-          errorText=""
-          value={name}
-          width="100%"
-          labelColor={AppColors.labelGrey}
-          onChanged={setName}
-        />
-        <CustomDropdownField
-          label="Select Email ID"
-          options={options.emails}
-          showError={false}
-          errorText={UNSHOWN_ERROR}
-          onChanged={setEmail}
-        />
-        <CustomDropdownField
-          label="Select Mobile Number"
-          options={options.phones}
-          showError={false}
-          errorText={UNSHOWN_ERROR}
-          onChanged={setPhone}
+        <ProfileChoiceFields
+          name={name}
+          onName={setName}
+          options={options}
+          onEmail={setEmail}
+          onPhone={setPhone}
         />
         <NameInputField
           label={PIN_LABEL}

@@ -7,17 +7,14 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/app/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
-import { CustomDropdownField } from '@/ui/CustomDropdownField';
 import { customIconButton } from '@/ui/iconButton';
-import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { showAccountSectionBottomSheet } from '@/features/account/components/AccountSectionBottomSheet';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
-import { PROFILE_NAME_LABEL, profileFormOptions } from '@/features/account/components/profileForms';
+import { profileFormOptions } from '@/features/account/components/profileForms';
+import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
-
-const UNSHOWN_ERROR = 'Please select one of the options';
 
 /** "/create_profile_screen": a personal profile from a name, an address and a number of the account. */
 export function CreateProfileScreen() {
@@ -58,27 +55,12 @@ export function CreateProfileScreen() {
           if (e.target === e.currentTarget) hideKeyboard();
         }}
       >
-        <NameInputField
-          label={PROFILE_NAME_LABEL}
-          errorText=""
-          value={name}
-          width="100%"
-          labelColor={AppColors.labelGrey}
-          onChanged={setName}
-        />
-        <CustomDropdownField
-          label="Select Email ID"
-          options={options.emails}
-          showError={false}
-          errorText={UNSHOWN_ERROR}
-          onChanged={setEmail}
-        />
-        <CustomDropdownField
-          label="Select Mobile Number"
-          options={options.phones}
-          showError={false}
-          errorText={UNSHOWN_ERROR}
-          onChanged={setPhone}
+        <ProfileChoiceFields
+          name={name}
+          onName={setName}
+          options={options}
+          onEmail={setEmail}
+          onPhone={setPhone}
         />
       </div>
       <div className="account-bottom">
