@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { contact } from '@/platform/contacts/MemoryPhoneBook';
 import type { PhoneBookContact } from '@/platform/contacts/PhoneBook';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';

@@ -1,7 +1,7 @@
 import { act, render, cleanup } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';

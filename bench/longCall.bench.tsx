@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { useNotifier } from '@/app/useHolder';
-import { RouteContext } from '@/app/RouteContext';
+import { useNotifier } from '@/ui/screen/useHolder';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { fakeSocketFactory, type FakeSocket } from '@/core/net/FakeSocket';
 import { WebSocketService } from '@/core/net/WebSocketService';

@@ -6,12 +6,12 @@ import { setAlertDialogView } from '@/core/nav/showAlertDialog';
 import { Loader } from '@/core/util/Loader';
 import { setSnackBarSink, setToastSink } from '@/core/util/messages';
 import { deviceInfo } from '@/platform/device/DeviceInfo';
-import { AlertDialog } from '@/app/AlertDialog';
+import { AlertDialog } from '@/ui/screen/AlertDialog';
 import { NavigatorView } from '@/app/NavigatorView';
 import { ReconnectOverlay } from '@/app/ReconnectOverlay';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import { startHealthCheck } from '@/app/startHooks';
-import { useNotifier } from '@/app/useHolder';
+import { useNotifier } from '@/ui/screen/useHolder';
 
 /** The root screen: owns the navigator, opens the connection, starts the health check. */
 export function App() {

@@ -3,8 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { NavigatorView } from '@/app/NavigatorView';
-import { showModal } from '@/app/showModal';
-import { useCloseRoute } from '@/app/RouteContext';
+import { showModal } from '@/ui/screen/showModal';
+import { useCloseRoute } from '@/ui/screen/RouteContext';
 
 function Page({ title }: { title: string }) {
   return <h1>{title}</h1>;

@@ -1,7 +1,7 @@
 import { Suspense, createElement, useEffect, useRef, type ComponentType } from 'react';
 import type { Navigator, RouteEntry } from '@/core/nav/Navigator';
-import { useNotifier } from '@/app/useHolder';
-import { RouteContext } from '@/app/RouteContext';
+import { useNotifier } from '@/ui/screen/useHolder';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { routes } from '@/app/routes';
 
 function EntryView({ entry }: { entry: RouteEntry }) {

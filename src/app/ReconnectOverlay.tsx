@@ -1,5 +1,5 @@
 import { Loader } from '@/core/util/Loader';
-import { useNotifier } from '@/app/useHolder';
+import { useNotifier } from '@/ui/screen/useHolder';
 
 /** Covers the whole app, taking every touch, while the link reconnects. */
 export function ReconnectOverlay() {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { ArrowLeft } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import '@/ui/buttons.css';
 import '@/ui/rows.css';
 

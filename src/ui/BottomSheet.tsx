@@ -1,6 +1,6 @@
 import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { nav } from '@/core/nav/Navigator';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import '@/ui/sheets.css';
 
 export interface BottomSheetOptions {

@@ -6,7 +6,7 @@ import { setAlertDialogView } from '@/core/nav/showAlertDialog';
 import { ensureContactPermission } from '@/core/util/ensureContactPermission';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
 import { setPermissions } from '@/platform/permissions/Permissions';
-import { AlertDialog } from '@/app/AlertDialog';
+import { AlertDialog } from '@/ui/screen/AlertDialog';
 import { NavigatorView } from '@/app/NavigatorView';
 import * as log from '@/core/util/log';
 

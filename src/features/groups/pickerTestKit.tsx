@@ -14,7 +14,7 @@ import type { MergedScheduleCallResponse } from '@/core/models/MergedScheduleCal
 import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import type { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import type { ScheduleDetail } from '@/core/models/ScheduleDetail';
-import { AlertDialog } from '@/app/AlertDialog';
+import { AlertDialog } from '@/ui/screen/AlertDialog';
 import { NavigatorView } from '@/app/NavigatorView';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { MemoryPhoneBook } from '@/platform/contacts/MemoryPhoneBook';

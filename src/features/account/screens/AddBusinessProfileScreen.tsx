@@ -6,7 +6,7 @@ import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { customIconButton } from '@/ui/iconButton';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';

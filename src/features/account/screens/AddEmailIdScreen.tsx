@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { GmailInputField } from '@/ui/GmailInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';

@@ -5,7 +5,7 @@ import { NumberEntry } from '@/core/models/NumberEntry';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { useCloseRoute, useRouteEntry } from '@/app/RouteContext';
+import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomDropdownField } from '@/ui/CustomDropdownField';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';

@@ -1,5 +1,5 @@
 import { settings } from '@/core/util/settings';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import '@/features/account/components/account.css';
 

@@ -5,7 +5,7 @@ import { Navigator, nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { customIconButton } from '@/ui/iconButton';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';

@@ -4,7 +4,7 @@ import { abortRegistration, resendEmailCode, verifyEmailCode } from '@/core/cont
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CodeBoxes } from '@/features/account/components/CodeBoxes';
 import {
   EmailPinVerificationScreenArguments,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AppController } from '@/core/controllers/AppController';
 import { holder } from '@/core/registry';
-import { useCloseRoute } from '@/app/RouteContext';
+import { useCloseRoute } from '@/ui/screen/RouteContext';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';

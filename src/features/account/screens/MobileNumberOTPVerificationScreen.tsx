@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { completeRegistration, resendSmsCode, verifySmsCode } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CodeBoxes } from '@/features/account/components/CodeBoxes';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import { CustomAppBar } from '@/ui/CustomAppBar';

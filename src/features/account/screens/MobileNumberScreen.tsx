@@ -6,7 +6,7 @@ import {
 } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { showConfirmationBottomSheet } from '@/features/account/components/AbortRegistrationSheet';
 import { hideKeyboard, isValidPhone } from '@/features/account/components/entryChecks';
 import { MobileNumberOTPVerificationScreen } from '@/features/account/screens/MobileNumberOTPVerificationScreen';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { nav } from '@/core/nav/Navigator';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/onboarding.css';

@@ -5,7 +5,7 @@ import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { customIconButton } from '@/ui/iconButton';

@@ -4,7 +4,7 @@ import type { ProfileController } from '@/core/controllers/ProfileController';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { customIconButton } from '@/ui/iconButton';

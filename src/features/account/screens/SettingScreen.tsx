@@ -3,7 +3,7 @@ import { PencilSimple } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { settings } from '@/core/util/settings';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import { imagePicker } from '@/platform/imagePicker/ImagePicker';
 import { CustomAppBar } from '@/ui/CustomAppBar';

@@ -5,7 +5,7 @@ import { requestRegistration } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { EmailPhoneInputField } from '@/features/account/components/EmailPhoneInputField';
 import { EntryFooter } from '@/features/account/components/EntryFooter';
 import {

@@ -3,7 +3,7 @@ import { Question } from '@phosphor-icons/react';
 import { requestRegistration } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { EntryFooter } from '@/features/account/components/EntryFooter';
 import { hideKeyboard, isValidEmail, isValidPhone } from '@/features/account/components/entryChecks';
 import { OrDivider } from '@/features/account/components/OrDivider';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { nav } from '@/core/nav/Navigator';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { preloadRoute } from '@/app/routes';
 import { takeLaunchMessageData } from '@/features/account/components/launchMessage';
 import { splashTarget } from '@/features/account/components/splashTarget';

@@ -3,7 +3,7 @@ import type { AccountController } from '@/core/controllers/AccountController';
 import { holder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { useCloseRoute, useRouteEntry } from '@/app/RouteContext';
+import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { connectedLink, flush, type FakeSocket } from '@/core/protocol/fixtures/fakeLink';

@@ -1,7 +1,7 @@
 import { nav } from '@/core/nav/Navigator';
 import type { Profile } from '@/core/models/Profile';
 import type { ProfileController } from '@/core/controllers/ProfileController';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { MenuOptions } from '@/ui/MenuOptions';
 

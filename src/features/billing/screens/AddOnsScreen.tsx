@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import type { AccountController } from '@/core/controllers/AccountController';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { AddOnOption } from '@/features/billing/components/AddOnOption';

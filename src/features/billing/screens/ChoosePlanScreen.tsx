@@ -3,7 +3,7 @@ import * as Tabs from '@radix-ui/react-tabs';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import type { AccountController } from '@/core/controllers/AccountController';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { PlanDetailsCard, type BasePlanView } from '@/features/billing/components/PlanDetailsCard';

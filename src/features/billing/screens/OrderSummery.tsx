@@ -1,5 +1,5 @@
-import { useRouteEntry } from '@/app/RouteContext';
-import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';

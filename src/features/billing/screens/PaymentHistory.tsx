@@ -3,7 +3,7 @@ import { holder } from '@/core/registry';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { PaymentHistoryCard } from '@/features/billing/components/PaymentHistoryCard';

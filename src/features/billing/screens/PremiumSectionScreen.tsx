@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { HeaderLinks } from '@/features/home/components/OrvantaScreen';
 import type { HomeProvider } from '@/features/home/HomeProvider';

@@ -5,7 +5,7 @@ import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { PurchaseType } from '@/core/controllers/AccountController';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';

@@ -1,7 +1,7 @@
 import { useEffect, useId } from 'react';
 import { Phone } from '@phosphor-icons/react';
-import { useCloseRoute } from '@/app/RouteContext';
-import { showModal } from '@/app/showModal';
+import { useCloseRoute } from '@/ui/screen/RouteContext';
+import { showModal } from '@/ui/screen/showModal';
 import '@/features/groups/components/pickers.css';
 
 /** The choice among a contact's numbers; closes with the tapped number. */

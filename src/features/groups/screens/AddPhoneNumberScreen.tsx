@@ -9,7 +9,7 @@ import { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { BorderTextButton } from '@/ui/BorderTextButton';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomDropdownField } from '@/ui/CustomDropdownField';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
 import { processPhoneNumber } from '@/core/util/processPhoneNumber';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { OptionSelector } from '@/ui/OptionSelector';

@@ -8,7 +8,7 @@ import { processPhoneNumber } from '@/core/util/processPhoneNumber';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { ScheduleCallMember, cutName } from '@/core/models/ScheduleCallMember';
 import { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';

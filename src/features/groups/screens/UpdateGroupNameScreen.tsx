@@ -4,7 +4,7 @@ import type { GroupController } from '@/core/controllers/GroupController';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { holder } from '@/core/registry';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import * as Tabs from '@radix-ui/react-tabs';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import type { Notifier } from '@/core/util/Notifier';
 import { tourTarget } from '@/ui/tourKeys';

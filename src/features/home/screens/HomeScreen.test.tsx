@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';
-import { RouteContext } from '@/app/RouteContext';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { FakeAdNetwork } from '@/platform/ads/FakeAdNetwork';
 import { setAdNetwork } from '@/platform/ads/adNetworkFactory';

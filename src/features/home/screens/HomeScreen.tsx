@@ -1,6 +1,6 @@
 import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { useHolder } from '@/app/useHolder';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useHolder } from '@/ui/screen/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { existingHolder, holder } from '@/core/registry';
 import type { HomeProvider } from '@/features/home/HomeProvider';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Microphone, MicrophoneSlash, PhoneDisconnect, SpeakerHigh } from '@phosphor-icons/react';
-import { useHolderSelector } from '@/app/useHolder';
+import { useHolderSelector } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { CallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';

@@ -10,8 +10,8 @@ import {
   UsersThree,
   DotsNine,
 } from '@phosphor-icons/react';
-import { useHolder, useNotifier } from '@/app/useHolder';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useHolder, useNotifier } from '@/ui/screen/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';

@@ -12,8 +12,8 @@ import {
   UsersThree,
   VideoCamera,
 } from '@phosphor-icons/react';
-import { useHolder } from '@/app/useHolder';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useHolder } from '@/ui/screen/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { debugLog } from '@/core/util/log';

@@ -1,5 +1,5 @@
 import { CaretRight, PhoneIncoming } from '@phosphor-icons/react';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import type { CallsController } from '@/core/controllers/CallsController';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { Participant } from '@/core/models/Participant';

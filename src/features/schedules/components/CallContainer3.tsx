@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { showToast } from '@/core/util/messages';
 import { VerticalDashedDivider } from '@/ui/VerticalDashedDivider';

@@ -1,5 +1,5 @@
 import { ArrowsClockwise, CalendarPlus, Clock, PhoneOutgoing } from '@phosphor-icons/react';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { nav } from '@/core/nav/Navigator';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';

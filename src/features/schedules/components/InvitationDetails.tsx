@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import type { CallsController } from '@/core/controllers/CallsController';
 import type { RouteEntry } from '@/core/nav/Navigator';
 import { MultipleClickHandler } from '@/core/util/MultipleClickHandler';

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { showModal } from '@/app/showModal';
+import { showModal } from '@/ui/screen/showModal';
 import '@/features/schedules/components/schedules.css';
 
 /** The frame of the calendar and time dialogs: dimmed backdrop, a rounded box with 24-point margins. */

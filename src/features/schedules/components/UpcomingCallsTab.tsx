@@ -1,4 +1,4 @@
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { nav } from '@/core/nav/Navigator';
 import { CallsEmptyState } from '@/features/home/components/CallsTabContent';

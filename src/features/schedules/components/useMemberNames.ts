@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import type { ContactProvider } from '@/features/groups/ContactProvider';
 
 /** The phone book's names for `numbers` (a number without a contact stays itself); null until known. */

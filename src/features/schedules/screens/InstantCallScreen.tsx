@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { Info, PhoneCall } from '@phosphor-icons/react';
-import { useHolder } from '@/app/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
 import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import type { CallsController } from '@/core/controllers/CallsController';

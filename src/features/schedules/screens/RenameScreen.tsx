@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useRouteEntry } from '@/app/RouteContext';
-import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useHolder } from '@/ui/screen/useHolder';
 import { nav } from '@/core/nav/Navigator';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { showToast } from '@/core/util/messages';

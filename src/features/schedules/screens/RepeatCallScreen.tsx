@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { CalendarBlank } from '@phosphor-icons/react';
-import { useRouteEntry } from '@/app/RouteContext';
-import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useHolder } from '@/ui/screen/useHolder';
 import { nav } from '@/core/nav/Navigator';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { debugLog } from '@/core/util/log';

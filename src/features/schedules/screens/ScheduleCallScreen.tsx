@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CaretRight, DotsThreeVertical, PencilSimple, Phone, PlusCircle, User } from '@phosphor-icons/react';
-import { useHolder, useNotifier } from '@/app/useHolder';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useHolder, useNotifier } from '@/ui/screen/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import type { CallsController } from '@/core/controllers/CallsController';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { addMinutes } from 'date-fns';
 import { Copy, DotsThreeVertical, PencilSimple, ShareNetwork, UserPlus } from '@phosphor-icons/react';
-import { useRouteEntry } from '@/app/RouteContext';
-import { useHolder } from '@/app/useHolder';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useHolder } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
 import type { CallsController, TimeOfDay } from '@/core/controllers/CallsController';
 import type { ProfileController } from '@/core/controllers/ProfileController';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { InvitationDetails } from '@/features/schedules/components/InvitationDetails';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { holder } from '@/core/registry';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { findObjectByScheduleRefNo } from '@/core/util/findObjectByScheduleRefNo';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRouteEntry } from '@/app/RouteContext';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import type { CallsController } from '@/core/controllers/CallsController';

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import type { AlertDialogSpec } from '@/core/nav/showAlertDialog';
-import { useCloseRoute } from '@/app/RouteContext';
+import { useCloseRoute } from '@/ui/screen/RouteContext';
 
 /** An alert dialog in the iOS style, shown by `showAlertDialog`; closes with the label of the tapped action. */
 export function AlertDialog({ title, content, actions }: AlertDialogSpec) {
