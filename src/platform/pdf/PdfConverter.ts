@@ -7,12 +7,12 @@ export interface PdfConverter {
 
 let current: PdfConverter | null = null;
 
-/** jsPDF is large: it is loaded only when a PDF is first made. */
+/** The PDF library is large: it is loaded only when a PDF is first made. */
 export function pdfConverter(): PdfConverter {
   current ??= {
     async convertHtmlFile(folder, htmlName) {
-      const { JsPdfConverter } = await import('@/platform/pdf/JsPdfConverter');
-      current = new JsPdfConverter();
+      const { TextPdfConverter } = await import('@/platform/pdf/TextPdfConverter');
+      current = new TextPdfConverter();
       return current.convertHtmlFile(folder, htmlName);
     },
   };
