@@ -17,6 +17,8 @@ function origin(): string {
 }
 
 export const settings = {
+  /** A release build: outside addresses must be https. */
+  production: env.MODE === 'production',
   debug: env.VITE_DEBUG === 'true' || (env.MODE === 'development' && env.VITE_DEBUG !== 'false'),
   serverEndpoint: env.VITE_SERVER_ENDPOINT || sameOriginWs(),
   paymentServer: env.VITE_PAYMENT_SERVER || `${origin()}/payment`,

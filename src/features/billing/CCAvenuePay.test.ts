@@ -4,7 +4,7 @@ import { resetHolders, setHolder } from '@/core/registry';
 import { setSnackBarSink } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
-import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
+import { CCAvenuePay, isGatewayLaunchUrl } from '@/features/billing/CCAvenuePay';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { endsPayment, loggableUrl } from '@/features/billing/screens/PaymentWebViewPage';
 
@@ -64,7 +64,11 @@ function serve(details: Reply, key?: Reply) {
 const setup = () =>
   CCAvenuePay.initiatePayment({ accountId: '70001', registrationNumber: '17', profileReferenceNumber: '1' });
 
+const builtSettings = { gatewayUrl: settings.gatewayUrl, production: settings.production };
+
 beforeEach(async () => {
+  settings.gatewayUrl = 'https://pay.example/gateway';
+  settings.production = false;
   PreferenceHelper.useStore(new MemoryStore());
   await PreferenceHelper.load();
   await PreferenceHelper.set('registration_number', 17);
@@ -77,9 +81,48 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  Object.assign(settings, builtSettings);
   vi.unstubAllGlobals();
   setSnackBarSink(null);
   resetHolders();
+});
+
+describe('the gateway launch address', () => {
+  it.each([
+    ['https://pay.example/txn?a=1', false, true],
+    ['https://pay.example/txn?a=1', true, true],
+    ['http://pay.example/txn', false, false],
+    ['https://evil.example/txn', false, false],
+    ['https://pay.example.evil.example/txn', false, false],
+    ['javascript:alert(1)//pay.example', false, false],
+    ['not a url', false, false],
+  ])('%s (release build: %s) may open: %s', (url, production, ok) => {
+    settings.production = production;
+    expect(isGatewayLaunchUrl(url)).toBe(ok);
+  });
+
+  it('only https in a release build', () => {
+    settings.gatewayUrl = 'http://127.0.0.1:8080/gateway';
+    expect(isGatewayLaunchUrl('http://127.0.0.1:8080/gateway/pay?x=1')).toBe(true);
+    settings.production = true;
+    expect(isGatewayLaunchUrl('http://127.0.0.1:8080/gateway/pay?x=1')).toBe(false);
+  });
+
+  it('a gateway address on another origin fails the set-up and opens nothing', async () => {
+    serve(
+      { status: 200, body: USER },
+      { status: 200, body: { ...KEY, payment_gateway_url: 'https://evil.example/pay?x=1' } },
+    );
+    await setup();
+    expect(p.mobilePaymentPgwUrl).toBe('');
+    expect(snacks).toEqual(['Failed to initiate payment. Please try again.']);
+  });
+
+  it('encodes the prepared request and the access code into the launch address', async () => {
+    serve({ status: 200, body: USER }, { status: 200, body: { ...KEY, rsa_key: 'a+b/c=&d' } });
+    await setup();
+    expect(new URL(p.mobilePaymentPgwUrl).searchParams.get('encRequest')).toBe('a+b/c=&d');
+  });
 });
 
 describe('setting up a payment', () => {

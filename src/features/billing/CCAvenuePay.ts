@@ -58,6 +58,24 @@ export function buildQuery(params: readonly (readonly [string, string])[]): stri
   return params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
+/**
+ * Whether the gateway's page may be opened at this address: the configured gateway's origin only,
+ * and over https in a release build.
+ */
+export function isGatewayLaunchUrl(url: string): boolean {
+  let target: URL;
+  let gateway: URL;
+  try {
+    target = new URL(url);
+    gateway = new URL(settings.gatewayUrl);
+  } catch {
+    return false;
+  }
+  if (settings.production && target.protocol !== 'https:') return false;
+  if (target.protocol !== 'https:' && target.protocol !== 'http:') return false;
+  return target.origin === gateway.origin;
+}
+
 function decodeBody(text: string): JsonObject {
   return decodeString(text.trim());
 }
@@ -129,7 +147,8 @@ export class CCAvenuePay {
     const res = await fetch(`${settings.paymentServer}${DETAILS_PATH}?${query}`, { method: 'POST' });
     if (res.status !== 200) throw new Error('Failed to load user details');
     const json = decodeBody(await res.text());
-    debugLog('User details: ', JSON.stringify(json));
+    // Names, addresses and tax numbers stay out of the log.
+    debugLog('User details received: ', Object.keys(json).length, ' fields');
     if (Object.keys(json).length === 0) return null;
     return UserDetails.fromJson(json);
   }
@@ -172,8 +191,7 @@ export class CCAvenuePay {
     if (res.status !== 200) return null;
     const json = decodeBody(await res.text());
     if (Object.keys(json).length === 0) return null;
-    const { rsa_key: _key, access_code: _code, ...loggable } = json;
-    debugLog('Payment details: ', JSON.stringify(loggable));
+    debugLog('Payment details received: ', Object.keys(json).length, ' fields');
     p.addGstValues(
       wholeNumber(json, 'cgstpercentage'),
       wholeNumber(json, 'sgstpercentage'),
@@ -186,7 +204,11 @@ export class CCAvenuePay {
     const gatewayUrl = text(json, 'payment_gateway_url');
     const redirectUrl = text(json, 'redirect_url');
     const cancelUrl = text(json, 'cancel_url');
-    const launch = `${gatewayUrl}&encRequest=${String(json.rsa_key ?? '')}&access_code=${String(json.access_code ?? '')}`;
+    const launch = `${gatewayUrl}&${buildQuery([
+      ['encRequest', String(json.rsa_key ?? '')],
+      ['access_code', String(json.access_code ?? '')],
+    ])}`;
+    if (!isGatewayLaunchUrl(launch)) return null;
     return {
       payment_gateway_url: gatewayUrl,
       redirect_url: redirectUrl,

@@ -11,6 +11,14 @@ function readLocation(frame: HTMLIFrameElement): string | null {
   }
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url, location.href).origin;
+  } catch {
+    return 'null';
+  }
+}
+
 /**
  * An embedded page in a frame. Each new address the frame reaches (or that its page posts before
  * leaving) goes through the navigation hook; a refused one stops the frame.
@@ -26,6 +34,8 @@ export function FrameWebView({
   const ref = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onProgress });
   handlers.current = { onNavigationRequest, onPageStarted, onPageFinished, onProgress };
+  const urlRef = useRef(url);
+  urlRef.current = url;
   const seen = useRef<string | null>(null);
   const stopped = useRef(false);
 
@@ -40,6 +50,8 @@ export function FrameWebView({
     const onMessage = (e: MessageEvent) => {
       const frame = ref.current;
       if (!frame || e.source !== frame.contentWindow || !isNavigateMessage(e.data)) return;
+      // Only the page that was opened may say where it goes; anything it framed or opened may not.
+      if (e.origin !== originOf(urlRef.current)) return;
       if (stopped.current) return;
       if (handlers.current.onNavigationRequest(e.data.url) === 'prevent') {
         stopped.current = true;
@@ -77,6 +89,9 @@ export function FrameWebView({
       onLoad={onLoad}
       style={{ border: 'none', width: '100%', height: '100%', background: 'transparent' }}
       allow="payment"
+      // Scripts, forms and pop-ups work; the page cannot navigate the app itself.
+      sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
+      referrerPolicy="no-referrer"
     />
   );
 }
