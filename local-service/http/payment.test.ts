@@ -10,18 +10,24 @@ import { PaymentProvider } from '@/features/billing/PaymentProvider';
 
 let t: TestLink;
 let snacks: string[];
-const saved = { payment: settings.paymentServer, invoice: settings.invoiceServer };
+const saved = {
+  payment: settings.paymentServer,
+  invoice: settings.invoiceServer,
+  gateway: settings.gatewayUrl,
+};
 
 beforeAll(async () => {
   t = await startTestLink();
   settings.paymentServer = `${t.service.url}payment`;
   settings.invoiceServer = `${t.service.url}payment`;
+  settings.gatewayUrl = `${t.service.url}gateway`;
   snacks = [];
   setSnackBarSink((s) => void snacks.push(s.text));
 });
 afterAll(async () => {
   settings.paymentServer = saved.payment;
   settings.invoiceServer = saved.invoice;
+  settings.gatewayUrl = saved.gateway;
   setSnackBarSink(null);
   await t.close();
 });
