@@ -21,34 +21,39 @@ export default tseslint.config(
     files: ['e2e/**/*.ts', 'local-service/**/*.ts', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  {
-    // Screens talk to controllers and providers, never to the link or the wire classes.
-    // The feature providers are state holders that send requests, like the controllers.
-    files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/features/**/*Provider.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/core/net/*', '@/core/protocol/*'], message: 'Use a controller or provider.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The core stays free of React and of the feature folders.
-    files: ['src/core/**/*.ts'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'react', message: 'core/ does not use React.' }],
-          patterns: [{ group: ['@/features/*', '@/ui/*', '@/app/*'], message: 'core/ does not reach up.' }],
-        },
-      ],
-    },
-  },
+  // Layers only point down: app/ → features/ → ui/ → core/, with platform/ beside core/.
+  ...layerRules(),
 );
+
+function layerRules() {
+  const above = {
+    features: ['@/app/*'],
+    ui: ['@/app/*', '@/features/*'],
+    core: ['@/app/*', '@/features/*', '@/ui/*'],
+    platform: ['@/app/*', '@/features/*', '@/ui/*'],
+  };
+  const up = (layer) => ({ group: above[layer], message: `${layer}/ does not import the layers above it.` });
+  // Screens talk to controllers and providers, never to the link or the wire classes.
+  const wire = { group: ['@/core/net/*', '@/core/protocol/*'], message: 'Use a controller or provider.' };
+  const rule = (patterns, paths = []) => ({ 'no-restricted-imports': ['error', { paths, patterns }] });
+  const tests = '**/*.test.{ts,tsx}';
+  return [
+    ...Object.keys(above).map((layer) => ({
+      files: [`src/${layer}/**/*.{ts,tsx}`],
+      rules: rule([up(layer)]),
+    })),
+    {
+      // The feature providers are state holders that send requests, like the controllers.
+      files: ['src/features/**/*.{ts,tsx}'],
+      ignores: [tests, 'src/features/**/*Provider.ts'],
+      rules: rule([wire, up('features')]),
+    },
+    { files: ['src/ui/**/*.{ts,tsx}'], ignores: [tests], rules: rule([wire, up('ui')]) },
+    {
+      // The core stays free of React.
+      files: ['src/core/**/*.ts'],
+      ignores: [tests],
+      rules: rule([up('core')], [{ name: 'react', message: 'core/ does not use React.' }]),
+    },
+  ];
+}

@@ -7,7 +7,7 @@ import { RouteContext } from '@/ui/screen/RouteContext';
 import { contact } from '@/platform/contacts/MemoryPhoneBook';
 import type { PhoneBookContact } from '@/platform/contacts/PhoneBook';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
-import { setPermissions } from '@/platform/permissions/Permissions';
+import { setPermissions } from '@/platform/permissions/permissionsFactory';
 import { ContactScreen } from '@/features/groups/screens/ContactScreen';
 import { median, row } from './report';
 

@@ -5,7 +5,7 @@ import { fakeSocketFactory } from '@/core/net/FakeSocket';
 import { navigatorKey } from '@/core/nav/Navigator';
 import { resetHolders } from '@/core/registry';
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
-import { setDeviceInfo } from '@/platform/device/DeviceInfo';
+import { setDeviceInfo } from '@/platform/device/deviceInfoFactory';
 import { App } from '@/app/App';
 
 describe('App', () => {

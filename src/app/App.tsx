@@ -5,9 +5,10 @@ import { WebSocketService } from '@/core/net/WebSocketService';
 import { setAlertDialogView } from '@/core/nav/showAlertDialog';
 import { Loader } from '@/core/util/Loader';
 import { setSnackBarSink, setToastSink } from '@/core/util/messages';
-import { deviceInfo } from '@/platform/device/DeviceInfo';
+import { deviceInfo } from '@/platform/device/deviceInfoFactory';
 import { AlertDialog } from '@/ui/screen/AlertDialog';
-import { NavigatorView } from '@/app/NavigatorView';
+import { NavigatorView } from '@/ui/screen/NavigatorView';
+import { routes } from '@/app/routes';
 import { ReconnectOverlay } from '@/app/ReconnectOverlay';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import { startHealthCheck } from '@/app/startHooks';
@@ -42,7 +43,7 @@ export function App() {
     <div className="phone-frame">
       {/* While reconnecting, nothing beneath the overlay can be reached, by pointer or keyboard. */}
       <div className="app-content" inert={Loader.isShown ? true : undefined}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} routes={routes} />
       </div>
       <ReconnectOverlay />
       <SnackBarHost register={setSnackBarSink} />

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
-import { NavigatorView } from '@/app/NavigatorView';
+import { NavigatorView } from '@/ui/screen/NavigatorView';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchURL, telUrl } from '@/core/util/launchURL';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
-import { setUrlLauncher } from '@/platform/url/UrlLauncher';
+import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
 import * as log from '@/core/util/log';
 
 describe('launchURL', () => {

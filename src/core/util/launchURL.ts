@@ -1,4 +1,4 @@
-import { urlLauncher } from '@/platform/url/UrlLauncher';
+import { urlLauncher } from '@/platform/url/urlLauncherFactory';
 import { debugLog } from '@/core/util/log';
 
 const TEL_CHARS = /^[0-9+*#,]+$/;

@@ -1,5 +1,5 @@
 // Test set-up of the account screens: a signed-in store, a fake link, toasts caught, a drawn
-// navigator whose named routes are the app's own.
+// navigator whose named routes are the account screens' own.
 import { act, render, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
@@ -10,7 +10,8 @@ import { AccountController } from '@/core/controllers/AccountController';
 import { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { ProfileController } from '@/core/controllers/ProfileController';
 import { setToastSink } from '@/core/util/messages';
-import { NavigatorView } from '@/app/NavigatorView';
+import { NavigatorView } from '@/ui/screen/NavigatorView';
+import { accountRoutes } from '@/features/account/accountRoutes';
 import { AddBusinessProfileProvider } from '@/features/account/AddBusinessProfileProvider';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 
@@ -69,7 +70,7 @@ export async function accountKit(stored: Record<string, unknown> = {}): Promise<
   setHolder('AddBusinessProfileProvider', new AddBusinessProfileProvider());
   await tick();
   link.sent.length = 0;
-  render(<NavigatorView navigator={nav} />);
+  render(<NavigatorView navigator={nav} routes={accountRoutes} />);
   return {
     link,
     nav,

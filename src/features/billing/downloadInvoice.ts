@@ -2,7 +2,7 @@ import { debugLog } from '@/core/util/log';
 import { showSnackBar, showToast } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import { localNotifications } from '@/platform/notifications/notificationsFactory';
-import { downloadFolder } from '@/platform/pdf/DownloadFolder';
+import { downloadFolder } from '@/platform/pdf/downloadFolderFactory';
 
 const RECEIVE_TIMEOUT_MS = 300_000;
 const NOTIFICATION_COLOR = '#0086b5';

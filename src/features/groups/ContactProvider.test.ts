@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactProvider, groupContacts, sanitizeContactName } from '@/features/groups/ContactProvider';
 import { MemoryPhoneBook, contact } from '@/platform/contacts/MemoryPhoneBook';
-import { setPhoneBook, type PhoneBookContact } from '@/platform/contacts/PhoneBook';
+import { type PhoneBookContact } from '@/platform/contacts/PhoneBook';
+import { setPhoneBook } from '@/platform/contacts/phoneBookFactory';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
-import { setPermissions } from '@/platform/permissions/Permissions';
+import { setPermissions } from '@/platform/permissions/permissionsFactory';
 import * as log from '@/core/util/log';
 
 function sectionsOf(map: Map<string, PhoneBookContact[]>): [string, (string | null)[]][] {

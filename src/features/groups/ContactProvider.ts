@@ -1,7 +1,8 @@
 import { Notifier } from '@/core/util/Notifier';
 import { debugLog, errorLog } from '@/core/util/log';
-import { ensureContactPermission } from '@/core/util/ensureContactPermission';
-import { numberKey, phoneBook, type PhoneBookContact } from '@/platform/contacts/PhoneBook';
+import { ensureContactPermission } from '@/features/groups/ensureContactPermission';
+import { numberKey, type PhoneBookContact } from '@/platform/contacts/PhoneBook';
+import { phoneBook } from '@/platform/contacts/phoneBookFactory';
 
 /** The phone-book contact found for a number. */
 export class ContactMember {

@@ -1,5 +1,3 @@
-import { IndexedDbPhoneBook } from '@/platform/contacts/IndexedDbPhoneBook';
-
 /** One number of a contact, as the phone book keeps it. */
 export interface PhoneBookEntry {
   /** The book's own label ("mobile", "Work", "WhatsApp" …). */
@@ -60,17 +58,4 @@ export function displayNameOf(c: { givenName: string | null; familyName: string 
 /** Orders contacts by given name, as the phone's own list does. */
 export function byGivenName(a: PhoneBookContact, b: PhoneBookContact): number {
   return (a.givenName ?? '').localeCompare(b.givenName ?? '', 'en', { sensitivity: 'base' });
-}
-
-let current: PhoneBook | null = null;
-
-/** The app's phone book: the browser keeps its own, seeded with demo contacts. */
-export function phoneBook(): PhoneBook {
-  current ??= new IndexedDbPhoneBook();
-  return current;
-}
-
-/** Tests put their own book in place (null: back to the default). */
-export function setPhoneBook(book: PhoneBook | null): void {
-  current = book;
 }

@@ -1,5 +1,3 @@
-import { BrowserDeviceInfo } from '@/platform/device/BrowserDeviceInfo';
-
 /** The device's model name and operating-system release. */
 export interface DeviceFacts {
   model: string;
@@ -10,16 +8,4 @@ export interface DeviceFacts {
 export interface DeviceInfo {
   facts(): Promise<DeviceFacts>;
   lockPortrait(): void;
-}
-
-let current: DeviceInfo | null = null;
-
-export function deviceInfo(): DeviceInfo {
-  current ??= new BrowserDeviceInfo();
-  return current;
-}
-
-/** Tests and the demo build put their own device in place. */
-export function setDeviceInfo(d: DeviceInfo | null): void {
-  current = d;
 }

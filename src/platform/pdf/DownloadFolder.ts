@@ -1,5 +1,3 @@
-import { BrowserDownloadFolder } from '@/platform/pdf/BrowserDownloadFolder';
-
 /** The phone's Download folder: files by name; `deliver` hands one to the user. */
 export interface DownloadFolder {
   /** The folder's path, without a trailing slash. */
@@ -11,15 +9,4 @@ export interface DownloadFolder {
   delete(name: string): Promise<void>;
   /** Shows a written file to the user (the browser's download). */
   deliver(name: string): Promise<void>;
-}
-
-let current: DownloadFolder | null = null;
-
-export function downloadFolder(): DownloadFolder {
-  current ??= new BrowserDownloadFolder();
-  return current;
-}
-
-export function setDownloadFolder(folder: DownloadFolder | null): void {
-  current = folder;
 }

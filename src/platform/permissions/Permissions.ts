@@ -1,5 +1,3 @@
-import { BrowserPermissions } from '@/platform/permissions/BrowserPermissions';
-
 export type PermissionKind = 'contacts' | 'calendar' | 'storage';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
@@ -8,15 +6,4 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<PermissionStatus>;
   /** Opens the app's settings page; resolves when the request returns. */
   openAppSettings(): Promise<boolean>;
-}
-
-let current: Permissions | null = null;
-
-export function permissions(): Permissions {
-  current ??= new BrowserPermissions();
-  return current;
-}
-
-export function setPermissions(p: Permissions | null): void {
-  current = p;
 }

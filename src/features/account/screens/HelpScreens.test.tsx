@@ -5,7 +5,7 @@ import { AppController } from '@/core/controllers/AppController';
 import { setHolder } from '@/core/registry';
 import { settings } from '@/core/util/settings';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
-import { setUrlLauncher } from '@/platform/url/UrlLauncher';
+import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
 import { accountKit, endAccountKit, tick } from '@/features/account/accountTestKit';
 // The routes load these lazily; loaded here, a cold first render stays within the waits.
 import '@/features/account/screens/HelpScreen';

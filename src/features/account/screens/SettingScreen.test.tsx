@@ -6,7 +6,8 @@ import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
-import { FakeImagePicker, setImagePicker } from '@/platform/imagePicker/ImagePicker';
+import { setImagePicker } from '@/platform/imagePicker/imagePickerFactory';
+import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { SettingScreen } from '@/features/account/screens/SettingScreen';
 
 type ProfileLike = { profileName: string; accountType: number; facilityElement: number | null } | null;

@@ -5,7 +5,7 @@ import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { settings } from '@/core/util/settings';
 import { useHolder } from '@/ui/screen/useHolder';
 import type { ProfileController } from '@/core/controllers/ProfileController';
-import { imagePicker } from '@/platform/imagePicker/ImagePicker';
+import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { MenuOptions } from '@/ui/MenuOptions';
 import { HeaderLinks } from '@/features/home/components/OrvantaScreen';

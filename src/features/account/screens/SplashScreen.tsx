@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { preloadRoute } from '@/app/routes';
+import { preloadRoute } from '@/ui/screen/routeTable';
 import { takeLaunchMessageData } from '@/features/account/components/launchMessage';
 import { splashTarget } from '@/features/account/components/splashTarget';
 import { INVITATION_ROUTE } from '@/platform/push/initializeFirebase';

@@ -8,7 +8,7 @@ import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { OptionSelector } from '@/ui/OptionSelector';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import { phoneBook } from '@/platform/contacts/PhoneBook';
+import { phoneBook } from '@/platform/contacts/phoneBookFactory';
 import '@/features/groups/components/pickers.css';
 
 /** Digits only. */

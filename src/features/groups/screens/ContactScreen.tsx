@@ -3,7 +3,7 @@ import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { ensureContactPermission } from '@/core/util/ensureContactPermission';
+import { ensureContactPermission } from '@/features/groups/ensureContactPermission';
 import { processPhoneNumber } from '@/core/util/processPhoneNumber';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { ScheduleCallMember, cutName } from '@/core/models/ScheduleCallMember';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { CallsController } from '@/core/controllers/CallsController';
 import { setHolder } from '@/core/registry';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
-import { setUrlLauncher } from '@/platform/url/UrlLauncher';
+import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
 import { registerDashboardSheets, resetDashboardSheets } from '@/features/home/dashboardActions';
 import { GroupDetailsScreen } from '@/features/groups/screens/GroupDetailsScreen';
 import { endKit, pickerKit } from '@/features/groups/pickerTestKit';

@@ -11,7 +11,7 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { imagePicker } from '@/platform/imagePicker/ImagePicker';
+import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { ClickableRowWithIcon } from '@/ui/ClickableRowWithIcon';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { DualToneIcon } from '@/ui/DualToneIcon';

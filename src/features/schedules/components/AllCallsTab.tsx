@@ -8,7 +8,7 @@ import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { debugLog } from '@/core/util/log';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
-import { CallsEmptyState } from '@/features/home/components/CallsTabContent';
+import { CallsEmptyState } from '@/features/home/components/CallsEmptyState';
 import { getTimeLabel } from '@/features/schedules/components/callTimes';
 import { MembersList } from '@/features/schedules/components/MembersList';
 import { useMemberNames } from '@/features/schedules/components/useMemberNames';

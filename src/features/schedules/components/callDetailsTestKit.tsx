@@ -22,11 +22,13 @@ import { MultipleClickHandler } from '@/core/util/MultipleClickHandler';
 import { Notifier } from '@/core/util/Notifier';
 import { setDeviceCalendar } from '@/platform/calendar/calendarFactory';
 import { MemoryCalendar } from '@/platform/calendar/MemoryCalendar';
-import { FakeShareSheet, setShareSheet } from '@/platform/share/ShareSheet';
+import { setShareSheet } from '@/platform/share/shareSheetFactory';
+import { FakeShareSheet } from '@/platform/share/FakeShareSheet';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
-import { setUrlLauncher } from '@/platform/url/UrlLauncher';
-import { NavigatorView } from '@/app/NavigatorView';
+import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
+import { NavigatorView } from '@/ui/screen/NavigatorView';
+import { scheduleRoutes } from '@/features/schedules/scheduleRoutes';
 import { ContactMember } from '@/features/groups/ContactProvider';
 
 export const OWN_PHONE = '9876543210';
@@ -229,7 +231,7 @@ export async function callDetailsKit(): Promise<CallDetailsKit> {
   await settle();
   const startUp = link.sent.length;
   void nav.push({ component: Home });
-  render(<NavigatorView navigator={nav} />);
+  render(<NavigatorView navigator={nav} routes={scheduleRoutes} />);
   return {
     calls,
     link,

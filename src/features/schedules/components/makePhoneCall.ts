@@ -1,6 +1,6 @@
 import { telUrl } from '@/core/util/launchURL';
 import { showToast } from '@/core/util/messages';
-import { urlLauncher } from '@/platform/url/UrlLauncher';
+import { urlLauncher } from '@/platform/url/urlLauncherFactory';
 
 /** Hands the number to the phone's dialler; a number or platform that cannot dial gets a toast. */
 export async function makePhoneCall(number: string): Promise<void> {

@@ -9,7 +9,7 @@ import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { telUrl } from '@/core/util/launchURL';
 import { debugLog, errorLog } from '@/core/util/log';
 import { MultipleClickHandler } from '@/core/util/MultipleClickHandler';
-import { urlLauncher } from '@/platform/url/UrlLauncher';
+import { urlLauncher } from '@/platform/url/urlLauncherFactory';
 import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
 import { showCallEstimateBottomSheet } from '@/features/schedules/components/CallEstimateBottomSheet';
 import { START_PATTERN } from '@/features/schedules/components/callTimes';

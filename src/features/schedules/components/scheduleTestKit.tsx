@@ -17,7 +17,7 @@ import { Notifier } from '@/core/util/Notifier';
 import { setDeviceCalendar } from '@/platform/calendar/calendarFactory';
 import { MemoryCalendar } from '@/platform/calendar/MemoryCalendar';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
-import { NavigatorView } from '@/app/NavigatorView';
+import { NavigatorView } from '@/ui/screen/NavigatorView';
 
 export const OWN_PHONE = '9876543210';
 

@@ -6,7 +6,7 @@ import { estimateText } from '@/features/schedules/components/scheduleDetailActi
 import { isBeforePresentMinute } from '@/features/schedules/components/callTimes';
 import { settings } from '@/core/util/settings';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
-import { setUrlLauncher } from '@/platform/url/UrlLauncher';
+import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
 import {
   callDetailsKit,
   endCallDetailsKit,

@@ -13,7 +13,7 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
-import { shareSheet } from '@/platform/share/ShareSheet';
+import { shareSheet } from '@/platform/share/shareSheetFactory';
 import { CallDateTimeBox } from '@/features/schedules/components/CallDateTimeBox';
 import {
   addMinutesToTimeOfDay,

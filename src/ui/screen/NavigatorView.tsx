@@ -2,9 +2,9 @@ import { Suspense, createElement, useEffect, useRef, type ComponentType } from '
 import type { Navigator, RouteEntry } from '@/core/nav/Navigator';
 import { useNotifier } from '@/ui/screen/useHolder';
 import { RouteContext } from '@/ui/screen/RouteContext';
-import { routes } from '@/app/routes';
+import type { RouteTable } from '@/ui/screen/routeTable';
 
-function EntryView({ entry }: { entry: RouteEntry }) {
+function EntryView({ entry, routes }: { entry: RouteEntry; routes: RouteTable }) {
   if (entry.view) {
     const component = entry.view.component as ComponentType<Record<string, unknown>>;
     return createElement(component, entry.view.props ?? {});
@@ -16,9 +16,10 @@ function EntryView({ entry }: { entry: RouteEntry }) {
 
 /**
  * Draws the stack: pages below the top stay mounted but hidden (they keep their state), modal
- * entries are drawn over the page beneath them. Browser back pops the top entry.
+ * entries are drawn over the page beneath them. Browser back pops the top entry. Named entries are
+ * built from the route table it is given.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator, routes = {} }: { navigator: Navigator; routes?: RouteTable }) {
   useNotifier(navigator);
   const stack = navigator.stack;
   const depth = useRef(stack.length);
@@ -57,7 +58,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         >
           <RouteContext.Provider value={entry}>
             <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
-              <EntryView entry={entry} />
+              <EntryView entry={entry} routes={routes} />
             </Suspense>
           </RouteContext.Provider>
         </div>

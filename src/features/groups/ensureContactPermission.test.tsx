@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { setAlertDialogView } from '@/core/nav/showAlertDialog';
-import { ensureContactPermission } from '@/core/util/ensureContactPermission';
+import { ensureContactPermission } from '@/features/groups/ensureContactPermission';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
-import { setPermissions } from '@/platform/permissions/Permissions';
+import { setPermissions } from '@/platform/permissions/permissionsFactory';
 import { AlertDialog } from '@/ui/screen/AlertDialog';
-import { NavigatorView } from '@/app/NavigatorView';
+import { NavigatorView } from '@/ui/screen/NavigatorView';
 import * as log from '@/core/util/log';
 
 function Home() {

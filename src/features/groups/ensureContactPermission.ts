@@ -1,6 +1,6 @@
 import { nav } from '@/core/nav/Navigator';
 import { showAlertDialog } from '@/core/nav/showAlertDialog';
-import { permissions } from '@/platform/permissions/Permissions';
+import { permissions } from '@/platform/permissions/permissionsFactory';
 import { debugLog } from '@/core/util/log';
 
 /** Asks for the contacts; when they are denied for good, offers the app's settings page. */
