@@ -87,3 +87,81 @@ test('a new group is named, filled by typed numbers, created, marked favourite a
   await groupsPage.click();
   await expect(tab.getByText('Start making group calls to connect and share ideas')).toBeVisible();
 });
+
+test('a double tap on "Create" makes one group listed once; a refused group keeps its draft', async ({
+  page,
+  service,
+}) => {
+  const account = await signIn(page, service);
+  await page.goto(service.url);
+  const bar = page.getByRole('navigation', { name: 'Home pages' });
+  await bar.getByRole('button', { name: 'Groups' }).tap();
+  const tab = page.getByRole('main', { name: 'Groups' });
+  await tab.getByRole('button', { name: 'Add Groups' }).tap();
+  const draft = page.getByRole('main', { name: 'New Group' });
+
+  const addTypedMember = async (phone: string) => {
+    await draft.getByRole('button', { name: 'Add members' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Add members' })
+      .getByRole('button', { name: 'Dial Number' })
+      .tap();
+    const entry = page.getByRole('main', { name: 'Add Number' });
+    await entry.getByRole('textbox', { name: 'Enter your mobile number' }).fill(phone);
+    await entry.getByRole('button', { name: 'Add Phone Number', exact: true }).tap();
+    await entry.getByRole('button', { name: 'Done' }).tap();
+  };
+  await addTypedMember('9000000001');
+  await expect(draft.getByText('Members-1')).toBeVisible();
+  await draft.getByRole('button', { name: 'Create' }).dblclick();
+  await expect(toast(page, 'Group Created Successfully.')).toBeVisible();
+  expect((await service.sent()).filter((f) => f.action === 16)).toHaveLength(1);
+  await bar.getByRole('button', { name: 'Groups' }).tap();
+  await expect(tab.getByRole('button', { name: 'New Group', exact: true })).toHaveCount(1);
+
+  // Another phone takes the name "Team Beta" meanwhile: the service refuses it.
+  const state = await service.control<{ groups: { byRegNum: Record<number, unknown[]>; nextId: number } }>(
+    'state',
+  );
+  const mine = state.groups.byRegNum[account.regNum];
+  await service.control('state', {
+    domain: 'groups',
+    patch: {
+      byRegNum: {
+        [account.regNum]: [
+          ...mine,
+          { groupId: 90, profileRefNum: 0, name: 'Team Beta', isFavorite: 0, members: [], updatedAt: 1 },
+        ],
+      },
+    },
+  });
+  await tab.getByRole('button', { name: 'Create group' }).tap();
+  await draft.getByRole('button', { name: 'Edit group name' }).tap();
+  const naming = page.getByRole('main', { name: 'Group Name' });
+  await naming.getByRole('textbox', { name: 'Enter a group name' }).fill('Team Beta');
+  await naming.getByRole('textbox', { name: 'Enter a group name' }).press('Enter');
+  await addTypedMember('9000000002');
+  await draft.getByRole('button', { name: 'Create' }).tap();
+  await expect(toast(page, 'Something went wrong')).toBeVisible();
+  await expect(draft).toBeVisible();
+  await expect(draft.getByText('Team Beta')).toBeVisible();
+  await expect(draft.getByText('Members-1')).toBeVisible();
+  await expect(draft.getByText('9000000002')).toBeVisible();
+});
+
+test('back on the Groups page shows the calls page and keeps the app', async ({ page, service }) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  const bar = page.getByRole('navigation', { name: 'Home pages' });
+  await bar.getByRole('button', { name: 'Groups' }).tap();
+  await expect(bar.getByRole('button', { name: 'Groups' })).toHaveAttribute('aria-current', 'page');
+  await page.goBack();
+  await expect(bar.getByRole('button', { name: 'Orvanta' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('tab', { name: 'All Calls' })).toBeInViewport();
+  expect(page.url()).toContain(new URL(service.url).host);
+  // Settings too.
+  await bar.getByRole('button', { name: 'Settings' }).tap();
+  await page.goBack();
+  await expect(bar.getByRole('button', { name: 'Orvanta' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroupController } from '@/core/controllers/GroupController';
+import { GroupController, createdGroupName } from '@/core/controllers/GroupController';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
 import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
@@ -66,6 +66,30 @@ describe('GroupController', () => {
     await f.receive(restorePage([{ groupId: 2, profileRefNum: 5, name: 'B', isFavorite: 1 }]));
     expect(c.isGroupFetching).toBe(false);
     expect(c.groups.map((g) => g.name)).toEqual(['A', 'B']);
+  });
+
+  it('lists a group once when pages of a superseded listing arrive after a new one began', async () => {
+    const a = { groupId: 1, profileRefNum: 5, name: 'A', isFavorite: 0 };
+    const b = { groupId: 2, profileRefNum: 5, name: 'B', isFavorite: 0 };
+    c.fetchGroups();
+    await f.receive(restorePage([a, b]));
+    await f.receive(restorePage([{ ...a, isFavorite: 1 }]));
+    expect(c.groups.map((g) => [g.groupId, g.isFavorite])).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+  });
+
+  it.each([
+    { asked: 'Team', reply: 'Team', made: 'Team' },
+    { asked: 'Team ', reply: 'Team', made: 'Team' },
+    { asked: 'Team', reply: '', made: null },
+    { asked: 'Team', reply: '  ', made: null },
+    { asked: 'Team', reply: 'Other', made: null },
+    { asked: 'Team', reply: 'team', made: null },
+  ])('reads a 109 naming "$reply" for "$asked" as made: $made', async ({ asked, reply, made }) => {
+    const { CreateGroupResponse } = await import('@/core/protocol/replies/groups');
+    expect(createdGroupName(new CreateGroupResponse(reply), asked)).toBe(made);
   });
 
   it('creates a group with a header and then members two per message, completing on the reply', async () => {
@@ -230,8 +254,8 @@ describe('the new-group draft', () => {
 
   it('names a nameless member "Unknown" and accepts without a draft', () => {
     draftWith();
-    c.addMembersToNewGroup([new GroupMembers(null, '5')]);
-    expect(c.newGroup?.members[0].memberName).toBe('Unknown');
+    c.addMembersToNewGroup([new GroupMembers(null, '5'), new GroupMembers('', '7')]);
+    expect(c.newGroup?.members.map((m) => m.memberName)).toEqual(['Unknown', 'Unknown']);
     c.newGroup = null;
     expect(c.addMembersToNewGroup([new GroupMembers('A', '6')])).toBe(true);
   });

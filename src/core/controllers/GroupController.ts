@@ -45,6 +45,15 @@ function forSending(m: GroupMembers): GroupMembers {
   );
 }
 
+/**
+ * The name of the group a 109 reports made, or null for a refusal: the server refuses by naming
+ * no group, and a reply naming another group is not the answer to this creation.
+ */
+export function createdGroupName(reply: CreateGroupResponse, asked: string): string | null {
+  const got = reply.groupName.trim();
+  return got !== '' && got === asked.trim() ? reply.groupName : null;
+}
+
 export function chunks<T>(items: readonly T[], size = MEMBERS_PER_MESSAGE): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
@@ -115,8 +124,13 @@ export class GroupController extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Appends a restore page; a group already listed (a page of a superseded listing) is replaced, not repeated. */
   addGroup(page: RestoreGroupsSuccess): void {
-    this.groups.push(...page.groups);
+    for (const g of page.groups) {
+      const i = this.groups.findIndex((x) => x.groupId === g.groupId);
+      if (i >= 0) this.groups[i] = g;
+      else this.groups.push(g);
+    }
     debugLog(`adding group to controller =>${page.groupCountHere}`);
     this.notifyListeners();
   }
@@ -309,7 +323,7 @@ export class GroupController extends BaseProvider {
    */
   addMembersToNewGroup(members: GroupMembers[]): boolean {
     const incoming = members.map(
-      (m) => new GroupMembers(m.memberName ?? 'Unknown', processPhoneNumber(m.memberTelephone), null),
+      (m) => new GroupMembers(m.memberName || 'Unknown', processPhoneNumber(m.memberTelephone), null),
     );
     const present = new Set((this.newGroup?.members ?? []).map((m) => m.memberTelephone));
     if (members.length === 1 && present.has(members[0].memberTelephone)) {

@@ -164,6 +164,18 @@ describe('a pop guard', () => {
     expect(asked).toBe(3);
   });
 
+  it('is asked for the only entry too; back leaves only when it allows', () => {
+    const n = new Navigator('/home');
+    let keep = true;
+    n.onWillPop(n.top!.id, () => !keep);
+    expect(n.back()).toBe('kept');
+    keep = false;
+    expect(n.back()).toBe('leave');
+    expect(n.stack).toHaveLength(1);
+    void n.pushNamed('/b');
+    expect(n.back()).toBe('popped');
+  });
+
   it('is not asked by a replacement, and is gone with its entry', () => {
     const n = new Navigator('/a');
     void n.pushNamed('/b');

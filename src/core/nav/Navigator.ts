@@ -131,16 +131,30 @@ export class Navigator extends Notifier {
     };
   }
 
-  /** Pops the top entry with a result. Returns false when only one entry is left or its guard refuses. */
+  /** Pops the top entry with a result. Returns false when its guard refuses or only one entry is left. */
   pop(result?: unknown): boolean {
-    if (this.slots.length <= 1) return false;
-    const guard = this.popGuards.get(this.top!.id);
-    if (guard && !guard()) return false;
+    return this.tryPop(result) === 'popped';
+  }
+
+  /**
+   * The system back: the top entry's guard is asked first, even for the only entry (a shell that
+   * switches pages on back). "leave" means nothing is left to pop and back may leave the app.
+   */
+  back(): 'popped' | 'kept' | 'leave' {
+    return this.tryPop(undefined);
+  }
+
+  private tryPop(result: unknown): 'popped' | 'kept' | 'leave' {
+    const top = this.top;
+    if (!top) return 'leave';
+    const guard = this.popGuards.get(top.id);
+    if (guard && !guard()) return 'kept';
+    if (this.slots.length <= 1) return 'leave';
     const slot = this.slots.pop()!;
     this.observe('pop', slot.entry);
     this.finish(slot, result);
     this.notifyListeners();
-    return true;
+    return 'popped';
   }
 
   /** Pops `id` only when it is the entry on top. */

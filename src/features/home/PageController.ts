@@ -4,7 +4,7 @@ export interface PageViewHandle {
   animate(index: number, durationMs: number): Promise<void>;
 }
 
-/** Drives the home page view; keeps its page across page views, so a new home screen opens where the last one was. */
+/** Drives the home page view; one controller serves every home screen, and a new one sets it back to the first page. */
 export class PageController {
   page: number;
   private view: PageViewHandle | null = null;

@@ -23,11 +23,28 @@ export function NavigatorView({ navigator, routes = {} }: { navigator: Navigator
   useNotifier(navigator);
   const stack = navigator.stack;
   const depth = useRef(stack.length);
+  // Our place in this document's history entries, so back on the last page can leave them all.
+  const place = useRef(0);
 
   useEffect(() => {
-    const onPop = () => {
-      // A refused pop (last entry, or a screen that asks first) keeps the history entry.
-      if (!navigator.pop()) history.pushState({ d: 1 }, '');
+    const state: unknown = history.state;
+    const at = (state as { i?: unknown } | null)?.i;
+    if (typeof at === 'number') place.current = at;
+    else history.replaceState({ d: depth.current, i: 0 }, '');
+    // One entry of ours always lies below, so back reaches us even on the only page.
+    const keepOneBelow = () => {
+      if (place.current > 0) return;
+      place.current = 1;
+      history.pushState({ d: navigator.stack.length, i: 1 }, '');
+    };
+    keepOneBelow();
+    const onPop = (e: PopStateEvent) => {
+      const i = (e.state as { i?: unknown } | null)?.i;
+      place.current = typeof i === 'number' ? i : 0;
+      const outcome = navigator.back();
+      // Nothing left to pop: back leaves every entry of this app behind.
+      if (outcome === 'leave') history.go(-(place.current + 1));
+      else keepOneBelow();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
@@ -35,7 +52,10 @@ export function NavigatorView({ navigator, routes = {} }: { navigator: Navigator
 
   // Keep one history entry per stack depth so the browser's back button has something to pop.
   useEffect(() => {
-    if (stack.length > depth.current) history.pushState({ d: stack.length }, '');
+    if (stack.length > depth.current) {
+      place.current += 1;
+      history.pushState({ d: stack.length, i: place.current }, '');
+    }
     depth.current = stack.length;
   });
 

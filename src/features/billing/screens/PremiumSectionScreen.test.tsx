@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RouteContext } from '@/ui/screen/RouteContext';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
@@ -58,18 +57,5 @@ describe('the profile lists of the Premium and Payments pages', () => {
     render(<Screen />);
     expect(screen.queryByRole('button', { name: 'Work' })).toBeNull();
     expect(screen.getByText(PROFILES_HELP)).toBeInTheDocument();
-  });
-
-  it('back on the Premium page of the home shell returns to the calls page instead of leaving', () => {
-    withProfiles([]);
-    void nav.pushNamed('/home_screen_widget');
-    render(
-      <RouteContext.Provider value={nav.top!}>
-        <PremiumSectionScreen />
-      </RouteContext.Provider>,
-    );
-    expect(nav.pop()).toBe(false);
-    expect(home.selectedIndex).toBe(0);
-    expect(nav.pop()).toBe(true);
   });
 });

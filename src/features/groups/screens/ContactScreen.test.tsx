@@ -97,17 +97,23 @@ describe('ContactScreen: the list', () => {
 
 describe('ContactScreen: ticking', () => {
   it('refuses a contact without a usable number and leaves it unticked', async () => {
-    const k = await pickerKit([
-      contact('Gauri', 'not available'),
-      contact('Meera', ['WhatsApp', '98990 30303'], ['Telegram', '98990 30304']),
-    ]);
+    const k = await pickerKit([contact('Gauri', 'not available')]);
     await k.open(ContactScreen, {});
     await tick('Gauri');
-    await tick('Meera');
-    expect(k.toasts).toEqual(['No valid phone number available.', 'No valid phone number available.']);
+    expect(k.toasts).toEqual(['No valid phone number available.']);
     expect(screen.getByRole('checkbox', { name: 'Gauri' })).not.toBeChecked();
-    expect(screen.getByRole('checkbox', { name: 'Meera' })).not.toBeChecked();
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+  });
+
+  it('says a messenger-only contact has no number to choose, and ticks it with its first number', async () => {
+    const meera = contact('Meera', ['WhatsApp', '98990 30303'], ['Telegram', '98990 30304']);
+    const k = await pickerKit([meera]);
+    await k.open(ContactScreen, {});
+    await tick('Meera');
+    expect(k.toasts).toEqual(['No valid phone number available.']);
+    expect(screen.queryByRole('dialog', { name: 'Select Phone Number' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Meera' })).toBeChecked();
+    expect(meera.phones![0].value).toBe('98990 30303');
   });
 
   it('offers each callable number once, without messenger entries, and puts the chosen one first', async () => {

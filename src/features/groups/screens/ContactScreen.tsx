@@ -122,13 +122,13 @@ export function ContactScreen(flags: ContactScreenProps) {
       }
       if (phones.length >= 2) {
         const numbers = chooserNumbers(c);
-        if (numbers.length === 0) {
-          showToast(NO_VALID_NUMBER);
-          return;
+        // Messenger numbers only: said so, and the contact is ticked with its first number.
+        if (numbers.length === 0) showToast(NO_VALID_NUMBER);
+        else {
+          const picked = await showSelectPhoneNumberDialog(numbers);
+          if (entry.signal.aborted) return;
+          if (picked !== undefined) preferNumber(c, picked);
         }
-        const picked = await showSelectPhoneNumberDialog(numbers);
-        if (entry.signal.aborted) return;
-        if (picked !== undefined) preferNumber(c, picked);
       }
       setSelectedContacts((s) => (s.includes(c) ? s : [...s, c]));
     },

@@ -71,6 +71,17 @@ describe('favourite mark', () => {
   );
 });
 
+describe('favourite mark while its request is out', () => {
+  it('is busy: a double tap sends one request, and the reply frees it', async () => {
+    const { k } = await openGroup([['A', '1']], 0);
+    await userEvent.dblClick(screen.getByRole('button', { name: 'Mark as favourite' }));
+    expect(sentOf(k, 21)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Mark as favourite' })).toHaveAttribute('aria-busy', 'true');
+    await receive(k, { reactionType: 115, regNum: 7, uniqueId: 'u', groupName: 'Family' });
+    expect(screen.getByRole('button', { name: 'Remove from favourites' })).not.toHaveAttribute('aria-busy');
+  });
+});
+
 describe('members', () => {
   it('names an unknown member by its number and offers to save it; an empty name reads "User"', async () => {
     await openGroup([

@@ -14,6 +14,7 @@ import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
+import { useBusyAction } from '@/ui/screen/useBusyAction';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -71,6 +72,7 @@ export function GroupDetailsScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   // Member lists are changed in place; this redraws the page after a local change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [favouriteBusy, runFavourite] = useBusyAction();
   const group = groups.selectedGroup;
   const members = group?.members ?? [];
 
@@ -93,11 +95,17 @@ export function GroupDetailsScreen() {
 
   const addOrRemoveGroupAsFavorite = async (g: Group) => {
     let reply;
-    if (g.isFavorite !== 0) reply = await groups.requestRemoveFavoriteGroup(g.name);
-    else {
-      const profile = holder<ProfileController>('ProfileController').defaultProfile;
-      if (!profile) return;
-      reply = await groups.requestMakeFavoriteGroup(g.name, profile.profileRefNo);
+    try {
+      if (g.isFavorite !== 0) reply = await groups.requestRemoveFavoriteGroup(g.name);
+      else {
+        const profile = holder<ProfileController>('ProfileController').defaultProfile;
+        if (!profile) return;
+        reply = await groups.requestMakeFavoriteGroup(g.name, profile.profileRefNo);
+      }
+    } catch (e) {
+      errorLog('Favourite change failed', e);
+      if (!entry.signal.aborted) showToast('Something went wrong');
+      return;
     }
     if (!reply.status) return;
     if (reply.reactionType === 115) {
@@ -210,8 +218,9 @@ export function GroupDetailsScreen() {
               label={favourite ? 'Remove from favourites' : 'Mark as favourite'}
               iconColor={favourite ? AppColors.red : AppColors.black}
               weight={favourite ? 'fill' : 'duotone'}
+              busy={favouriteBusy}
               onTap={() => {
-                if (group) void addOrRemoveGroupAsFavorite(group);
+                if (group) void runFavourite(() => addOrRemoveGroupAsFavorite(group));
               }}
             />
             {customIconButton(DotsThreeVertical, () => void showGroupOptionBottomSheet(), {

@@ -81,7 +81,7 @@ export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScre
       </div>
       <ul className="picker-rows" aria-label="Members">
         {filtered.map((m, i) => {
-          const name = m.memberName ?? 'Unknown';
+          const name = m.memberName || 'Unknown';
           return (
             <li key={`${m.memberTelephone}-${i}`}>
               <label className="picker-row">

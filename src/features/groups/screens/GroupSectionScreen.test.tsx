@@ -183,6 +183,16 @@ describe('tapping a group', () => {
     expect(sentOf(k, 106)).toHaveLength(called.length > 0 ? 1 : 0);
   });
 
+  it('a double tap on a favourite prepares one call', async () => {
+    const k = await openTab([{ groupId: 7, name: 'Family', isFavorite: 1 }]);
+    await userEvent.dblClick(within(screen.getByRole('region', { name: 'Favorites' })).getByText('Family'));
+    expect(sentOf(k, 68)).toHaveLength(1);
+    await receive(k, memberPage(7, [['Asha', '9000000001']]));
+    await new Promise((r) => setTimeout(r, 550));
+    await settle();
+    expect(sentOf(k, 106)).toHaveLength(1);
+  });
+
   it('a favourite of an unknown profile starts nothing and gets its arrow back', async () => {
     const k = await openTab([{ groupId: 7, name: 'Family', isFavorite: 1, profileRefNum: 404 }]);
     await userEvent.click(within(screen.getByRole('region', { name: 'Favorites' })).getByText('Family'));

@@ -9,9 +9,9 @@ import { MemberListModel } from '@/core/models/MemberListModel';
 import { holder } from '@/core/registry';
 import { launchURL } from '@/core/util/launchURL';
 import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import { useHolder } from '@/ui/screen/useHolder';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { DualToneIcon } from '@/ui/DualToneIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
@@ -20,7 +20,6 @@ import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
 import { tourTarget } from '@/ui/tourKeys';
 import { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
-import type { HomeProvider } from '@/features/home/HomeProvider';
 import type { IntroProvider } from '@/features/home/IntroProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { ContactBadge } from '@/features/groups/components/ContactBadge';
@@ -44,11 +43,12 @@ const CALL_DELAY_MS = 500;
 
 /** The Groups page of the home shell: favourites that call in one tap, and every group's page. */
 export function GroupSectionScreen() {
-  const entry = useRouteEntry();
   const groups = useHolder<GroupController>('GroupController');
   const intro = useHolder<IntroProvider>('IntroProvider');
   const [searchText, setSearchText] = useState('');
   const [callingGroup, setCallingGroup] = useState<number | null>(null);
+  // Held from the tap until the call start has answered, so a second tap starts nothing.
+  const callOut = useRef(false);
   const ad = useRef<FullScreenAdProvider | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const gone = useRef(false);
@@ -69,17 +69,6 @@ export function GroupSectionScreen() {
       pending.clear();
     };
   }, []);
-
-  // Inside the home shell, back shows the calls page instead of leaving the app.
-  useEffect(() => {
-    if (entry.name !== '/home_screen_widget') return;
-    return nav()?.onWillPop(entry.id, () => {
-      const home = holder<HomeProvider>('HomeProvider');
-      if (home.selectedIndex !== 1) return true;
-      home.onItemTapped(0);
-      return false;
-    });
-  }, [entry]);
 
   const watched = intro.watchedIntro;
   const hasRows = !watched || groups.groups.length > 0;
@@ -137,7 +126,21 @@ export function GroupSectionScreen() {
     ic.selectedProfile = profile;
     ic.callMeOnNumber = profile.profilePhone;
     ad.current ??= new FullScreenAdProvider();
-    await ic.onClickCallNowButton(ad.current);
+    try {
+      await ic.onClickCallNowButton(ad.current);
+    } catch (e) {
+      errorLog('Call start failed', e);
+      if (!gone.current) showToast('Something went wrong');
+    }
+  };
+
+  const callFavourite = (g: Group) => {
+    if (callOut.current) return;
+    callOut.current = true;
+    setCallingGroup(g.groupId);
+    void gotoInstantCallScreen(g).finally(() => {
+      callOut.current = false;
+    });
   };
 
   const groupListCell = (g: Group, isLast: boolean, isFavorites: boolean) => (
@@ -147,10 +150,8 @@ export function GroupSectionScreen() {
           type="button"
           className="btn-reset groups-row-main"
           onClick={() => {
-            if (isFavorites) {
-              setCallingGroup(g.groupId);
-              void gotoInstantCallScreen(g);
-            } else void gotoGroupDetailsScreen(g);
+            if (isFavorites) callFavourite(g);
+            else void gotoGroupDetailsScreen(g);
           }}
         >
           <ContactBadge text={g.name.charAt(0)} size={32} />

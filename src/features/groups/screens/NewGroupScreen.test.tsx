@@ -89,6 +89,28 @@ describe('creating the group', () => {
     expect(sentOf(k, 16)).toHaveLength(refused ? 0 : 1);
   });
 
+  it.each([
+    { reply: '', case: 'names no group' },
+    { reply: 'Other', case: 'names another group' },
+  ])('a 109 that $case is a refusal: failure text, the draft and the screen stay', async ({ reply }) => {
+    const { k, id } = await openDraft([['A', '1']]);
+    await create();
+    await receive(k, created(reply));
+    expect(k.toasts).toEqual(['Something went wrong']);
+    expect(k.isShown(id)).toBe(true);
+    expect(k.groups.newGroup?.members.map((m) => m.memberTelephone)).toEqual(['1']);
+    expect(screen.getByRole('button', { name: 'Create' })).not.toHaveAttribute('aria-busy');
+  });
+
+  it('is busy while the creation is out: a double tap sends one group', async () => {
+    const { k } = await openDraft([['A', '1']]);
+    await userEvent.dblClick(screen.getByRole('button', { name: 'Create' }));
+    expect(screen.getByRole('button', { name: 'Create' })).toHaveAttribute('aria-busy', 'true');
+    expect(sentOf(k, 16)).toHaveLength(1);
+    await receive(k, created('Team'));
+    expect(k.toasts).toEqual(['Group Created Successfully.']);
+  });
+
   it('makes the group belong to the profile chosen in the profile row', async () => {
     const { k } = await openDraft([['A', '1']]);
     await userEvent.click(screen.getByRole('button', { name: /Profile 31/ }));

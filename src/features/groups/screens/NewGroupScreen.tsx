@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CaretRight, Info, PencilSimple, Plus } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import type { GroupController } from '@/core/controllers/GroupController';
+import { createdGroupName, type GroupController } from '@/core/controllers/GroupController';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { GroupMembers } from '@/core/models/GroupMembers';
 import { Profile } from '@/core/models/Profile';
@@ -10,6 +10,7 @@ import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
+import { useBusyAction } from '@/ui/screen/useBusyAction';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { ClickableRowWithIcon } from '@/ui/ClickableRowWithIcon';
@@ -36,8 +37,10 @@ async function createGroup(
   const reply = await holder<GroupController>('GroupController').createGroup(name, profileRefNum, [
     ...members,
   ]);
-  return reply.status ? reply.groupName : null;
+  return createdGroupName(reply, name);
 }
+
+export const GROUP_NOT_CREATED = 'Something went wrong';
 
 /** Builds a new group from the draft kept in the group controller: name, profile, photo and members. */
 export function NewGroupScreen() {
@@ -47,6 +50,7 @@ export function NewGroupScreen() {
     () => holder<ProfileController>('ProfileController').defaultProfile,
   );
   const [photo, setPhoto] = useState<string | null>(null);
+  const [creating, runCreate] = useBusyAction();
 
   const draft = groups.newGroup ?? groups.startNewGroup(selectedProfile?.profileRefNo ?? 1);
   const members = draft.members;
@@ -91,7 +95,11 @@ export function NewGroupScreen() {
     } catch (e) {
       errorLog('Group creation failed', e);
     }
-    if (made === null) return;
+    if (made === null) {
+      // The draft stays as typed, so the user can try again.
+      if (!entry.signal.aborted) showToast(GROUP_NOT_CREATED);
+      return;
+    }
     const c = holder<GroupController>('GroupController');
     if (path) void PreferenceHelper.set(PrefKeys.groupPhoto(made), path);
     c.clearAllGroup();
@@ -142,12 +150,13 @@ export function NewGroupScreen() {
       </div>
       <div className="group-bottom-bar">
         <TextButtonWithBG
-          onPressed={() => void create()}
+          onPressed={() => void runCreate(create)}
           backgroundColor={AppColors.green}
           label="Create"
           fontSize={16}
           width="100%"
           isDisabled={members.length === 0}
+          isLoading={creating}
         />
       </div>
     </main>

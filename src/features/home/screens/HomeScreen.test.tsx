@@ -32,8 +32,7 @@ async function setUp(stored: Record<string, boolean>): Promise<void> {
   await intro.loading;
 }
 
-function renderHome() {
-  const navigator = new Navigator('/home_screen_widget');
+function renderHome(navigator = new Navigator('/home_screen_widget')) {
   navigatorKey.current = navigator;
   return render(
     <RouteContext.Provider value={navigator.top!}>
@@ -68,6 +67,28 @@ describe('HomeScreen bottom bar', () => {
 
     act(() => home.navigateToPremium());
     expect(item('Premium')).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('opens a new home screen on the calls page, whatever page the last one showed', () => {
+    home.onItemTapped(2);
+    renderHome();
+    expect(home.pageController.page).toBe(0);
+    expect(home.selectedIndex).toBe(0);
+    const bar = screen.getByRole('navigation', { name: 'Home pages' });
+    expect(within(bar).getByRole('button', { name: 'Orvanta' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it.each([1, 2, 3])('back on page %i shows the calls page and keeps the app open', (page) => {
+    const n = new Navigator('/home_screen_widget');
+    renderHome(n);
+    act(() => home.onItemTapped(page));
+    let outcome: string | undefined;
+    act(() => {
+      outcome = n.back();
+    });
+    expect(outcome).toBe('kept');
+    expect([home.selectedIndex, home.pageController.page]).toEqual([0, 0]);
+    expect(n.back()).toBe('leave');
   });
 
   it('carries no tour keys once the tour is watched', () => {
@@ -115,6 +136,22 @@ describe('HomeScreen first-run tour', () => {
     home.setTutorialShowing(false);
     renderHome();
     expect(await screen.findByRole('dialog', { name: 'Tour step 1/7' })).toBeVisible();
+  });
+
+  it('restarts on the new home screen while the replaced one ignores the notification', async () => {
+    await setUp({ watchedIntro: true, isTutorialStarted: false });
+    const n = new Navigator('/home_screen_widget');
+    const old = renderHome(n);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    act(() => home.onItemTapped(2));
+    // The restart: a new home screen replaces the stack, then the flag changes.
+    void n.pushNamedAndRemoveUntil('/home_screen_widget');
+    await act(() => intro.setWatchedIntro(false));
+    old.unmount();
+    renderHome(n);
+    const tour = await screen.findByRole('dialog', { name: 'Tour step 1/7' });
+    expect(within(tour).getByText(/Monitor your active calls/)).toBeVisible();
+    expect(home.pageController.page).toBe(0);
   });
 
   it('does not start when already watched', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
@@ -60,6 +60,12 @@ export function HomeScreen() {
     setTourShown(false);
   }, []);
 
+  // A new home screen opens on the calls page, with the bar saying so, wherever the last one was.
+  useLayoutEffect(() => {
+    const h = holder<HomeProvider>('HomeProvider');
+    if (h.selectedIndex !== 0 || h.pageController.page !== 0) h.onItemTapped(0);
+  }, [entry.id]);
+
   useEffect(() => {
     const intro = holder<IntroProvider>('IntroProvider');
     let cancelLive = () => {};
@@ -76,7 +82,9 @@ export function HomeScreen() {
       }, 0);
     };
     const listener = () => {
-      if (intro.watchedIntro) return;
+      // A home screen already replaced leaves the tour to the one that replaced it.
+      const n = nav();
+      if (intro.watchedIntro || (n && !n.isOnStack(entry.id))) return;
       startTutorial();
       detachListener.current();
     };
@@ -96,6 +104,18 @@ export function HomeScreen() {
       detachListener.current();
     };
   }, [entry.id]);
+
+  // Back on any page but the first shows the first; only back on the first may leave the app.
+  useEffect(
+    () =>
+      nav()?.onWillPop(entry.id, () => {
+        const h = holder<HomeProvider>('HomeProvider');
+        if (h.selectedIndex === 0 && h.pageController.page === 0) return true;
+        h.onItemTapped(0);
+        return false;
+      }),
+    [entry.id],
+  );
 
   const pageStep = useCallback(async () => {
     const h = holder<HomeProvider>('HomeProvider');
