@@ -67,6 +67,8 @@ export function GroupSectionScreen() {
       cancelAnimationFrame(frame);
       for (const t of pending) clearTimeout(t);
       pending.clear();
+      ad.current?.dispose();
+      ad.current = null;
     };
   }, []);
 

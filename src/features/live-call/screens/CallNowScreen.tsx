@@ -10,7 +10,7 @@ import {
   UsersThree,
   DotsNine,
 } from '@phosphor-icons/react';
-import { useHolder, useNotifier } from '@/ui/screen/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
@@ -32,7 +32,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { NavigatorOption } from '@/ui/NavigatorOption';
 import { customIconButton } from '@/ui/iconButton';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
-import { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
+import { useFullScreenAdProvider } from '@/features/billing/useFullScreenAdProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { openPicker } from '@/features/live-call/livePickers';
 import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
@@ -125,8 +125,7 @@ function AddMemberSheet() {
 export function CallNowScreen() {
   const entry = useRouteEntry();
   const ic = useHolder<InstantCallProvider>('InstantCallProvider');
-  const [ad] = useState(() => new FullScreenAdProvider());
-  useNotifier(ad);
+  const ad = useFullScreenAdProvider();
   const [position, setPosition] = useState(() =>
     PreferenceHelper.getInt(PrefKeys.selectedCallMeOnNumberPosition, 0),
   );

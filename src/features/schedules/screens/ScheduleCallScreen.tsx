@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CaretRight, DotsThreeVertical, PencilSimple, Phone, PlusCircle, User } from '@phosphor-icons/react';
-import { useHolder, useNotifier } from '@/ui/screen/useHolder';
+import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
@@ -16,7 +16,7 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
-import { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
+import { useFullScreenAdProvider } from '@/features/billing/useFullScreenAdProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { CallContainer3 } from '@/features/schedules/components/CallContainer3';
 import { DialInRow } from '@/features/schedules/components/DialInRow';
@@ -40,8 +40,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
   const entry = useRouteEntry();
   const calls = useHolder<CallsController>('CallsController');
   const callMeOn = useHolder<CallMeOnController>('CallMeOnController');
-  const [ad] = useState(() => new FullScreenAdProvider());
-  useNotifier(ad);
+  const ad = useFullScreenAdProvider();
 
   useEffect(() => {
     calls.attachScheduleForm(entry);
