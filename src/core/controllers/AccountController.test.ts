@@ -117,6 +117,13 @@ describe('AccountController', () => {
       names: ['P5', 'P4'],
       acks: 3,
     },
+    { name: 'a -2 after a plan ends the listing', frames: [base(4, 9), base(-2, 9)], names: ['P4'], acks: 1 },
+    {
+      name: 'a listing that never ends is cut after 100 replies',
+      frames: Array.from({ length: 100 }, () => base(4, 9)),
+      names: ['P4'],
+      acks: 99,
+    },
   ])('base plans: $name', async ({ frames, names, acks }) => {
     f.sent.length = 0;
     const run = c.listBasePlans(55, 1234, 3);
@@ -141,5 +148,18 @@ describe('AccountController', () => {
       [95, 31, 7],
       [95, 32, 7],
     ]);
+  });
+
+  it.each([
+    { name: 'a first -2', frames: [addOn(-2, 0)], ids: [] },
+    { name: 'a -2 after an add-on', frames: [addOn(31, 7), addOn(-2, 7)], ids: [31] },
+    { name: 'a repeat, then -1', frames: [addOn(31, 7), addOn(31, 7), addOn(-1, 7)], ids: [31] },
+    { name: '100 repeats', frames: Array.from({ length: 100 }, () => addOn(31, 7)), ids: [31] },
+  ])('add-ons: $name ends the listing', async ({ frames, ids }) => {
+    f.sent.length = 0;
+    const run = c.listAddOnPlans(55, 1234, 3);
+    await serve(94, frames, run);
+    expect((await run).map((a) => a.addonPlanID)).toEqual(ids);
+    expect(f.sent).toHaveLength(frames.length);
   });
 });

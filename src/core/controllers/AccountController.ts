@@ -50,11 +50,34 @@ import { RequestResendEmailOTP, RequestResendSMSOTP } from '@/core/protocol/requ
 /** Purchase kinds asked about before buying. */
 export const PurchaseType = { recharge: 1, addOns: 2, topUp: 3 } as const;
 
-/** Plan ids that end a listing: -1 ends it, -2 (or -1) as the first reply means none on offer. */
+/** Plan ids that end a listing wherever they come: -1 after the last plan, -2 when none is on offer. */
 export const END_OF_LISTING = -1;
 export const NO_PLANS = -2;
-/** A listing never pulls more plans than this, whatever the server sends. */
-export const MAX_LISTED_PLANS = 200;
+/** A listing reads at most this many replies, whatever the server sends. */
+export const MAX_LISTING_REPLIES = 100;
+
+function endsListing(id: number): boolean {
+  return id === END_OF_LISTING || id === NO_PLANS;
+}
+
+/**
+ * Pulls a listing one reply at a time: stops at an end marker or after the reply limit, and
+ * keeps each plan id once, in the order of arrival.
+ */
+async function pullListing<T>(
+  first: Promise<T>,
+  idOf: (reply: T) => number,
+  next: (last: T) => Promise<T>,
+): Promise<T[]> {
+  const plans = new Map<number, T>();
+  let reply = await first;
+  for (let read = 1; !endsListing(idOf(reply)); read++) {
+    if (!plans.has(idOf(reply))) plans.set(idOf(reply), reply);
+    if (read >= MAX_LISTING_REPLIES) break;
+    reply = await next(reply);
+  }
+  return [...plans.values()];
+}
 
 /** The account's further e-mail addresses and phone numbers, and every account and plan request. */
 export class AccountController extends BaseProvider {
@@ -226,48 +249,37 @@ export class AccountController extends BaseProvider {
     );
   }
 
-  /**
-   * The base plans on offer, pulled one per reply and sorted by priority. A first reply with
-   * -1 or -2 means none; -1 ends a running listing; a plan already listed is not listed again.
-   */
+  /** The base plans on offer, pulled one per reply and sorted by priority. */
   async listBasePlans(
     accountId: number,
     profileRefNo: number,
     basePlanId: number,
     options?: SendOptions,
   ): Promise<RequestProfileBasePlanDetailsSuccess[]> {
-    let reply = await this.getProfileBasePlanDetails(accountId, profileRefNo, basePlanId, options);
-    if (reply.basePlanID === NO_PLANS) return [];
-    const plans = new Map<number, RequestProfileBasePlanDetailsSuccess>();
-    while (reply.basePlanID !== END_OF_LISTING && plans.size < MAX_LISTED_PLANS) {
-      if (!plans.has(reply.basePlanID)) plans.set(reply.basePlanID, reply);
-      reply = await this.ackProfileBasePlanDetails(accountId, profileRefNo, reply.jobID, options);
-    }
-    return [...plans.values()].sort((a, b) => a.planPriority - b.planPriority);
+    const plans = await pullListing(
+      this.getProfileBasePlanDetails(accountId, profileRefNo, basePlanId, options),
+      (r) => r.basePlanID,
+      (last) => this.ackProfileBasePlanDetails(accountId, profileRefNo, last.jobID, options),
+    );
+    return plans.sort((a, b) => a.planPriority - b.planPriority);
   }
 
-  /** The add-ons on offer, pulled one per reply; the same end markers as base plans. */
+  /** The add-ons on offer, pulled one per reply; each acknowledgement names the add-on just read. */
   async listAddOnPlans(
     accountId: number,
     profileRefNo: number,
     basePlanId: number,
     options?: SendOptions,
   ): Promise<RequestProfileAddOnPlanDetailsSuccess[]> {
-    let reply = await this.getProfileAddOnPlanDetails(accountId, profileRefNo, basePlanId, options);
-    const jobId = reply.jobID;
-    if (reply.addonPlanID === NO_PLANS) return [];
-    const plans = new Map<number, RequestProfileAddOnPlanDetailsSuccess>();
-    while (reply.addonPlanID !== END_OF_LISTING && plans.size < MAX_LISTED_PLANS) {
-      if (!plans.has(reply.addonPlanID)) plans.set(reply.addonPlanID, reply);
-      reply = await this.ackResponseAddOnPlanDetails(
-        accountId,
-        profileRefNo,
-        reply.addonPlanID,
-        jobId,
-        options,
-      );
-    }
-    return [...plans.values()];
+    let jobId: number | null = null;
+    return pullListing(
+      this.getProfileAddOnPlanDetails(accountId, profileRefNo, basePlanId, options),
+      (r) => r.addonPlanID,
+      (last) => {
+        jobId ??= last.jobID;
+        return this.ackResponseAddOnPlanDetails(accountId, profileRefNo, last.addonPlanID, jobId, options);
+      },
+    );
   }
 
   getProfilePlansHistoryDetails(
