@@ -199,8 +199,9 @@ describe('setting up a payment', () => {
       keyRequests: 0,
     },
   ])(
-    '$what: the earlier URLs stay, and the user sees the right message',
+    '$what: nothing of the earlier set-up stays, and the user sees the right message',
     async ({ details, key, snack, keyRequests }) => {
+      p.addGstValues(9, 9, 0, 4491, 4491, 0, 58882);
       p.addPaymentGatewayDetails('', 'https://old/return', 'https://old/cancel', 'https://old/launch');
       serve(details, key);
       await setup();
@@ -208,7 +209,8 @@ describe('setting up a payment', () => {
       if (snack === null) expect(snacks).toEqual([]);
       else if (typeof snack === 'string') expect(snacks).toEqual([snack]);
       else expect(snacks[0]).toMatch(snack);
-      expect(p.mobilePaymentPgwUrl).toBe('https://old/launch');
+      expect([p.mobilePaymentPgwUrl, p.redirectUrl, p.cancelUrl]).toEqual(['', '', '']);
+      expect([p.cgst, p.sgst, p.totalAmount, p.cgstPercentage]).toEqual([0, 0, 0, 0]);
     },
   );
 
@@ -221,13 +223,20 @@ describe('setting up a payment', () => {
     expect(p.mobilePaymentPgwUrl).toContain('&encRequest=ENC123');
   });
 
-  it('a key reply without its return address keeps the taxes it brought but not the URLs', async () => {
-    const { redirect_url: _r, ...rest } = KEY;
-    serve({ status: 200, body: USER }, { status: 200, body: rest });
+  it.each([
+    {
+      what: 'without its return address',
+      patch: { redirect_url: undefined },
+      snack: 'redirect_url is missing',
+    },
+    { what: 'with an empty return address', patch: { redirect_url: '' }, snack: 'redirect_url is empty' },
+    { what: 'with an empty cancel address', patch: { cancel_url: ' ' }, snack: 'cancel_url is empty' },
+  ])('a key reply $what is a failed set-up: no amount and no URL', async ({ patch, snack }) => {
+    serve({ status: 200, body: USER }, { status: 200, body: { ...KEY, ...patch } });
     await setup();
-    expect(p.totalAmount).toBe(58882);
-    expect(p.mobilePaymentPgwUrl).toBe('');
-    expect(snacks).toEqual(['An error occurred: redirect_url is missing']);
+    expect([p.totalAmount, p.cgst, p.sgst]).toEqual([0, 0, 0]);
+    expect([p.mobilePaymentPgwUrl, p.redirectUrl, p.cancelUrl]).toEqual(['', '', '']);
+    expect(snacks).toEqual([`An error occurred: ${snack}`]);
   });
 
   it('sends the 28 key parameters in order, and billing text with "&", "=" and blanks arrives whole', async () => {
@@ -292,6 +301,48 @@ describe('setting up a payment', () => {
 });
 
 describe('the payment state', () => {
+  it.each([
+    { step: 'a new profile purchase', run: () => p.addProfileDetails(70002, 2, 80002) },
+    { step: '"Skip to payment"', run: () => p.removeAddonPlanDetails() },
+    { step: 'a chosen plan', run: () => p.addPlanDetails(12, '30 Days', 'Basic', 1, 19900) },
+  ])('$step drops a chosen add-on', ({ run }) => {
+    p.addAddonPlanDetails(31, '30 Days', '200 Minutes', 4900);
+    run();
+    expect([p.addonPlanId, p.addonPlanName, p.addonPlanDuration, p.addonPlanCost]).toEqual([0, '', '', 0]);
+  });
+
+  it('a new profile purchase drops the plan and the set-up of the one before', () => {
+    p.addPlanDetails(13, '30 Days', 'Unlimited', 5, 49900);
+    p.addGstValues(9, 9, 0, 4491, 4491, 0, 58882);
+    p.addPaymentGatewayDetails('g', 'r', 'c', 'l');
+    p.addProfileDetails(70001, 1, 80001);
+    expect([p.planId, p.planName, p.planRechargeAmount, p.totalAmount, p.mobilePaymentPgwUrl]).toEqual([
+      0,
+      '',
+      0,
+      0,
+      '',
+    ]);
+    expect([p.accountId, p.profileReferenceNumber, p.profileCrnNumber]).toEqual([70001, 1, 80001]);
+  });
+
+  it('an ended payment spends its order; only a paid one counts for the paying profile', () => {
+    p.addProfileDetails(70001, 1, 80001);
+    p.addPaymentGatewayDetails('g', 'r', 'c', 'l');
+    p.completePayment('cancelled');
+    expect([p.paymentOutcome, p.mobilePaymentPgwUrl, p.paidCount]).toEqual(['cancelled', '', 0]);
+    p.addPaymentGatewayDetails('g', 'r', 'c', 'l2');
+    p.completePayment('paid');
+    expect([p.paymentOutcome, p.mobilePaymentPgwUrl, p.paidCount, p.paidProfileReferenceNumber]).toEqual([
+      'paid',
+      '',
+      1,
+      1,
+    ]);
+    p.clearPaymentSetUp();
+    expect(p.paymentOutcome).toBeNull();
+  });
+
   it('a new plan drops the add-on of an earlier purchase; the URLs change without a notification', () => {
     const seen: number[] = [];
     p.subscribe(() => void seen.push(1));

@@ -98,6 +98,13 @@ function text(json: JsonObject, key: string): string {
   return v;
 }
 
+/** An address the set-up cannot do without: the payment page could never end without it. */
+function address(json: JsonObject, key: string): string {
+  const v = text(json, key);
+  if (v.trim() === '') throw new TypeError(`${key} is empty`);
+  return v;
+}
+
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -110,6 +117,8 @@ function payment(): PaymentProvider {
 export class CCAvenuePay {
   /** Completes when the set-up is over, whatever its outcome; failures show a snack bar. */
   static async initiatePayment(details: PaymentSetupDetails): Promise<void> {
+    // A failed set-up must show and open nothing of the one before it.
+    payment().clearPaymentSetUp();
     try {
       const user = await CCAvenuePay._getUserPersonalDetails(
         details.accountId,
@@ -192,23 +201,26 @@ export class CCAvenuePay {
     const json = decodeBody(await res.text());
     if (Object.keys(json).length === 0) return null;
     debugLog('Payment details received: ', Object.keys(json).length, ' fields');
-    p.addGstValues(
-      wholeNumber(json, 'cgstpercentage'),
-      wholeNumber(json, 'sgstpercentage'),
-      wholeNumber(json, 'igstpercentage'),
-      wholeNumber(json, 'cgst'),
-      wholeNumber(json, 'sgst'),
-      wholeNumber(json, 'igst'),
-      wholeNumber(json, 'total_amount'),
-    );
-    const gatewayUrl = text(json, 'payment_gateway_url');
-    const redirectUrl = text(json, 'redirect_url');
-    const cancelUrl = text(json, 'cancel_url');
+    // Everything is read before anything is stored: a reply that fails leaves no amount behind.
+    const taxes = [
+      'cgstpercentage',
+      'sgstpercentage',
+      'igstpercentage',
+      'cgst',
+      'sgst',
+      'igst',
+      'total_amount',
+    ].map((key) => wholeNumber(json, key));
+    const gatewayUrl = address(json, 'payment_gateway_url');
+    const redirectUrl = address(json, 'redirect_url');
+    const cancelUrl = address(json, 'cancel_url');
     const launch = `${gatewayUrl}&${buildQuery([
       ['encRequest', String(json.rsa_key ?? '')],
       ['access_code', String(json.access_code ?? '')],
     ])}`;
     if (!isGatewayLaunchUrl(launch)) return null;
+    const [cgstRate, sgstRate, igstRate, cgst, sgst, igst, total] = taxes;
+    p.addGstValues(cgstRate, sgstRate, igstRate, cgst, sgst, igst, total);
     return {
       payment_gateway_url: gatewayUrl,
       redirect_url: redirectUrl,

@@ -4,6 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { AddOnOption } from '@/features/billing/components/AddOnOption';
 import '@/features/billing/billing.css';
@@ -68,7 +69,11 @@ export function AddOnsScreen() {
     });
   };
 
-  const skip = () => void nav()?.pushNamed('/billing-screen', { ...base, addOnAmount: 0 });
+  // Going on without an add-on drops one chosen before, so it is never paid for.
+  const skip = () => {
+    holder<PaymentProvider>('PaymentProvider').removeAddonPlanDetails();
+    void nav()?.pushNamed('/billing-screen', { ...base, addOnAmount: 0 });
+  };
 
   return (
     <main className="billing-screen" aria-label="Add-Ons">
@@ -77,6 +82,16 @@ export function AddOnsScreen() {
         <div className="billing-spinner" role="progressbar" aria-label="Loading" />
       ) : (
         <div className="billing-body">
+          {addOns.length === 0 && (
+            <CustomStyledContainer verticalPadding={16} horizontalPadding={16}>
+              <p className="history-empty">No add-ons available.</p>
+              {!a.fromProfileDetails && (
+                <button type="button" className="link-button link-underlined addon-skip" onClick={skip}>
+                  Skip to payment
+                </button>
+              )}
+            </CustomStyledContainer>
+          )}
           {addOns.map((x) => (
             <AddOnOption
               key={x.addonPlanID}
