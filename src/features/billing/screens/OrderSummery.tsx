@@ -1,3 +1,5 @@
+import { CheckCircle, XCircle } from '@phosphor-icons/react';
+import { nav } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -5,7 +7,11 @@ import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
-import { launchPaymentWebView } from '@/features/billing/screens/PaymentWebViewPage';
+import {
+  PAYMENT_CANCELLED,
+  PAYMENT_DONE,
+  launchPaymentWebView,
+} from '@/features/billing/screens/PaymentWebViewPage';
 import { OrderSummeryRow } from '@/features/billing/components/OrderSummeryRow';
 import { DashedDivider } from '@/features/billing/components/DashedDivider';
 import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
@@ -33,6 +39,16 @@ export function OrderSummery() {
     <main className="billing-screen" aria-label="Order Summary">
       <CustomAppBar showBack left="Order Summary" />
       <div className="billing-body">
+        {p.paymentOutcome && (
+          <p className={`payment-outcome ${p.paymentOutcome}`} role="status">
+            {p.paymentOutcome === 'paid' ? (
+              <CheckCircle size={22} weight="fill" aria-hidden="true" />
+            ) : (
+              <XCircle size={22} weight="fill" aria-hidden="true" />
+            )}
+            {p.paymentOutcome === 'paid' ? PAYMENT_DONE : PAYMENT_CANCELLED}
+          </p>
+        )}
         <CustomStyledContainer verticalPadding={12} horizontalPadding={16}>
           {title !== '' && (
             <OrderSummeryRow
@@ -56,10 +72,13 @@ export function OrderSummery() {
       <div className="billing-footer">
         <TextButtonWithBG
           label="Proceed To Pay"
-          onPressed={launchPaymentWebView}
+          onPressed={() => {
+            if (nav()?.isShown(entry.id)) launchPaymentWebView();
+          }}
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
+          isDisabled={p.mobilePaymentPgwUrl === ''}
         />
       </div>
     </main>

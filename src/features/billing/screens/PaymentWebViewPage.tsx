@@ -2,18 +2,20 @@ import { useCallback } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { FrameWebView } from '@/platform/webview/FrameWebView';
 import type { NavigationDecision } from '@/platform/webview/EmbeddedWebView';
-import type { PaymentProvider } from '@/features/billing/PaymentProvider';
+import type { PaymentOutcome, PaymentProvider } from '@/features/billing/PaymentProvider';
 import type { HomeProvider } from '@/features/home/HomeProvider';
-import { PaymentHistory } from '@/features/billing/screens/PaymentHistory';
 import '@/features/billing/billing.css';
 
 const HOME_PAGE_DELAY_MS = 500;
+export const PAYMENT_DONE = 'Payment successful';
+export const PAYMENT_CANCELLED = 'Payment cancelled';
 
 /** An address for the log: the prepared request and the access code never appear in it. */
 export function loggableUrl(url: string): string {
@@ -25,6 +27,14 @@ export function endsPayment(url: string, redirectUrl: string, cancelUrl: string)
   return (
     (redirectUrl !== '' && url.startsWith(redirectUrl)) || (cancelUrl !== '' && url.startsWith(cancelUrl))
   );
+}
+
+/** How a navigation of the gateway's page ends the payment; the longer matching address wins. */
+export function paymentOutcomeOf(url: string, redirectUrl: string, cancelUrl: string): PaymentOutcome | null {
+  const paid = redirectUrl !== '' && url.startsWith(redirectUrl);
+  const cancelled = cancelUrl !== '' && url.startsWith(cancelUrl);
+  if (paid && cancelled) return cancelUrl.length > redirectUrl.length ? 'cancelled' : 'paid';
+  return paid ? 'paid' : cancelled ? 'cancelled' : null;
 }
 
 /** Opens the gateway's page over the caller's screen; without a launch URL nothing opens. */
@@ -43,7 +53,12 @@ export function PaymentWebViewPage() {
     (target: string): NavigationDecision => {
       debugLog(`webViewReq, ${loggableUrl(target)}`);
       if (endsPayment(target, payment.redirectUrl, payment.cancelUrl)) {
+        const outcome = paymentOutcomeOf(target, payment.redirectUrl, payment.cancelUrl);
         nav()?.closeIfShown(entry.id);
+        if (outcome) {
+          payment.completePayment(outcome);
+          showToast(outcome === 'paid' ? PAYMENT_DONE : PAYMENT_CANCELLED);
+        }
         return 'prevent';
       }
       return 'navigate';
@@ -72,7 +87,11 @@ export function PaymentWebViewPage() {
       <div className="payment-page-buttons">
         <TextButtonWithBG
           label="Go to Invoice"
-          onPressed={() => void nav()?.push({ component: PaymentHistory, props: {} })}
+          onPressed={() =>
+            void nav()?.pushNamed('/payment-history-screen', {
+              profileRefNo: String(payment.profileReferenceNumber),
+            })
+          }
           backgroundColor={AppColors.blue}
           fontSize={16}
           width="100%"

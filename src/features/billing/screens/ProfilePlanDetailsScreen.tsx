@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ArrowsClockwise, PlusCircle, Receipt, Wallet } from '@phosphor-icons/react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
+import { errorLog } from '@/core/util/log';
+import { useHolder } from '@/ui/screen/useHolder';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { PurchaseType } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
@@ -18,6 +20,7 @@ type AccountDetails = Awaited<ReturnType<AccountController['getAccountDetails']>
 type PlanDetails = Awaited<ReturnType<AccountController['getProfilePlanDetails']>>;
 
 const LOADING_TIMEOUT_MS = 3000;
+const NO_RESPONSE = 'Failed to get the response';
 
 interface Args {
   title?: unknown;
@@ -43,9 +46,36 @@ export function ProfilePlanDetailsScreen() {
   const [accountDetails, setAccountDetails] = useState<AccountDetails | null>(null);
   const [planDetails, setPlanDetails] = useState<PlanDetails | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [busy, setBusy] = useState<number | null>(null);
+  const payment = useHolder<PaymentProvider>('PaymentProvider');
+  const paidSeen = useRef(payment.paidCount);
+
+  // Account details, then plan details. A reply that never comes, or a send that fails, leaves
+  // the values as far as they are known; the 3-second timer then shows them.
+  const load = useCallback(
+    async (ref: number) => {
+      const account = holder<AccountController>('AccountController');
+      const { signal } = entry;
+      try {
+        const acc = await account.getAccountDetails(ref, { signal });
+        if (signal.aborted) return;
+        setAccountDetails(acc);
+        const plan = await account.getProfilePlanDetails(acc.accountID, String(acc.profileReferenceNumber), {
+          signal,
+        });
+        if (signal.aborted) return;
+        setPlanDetails(plan);
+        setLoading(false);
+        if (timer.current) clearTimeout(timer.current);
+      } catch (e) {
+        errorLog('Plan details could not be loaded', e);
+        if (!signal.aborted) setLoading(false);
+      }
+    },
+    [entry],
+  );
 
   useEffect(() => {
-    const account = holder<AccountController>('AccountController');
     const { signal } = entry;
     if (!args) {
       setLoading(false);
@@ -56,18 +86,7 @@ export function ProfilePlanDetailsScreen() {
     timer.current = setTimeout(() => {
       if (!signal.aborted) setTimedOut(true);
     }, LOADING_TIMEOUT_MS);
-    void (async () => {
-      const acc = await account.getAccountDetails(ref, { signal });
-      if (signal.aborted) return;
-      setAccountDetails(acc);
-      const plan = await account.getProfilePlanDetails(acc.accountID, String(acc.profileReferenceNumber), {
-        signal,
-      });
-      if (signal.aborted) return;
-      setPlanDetails(plan);
-      setLoading(false);
-      if (timer.current) clearTimeout(timer.current);
-    })();
+    void load(ref);
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };
@@ -75,12 +94,32 @@ export function ProfilePlanDetailsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A payment of this profile went through: its new plan and balance are fetched.
+  useEffect(() => {
+    if (payment.paidCount === paidSeen.current) return;
+    paidSeen.current = payment.paidCount;
+    if (args && payment.paidProfileReferenceNumber === profileRefNo) void load(profileRefNo);
+  }, [payment.paidCount, payment.paidProfileReferenceNumber, profileRefNo, args, load]);
+
   const checkThen = async (type: number, open: () => void) => {
-    const reply = await holder<AccountController>('AccountController').requestCurrentPlanActiveStatus(
-      profileRefNo,
-      type,
-      { signal: entry.signal },
-    );
+    if (busy !== null) return;
+    setBusy(type);
+    let reply: Awaited<ReturnType<AccountController['requestCurrentPlanActiveStatus']>> | null = null;
+    try {
+      reply = await holder<AccountController>('AccountController').requestCurrentPlanActiveStatus(
+        profileRefNo,
+        type,
+        { signal: entry.signal },
+      );
+    } catch (e) {
+      errorLog('Plan check failed', e);
+    }
+    if (entry.signal.aborted) return;
+    setBusy(null);
+    if (!reply) {
+      showToast(NO_RESPONSE);
+      return;
+    }
     if (!reply.status) {
       showToast(reply.reasonMessage);
       return;
@@ -96,6 +135,7 @@ export function ProfilePlanDetailsScreen() {
     );
 
   const recharge = () => {
+    if (busy !== null) return;
     storeProfile();
     void checkThen(PurchaseType.recharge, () =>
       nav()?.pushNamed('/choose-plan-screen', {
@@ -107,6 +147,7 @@ export function ProfilePlanDetailsScreen() {
   };
 
   const topUp = () => {
+    if (busy !== null) return;
     storeProfile();
     void checkThen(PurchaseType.topUp, () =>
       nav()?.pushNamed('/top-up-screen', {
@@ -119,6 +160,7 @@ export function ProfilePlanDetailsScreen() {
 
   // An add-on bought alone: this profile pays, and no plan of an earlier purchase comes along.
   const addOns = () => {
+    if (busy !== null) return;
     storeProfile();
     holder<PaymentProvider>('PaymentProvider').addPlanDetails(0, '', '', 0, 0);
     void checkThen(PurchaseType.addOns, () =>
@@ -162,9 +204,19 @@ export function ProfilePlanDetailsScreen() {
           <CustomStyledContainer verticalPadding={16} horizontalPadding={16}>
             <h2 className="card-title">Services</h2>
             <div className="service-tiles">
-              <ServiceTile icon={ArrowsClockwise} label="Recharge" onTap={recharge} />
-              <ServiceTile icon={Wallet} label="Top-Up" onTap={topUp} />
-              <ServiceTile icon={PlusCircle} label="Add-ons" onTap={addOns} />
+              <ServiceTile
+                icon={ArrowsClockwise}
+                label="Recharge"
+                onTap={recharge}
+                isBusy={busy === PurchaseType.recharge}
+              />
+              <ServiceTile icon={Wallet} label="Top-Up" onTap={topUp} isBusy={busy === PurchaseType.topUp} />
+              <ServiceTile
+                icon={PlusCircle}
+                label="Add-ons"
+                onTap={addOns}
+                isBusy={busy === PurchaseType.addOns}
+              />
               <ServiceTile icon={Receipt} label="Payment history" onTap={history} />
             </div>
           </CustomStyledContainer>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext } from '@/ui/screen/RouteContext';
@@ -186,6 +186,62 @@ describe('the plan details page', () => {
     fireEvent.click(button('Payment history'));
     expect(nav.top?.name).toBe('/payment-history-screen');
     expect(nav.top?.args).toEqual({ profileRefNo: '7' });
+  });
+
+  it.each([
+    { what: 'a send that fails', check: () => Promise.reject(new Error('WebSocket is not connected')) },
+    { what: 'a reply that is absent', check: () => Promise.resolve(null) },
+  ])('$what shows "Failed to get the response" and the tile works again', async ({ check }) => {
+    const c = fakeAccount({ requestCurrentPlanActiveStatus: check });
+    show(ProfilePlanDetailsScreen, '/profile-plan-details-screen', { title: 'Me', profileRefNo: 1 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Recharge' }));
+    await waitFor(() => expect(toasts).toEqual(['Failed to get the response']));
+    expect(button('Recharge')).not.toHaveAttribute('aria-busy');
+    fireEvent.click(button('Recharge'));
+    await waitFor(() => expect(toasts).toHaveLength(2));
+    expect(c.calls.filter((x) => x.op === 'requestCurrentPlanActiveStatus')).toHaveLength(2);
+    expect(nav.top?.name).toBe('/profile-plan-details-screen');
+  });
+
+  it('a failed load shows the empty values at once', async () => {
+    fakeAccount({ getAccountDetails: () => Promise.reject(new Error('WebSocket is not connected')) });
+    show(ProfilePlanDetailsScreen, '/profile-plan-details-screen', { title: 'Me', profileRefNo: 1 });
+    expect(await screen.findByText('₹ 0')).toBeInTheDocument();
+  });
+
+  it('a service is busy while its check runs: a second tap sends nothing', async () => {
+    let allow: (v: unknown) => void = () => {};
+    const c = fakeAccount({ requestCurrentPlanActiveStatus: () => new Promise((r) => (allow = r)) });
+    show(ProfilePlanDetailsScreen, '/profile-plan-details-screen', { title: 'Me', profileRefNo: 1 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Top-Up' }));
+    expect(button('Top-Up')).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button('Top-Up'));
+    fireEvent.click(button('Recharge'));
+    expect(c.calls.filter((x) => x.op === 'requestCurrentPlanActiveStatus')).toHaveLength(1);
+    await act(async () => allow({ status: true, reasonMessage: '' }));
+    expect(nav.top?.name).toBe('/top-up-screen');
+  });
+
+  it('a payment of this profile fetches its plan again; one of another profile does not', async () => {
+    let plan = 'Free';
+    const c = fakeAccount({
+      getProfilePlanDetails: () => Promise.resolve({ basePlanName: plan, balanceInformation: '0' }),
+    });
+    show(ProfilePlanDetailsScreen, '/profile-plan-details-screen', { title: 'Me', profileRefNo: 1 });
+    await screen.findByText('Active Plan: Free');
+    plan = 'Basic';
+    act(() => {
+      payment.addProfileDetails(70002, 2, 80002);
+      payment.completePayment('paid');
+    });
+    await act(async () => {});
+    expect(screen.getByText('Active Plan: Free')).toBeInTheDocument();
+    act(() => {
+      payment.addProfileDetails(70001, 1, 80001);
+      payment.completePayment('paid');
+    });
+    expect(await screen.findByText('Active Plan: Basic')).toBeInTheDocument();
+    expect(c.calls.filter((x) => x.op === 'getAccountDetails').map((x) => x.args)).toEqual([[1], [1]]);
   });
 
   it('leaving while the Recharge check runs opens nothing', async () => {
@@ -434,14 +490,32 @@ describe('the order summary', () => {
     for (const r of rows) expect(screen.getAllByText(r, { normalizer: (s) => s }).length).toBeGreaterThan(0);
   });
 
-  it('Proceed To Pay opens the gateway page only with a launch URL', () => {
+  it('Proceed To Pay is disabled without a launch URL and opens the gateway page with one', () => {
     show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
+    expect(isDisabled(button('Proceed To Pay'))).toBe(true);
     fireEvent.click(button('Proceed To Pay'));
     expect(nav.stack).toHaveLength(2);
+    cleanup();
+    nav.pop();
     payment.addPaymentGatewayDetails('', 'https://r', 'https://c', 'https://gateway/launch');
+    show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
     fireEvent.click(button('Proceed To Pay'));
     expect(nav.stack).toHaveLength(3);
     expect(nav.top?.view).not.toBeNull();
+  });
+
+  it.each([
+    { outcome: 'paid' as const, text: 'Payment successful' },
+    { outcome: 'cancelled' as const, text: 'Payment cancelled' },
+  ])('after the gateway page ends $outcome the summary says so and cannot pay again', ({ outcome, text }) => {
+    payment.addPaymentGatewayDetails('', 'https://r', 'https://c', 'https://gateway/launch');
+    show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    act(() => payment.completePayment(outcome));
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+    expect(isDisabled(button('Proceed To Pay'))).toBe(true);
+    fireEvent.click(button('Proceed To Pay'));
+    expect(nav.stack).toHaveLength(2);
   });
 });
 
@@ -471,7 +545,40 @@ describe('the add-ons', () => {
     expect(screen.queryByRole('button', { name: 'Skip to payment' }) !== null).toBe(skip);
   });
 
-  it('Add stores the add-on and opens billing with both lines; Skip leaves the state alone', async () => {
+  it.each([
+    { from: false, skip: true },
+    { from: true, skip: false },
+  ])(
+    'an empty list (from the plan details: $from) says so; Skip to payment shown $skip',
+    async ({ from, skip }) => {
+      fakeAccount({ listAddOnPlans: [] });
+      show(AddOnsScreen, '/add-ons-screen', {
+        isNavigatedFromProfileDetails: from,
+        price: 19_900,
+        title: 'Basic',
+        duration: '30 Days',
+        displayAmount: '₹ 199.00',
+      });
+      expect(await screen.findByText('No add-ons available.')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Skip to payment' }) !== null).toBe(skip);
+      if (!skip) return;
+      fireEvent.click(button('Skip to payment'));
+      expect(nav.top?.name).toBe('/billing-screen');
+      expect(nav.top?.args).toMatchObject({ price: 19_900, title: 'Basic', addOnAmount: 0 });
+    },
+  );
+
+  it('Add, back, then Skip to payment leaves no add-on to pay for', async () => {
+    fakeAccount({ listAddOnPlans: [addOn] });
+    show(AddOnsScreen, '/add-ons-screen', { isNavigatedFromProfileDetails: false, price: 19_900 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    expect(payment.addonPlanId).toBe(31);
+    nav.pop();
+    fireEvent.click(button('Skip to payment'));
+    expect([payment.addonPlanId, payment.addonPlanName, payment.addonPlanCost]).toEqual([0, '', 0]);
+  });
+
+  it('Add stores the add-on and opens billing with both lines; Skip opens billing without one', async () => {
     fakeAccount({ listAddOnPlans: [addOn] });
     show(AddOnsScreen, '/add-ons-screen', {
       isNavigatedFromProfileDetails: false,
