@@ -45,13 +45,14 @@ export async function downloadInvoice(orderId: string): Promise<void> {
       signal: abort.signal,
     });
     if (res.status >= 500 || res.status === 0) throw new Error(`Server answered ${res.status}`);
-    const path = await folder.write(name, new Uint8Array(await res.arrayBuffer()), 'application/pdf');
+    // Only an invoice is written: the body of a refusal is no PDF.
     if (res.status !== 200) {
       const text = `Download failed with status: ${res.status}`;
       showToast(text);
       notify('Download Failed', text);
       return;
     }
+    const path = await folder.write(name, new Uint8Array(await res.arrayBuffer()), 'application/pdf');
     showToast('Invoice downloaded successfully');
     const exists = await folder.exists(name);
     debugLog(`File exists: ${exists}`);

@@ -43,7 +43,8 @@ export function receiptHtml(p: PaymentProvider): string {
       phoneNumber: PreferenceHelper.getString(PrefKeys.phone, ''),
       gstNo: p.gstCode,
       planName: p.planName,
-      planAmount: shortestDecimal(p.planRechargeAmount / 100),
+      // A top-up (plan id 0) is held in rupees, a plan in paise.
+      planAmount: shortestDecimal(p.planId === 0 ? p.planRechargeAmount : p.planRechargeAmount / 100),
       cgst: String(p.cgstPercentage),
       cgstAmount: tax(p.cgstPercentage, p.cgst),
       sgst: String(p.sgstPercentage),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
+import { errorLog } from '@/core/util/log';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -37,6 +38,7 @@ export function TopUpScreen() {
   const [planName, setPlanName] = useState('');
   const [planDuration, setPlanDuration] = useState(0);
   const [text, setText] = useState('');
+  const [isChecking, setChecking] = useState(false);
 
   useEffect(() => {
     const args = (entry.args ?? null) as Args | null;
@@ -58,11 +60,20 @@ export function TopUpScreen() {
   const errorText = amount % MULTIPLE === 0 ? '' : 'Entered value should be multiples of 100.';
 
   const proceed = async () => {
+    if (isChecking) return;
+    setChecking(true);
     holder<PaymentProvider>('PaymentProvider').addPlanDetails(0, String(planDuration), planName, 0, amount);
-    const reply = await holder<AccountController>('AccountController').requestTopUpPlan(profileRefNo, {
-      signal: entry.signal,
-    });
-    if (!reply.status) {
+    let reply: Awaited<ReturnType<AccountController['requestTopUpPlan']>> | null = null;
+    try {
+      reply = await holder<AccountController>('AccountController').requestTopUpPlan(profileRefNo, {
+        signal: entry.signal,
+      });
+    } catch (e) {
+      errorLog('Top-up check failed', e);
+    }
+    if (entry.signal.aborted) return;
+    setChecking(false);
+    if (!reply?.status) {
       showToast('Something went wrong');
       return;
     }
@@ -92,6 +103,7 @@ export function TopUpScreen() {
           fontSize={16}
           width="90%"
           isDisabled={!isValidTopUp(text)}
+          isLoading={isChecking}
         />
       </div>
     </main>

@@ -358,6 +358,31 @@ describe('the top-up', () => {
     });
     expect([payment.planId, payment.planDuration, payment.planRechargeAmount]).toEqual([0, '30', 500]);
   });
+
+  it('Proceed is busy while its check runs: a double tap sends one request; a failed send frees it', async () => {
+    let answer: (v: unknown) => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    const c = fakeAccount({
+      requestTopUpPlan: () =>
+        new Promise((ok, no) => {
+          answer = ok;
+          fail = no;
+        }),
+    });
+    show(TopUpScreen, '/top-up-screen', { profileRefNo: '4', planName: 'Basic', planDuration: 30 });
+    type('Enter recharge value', '500');
+    fireEvent.click(button('Proceed'));
+    fireEvent.click(button('Proceed'));
+    expect(button('Proceed')).toHaveAttribute('aria-busy', 'true');
+    expect(c.calls.filter((x) => x.op === 'requestTopUpPlan')).toHaveLength(1);
+    await act(async () => fail(new Error('WebSocket is not connected')));
+    expect(toasts).toEqual(['Something went wrong']);
+    expect(button('Proceed')).not.toHaveAttribute('aria-busy');
+    fireEvent.click(button('Proceed'));
+    await act(async () => answer({ status: true }));
+    expect(c.calls.filter((x) => x.op === 'requestTopUpPlan')).toHaveLength(2);
+    expect(nav.top?.name).toBe('/billing-screen');
+  });
 });
 
 const LOCATIONS: Record<string, unknown> = {

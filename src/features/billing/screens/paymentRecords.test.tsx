@@ -146,10 +146,10 @@ describe('downloading an invoice', () => {
     );
   });
 
-  it('a 404 answer still writes its body, and says the status', async () => {
+  it('a 404 answer writes no invoice, and says the status', async () => {
     answer(404, 'missing');
     await downloadInvoice('OV2');
-    expect(new TextDecoder().decode(folder.files.get('Invoice_OV2.pdf')!.data)).toBe('missing');
+    expect(folder.files.size).toBe(0);
     expect(toasts).toEqual(['Download failed with status: 404']);
     await waitFor(() => expect([...notes.shown.values()].map((n) => n.title)).toEqual(['Download Failed']));
     expect(folder.delivered).toEqual([]);
@@ -187,6 +187,15 @@ describe('the receipt', () => {
     expect(html).toContain('<td>igst(0%)</td><td>0</td>');
     expect(html).toContain('<td>Unlimited</td><td>499.0</td>');
     expect(html).toContain('State Code: 29');
+  });
+
+  it.each([
+    { what: 'a top-up of ₹500 (held in rupees)', plan: [0, '', 'Top-Up', 0, 500] as const, shows: '500.0' },
+    { what: 'a plan of 19900 paise', plan: [12, '30 Days', 'Basic', 0, 19900] as const, shows: '199.0' },
+  ])('the plan amount of $what reads $shows', ({ plan, shows }) => {
+    const p = payment();
+    p.addPlanDetails(...plan);
+    expect(receiptHtml(p)).toContain(`<td>${plan[2]}</td><td>${shows}</td>`);
   });
 
   it.each([
