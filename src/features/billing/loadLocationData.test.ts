@@ -1,11 +1,20 @@
-import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadLocationData } from '@/features/billing/loadLocationData';
+import statesJson from '../../../public/assets/location/states.json?raw';
+import citiesJson from '../../../public/assets/location/cities.json?raw';
+
+const SHIPPED: Record<string, string> = {
+  '/assets/location/states.json': statesJson,
+  '/assets/location/cities.json': citiesJson,
+};
 
 afterEach(() => vi.unstubAllGlobals());
 
 async function shippedData() {
-  vi.stubGlobal('fetch', async (url: string) => new Response(await readFile(`public${url}`, 'utf8')));
+  vi.stubGlobal(
+    'fetch',
+    async (url: string) => new Response(SHIPPED[url], { status: url in SHIPPED ? 200 : 404 }),
+  );
   return loadLocationData();
 }
 

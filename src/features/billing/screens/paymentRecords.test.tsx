@@ -190,12 +190,12 @@ describe('the receipt', () => {
   });
 
   it.each([
-    { what: 'a top-up of ₹500 (held in rupees)', plan: [0, '', 'Top-Up', 0, 500] as const, shows: '500.0' },
-    { what: 'a plan of 19900 paise', plan: [12, '30 Days', 'Basic', 0, 19900] as const, shows: '199.0' },
-  ])('the plan amount of $what reads $shows', ({ plan, shows }) => {
+    { what: 'a top-up of ₹500 (held in rupees)', id: 0, name: 'Top-Up', amount: 500, shows: '500.0' },
+    { what: 'a plan of 19900 paise', id: 12, name: 'Basic', amount: 19900, shows: '199.0' },
+  ])('the plan amount of $what reads $shows', ({ id, name, amount, shows }) => {
     const p = payment();
-    p.addPlanDetails(...plan);
-    expect(receiptHtml(p)).toContain(`<td>${plan[2]}</td><td>${shows}</td>`);
+    p.addPlanDetails(id, '', name, 0, amount);
+    expect(receiptHtml(p)).toContain(`<td>${name}</td><td>${shows}</td>`);
   });
 
   it.each([
