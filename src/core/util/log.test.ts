@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { debugLog, maskSecrets, MAX_LOG_TEXT } from '@/core/util/log';
+import { debugLog, logText, maskSecrets, MAX_LOG_TEXT } from '@/core/util/log';
 import { settings } from '@/core/util/settings';
 
 describe('maskSecrets', () => {
@@ -45,5 +45,24 @@ describe('debugLog', () => {
       settings.debug = was;
       spy.mockRestore();
     }
+  });
+});
+
+describe('a huge log line', () => {
+  const pad = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['a secret across the cut', `{"a":"${pad(MAX_LOG_TEXT - 10)}","pin":"987654","b":"${pad(40_000)}"}`],
+    [
+      'a secret longer than the masked start',
+      `{"a":"${pad(100)}","rsa_key":"${'7'.repeat(3 * MAX_LOG_TEXT)}"}`,
+    ],
+    [
+      'a secret just past the masked start',
+      `{"a":"${pad(2 * MAX_LOG_TEXT - 20)}","otp":"${'5'.repeat(60)}"}`,
+    ],
+  ])('%s leaves no digit of it', (_what, text) => {
+    const line = logText(text);
+    expect(line).not.toMatch(/987|777|555/);
+    expect(line.endsWith(`… (${text.length} characters)`)).toBe(true);
   });
 });

@@ -9,7 +9,8 @@ import '@/features/groups/components/pickers.css';
 type Row = { kind: 'header'; letter: string } | { kind: 'contact'; contact: PhoneBookContact };
 
 const HEADER_HEIGHT = 32;
-const ROW_HEIGHT = 56;
+/** Height of a row in the pickers' lists. */
+export const PICKER_ROW_HEIGHT = 56;
 // Row heights are also in the style sheet (.contact-list-slot); rows carry no inline style.
 // Before the list has been laid out (and where nothing is, as in tests) assume a phone's height.
 const FALLBACK_HEIGHT = 700;
@@ -62,7 +63,7 @@ export function ContactList({ sections, selected, onToggle }: ContactListProps) 
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i].kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
+    estimateSize: (i) => (rows[i].kind === 'header' ? HEADER_HEIGHT : PICKER_ROW_HEIGHT),
     overscan: 3,
     observeElementRect: observeRect,
   });

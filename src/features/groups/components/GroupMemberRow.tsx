@@ -4,6 +4,9 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { ContactBadge } from '@/features/groups/components/ContactBadge';
 import '@/features/groups/components/groups.css';
 
+/** Height of a member row in the virtual member lists. */
+export const MEMBER_ROW_HEIGHT = 64;
+
 /** One member of a group: badge, name over the number, and an arrow that opens the member's options. */
 export function GroupMemberRow({
   member,
@@ -29,7 +32,7 @@ export function GroupMemberRow({
   );
   const label = `Options of ${shownName || member.memberTelephone}`;
   return (
-    <li>
+    <div className="group-member-slot">
       {wholeRow ? (
         <button type="button" className="btn-reset group-member-row" aria-label={label} onClick={onOpen}>
           {body}
@@ -44,6 +47,6 @@ export function GroupMemberRow({
         </div>
       )}
       <HorizontalDivider />
-    </li>
+    </div>
   );
 }

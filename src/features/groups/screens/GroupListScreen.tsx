@@ -9,6 +9,8 @@ import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { VirtualList } from '@/ui/VirtualList';
+import { PICKER_ROW_HEIGHT } from '@/features/groups/components/ContactList';
 import { customIconButton } from '@/ui/iconButton';
 import { firstTarget, type MemberTargetFlags } from '@/features/groups/memberTargets';
 import { GROUP_PICKER_ORDER, deliverGroupMembers } from '@/features/groups/groupPickerDelivery';
@@ -109,9 +111,14 @@ export function GroupListScreen(flags: GroupListScreenProps) {
           <div className="picker-section-header" style={{ height: 32, flexShrink: 0 }}>
             Groups
           </div>
-          <ul className="picker-rows" aria-label="Groups">
-            {filtered.map((g) => (
-              <li key={g.groupId} className="picker-row">
+          <VirtualList
+            className="picker-rows"
+            label="Groups"
+            items={filtered}
+            rowHeight={PICKER_ROW_HEIGHT}
+            itemKey={(g) => g.groupId}
+            renderItem={(g) => (
+              <div className="picker-row">
                 <label className="picker-row" style={{ padding: 0, flex: 1, minWidth: 0 }}>
                   <input
                     type="checkbox"
@@ -126,9 +133,9 @@ export function GroupListScreen(flags: GroupListScreenProps) {
                   label: `Members of ${g.name}`,
                   size: 20,
                 })}
-              </li>
-            ))}
-          </ul>
+              </div>
+            )}
+          />
         </>
       )}
     </main>

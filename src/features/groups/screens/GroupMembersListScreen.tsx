@@ -9,6 +9,8 @@ import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { BorderTextButton } from '@/ui/BorderTextButton';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { VirtualList } from '@/ui/VirtualList';
+import { PICKER_ROW_HEIGHT } from '@/features/groups/components/ContactList';
 import { firstTarget, type MemberTargetFlags } from '@/features/groups/memberTargets';
 import { GROUP_PICKER_ORDER, deliverGroupMembers } from '@/features/groups/groupPickerDelivery';
 import { ContactBadge } from '@/features/groups/components/ContactBadge';
@@ -79,25 +81,28 @@ export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScre
       <div className="picker-section-header" style={{ height: 32, flexShrink: 0 }}>
         Members
       </div>
-      <ul className="picker-rows" aria-label="Members">
-        {filtered.map((m, i) => {
+      <VirtualList
+        className="picker-rows"
+        label="Members"
+        items={filtered}
+        rowHeight={PICKER_ROW_HEIGHT}
+        itemKey={(m, i) => `${m.memberTelephone}-${i}`}
+        renderItem={(m) => {
           const name = m.memberName || 'Unknown';
           return (
-            <li key={`${m.memberTelephone}-${i}`}>
-              <label className="picker-row">
-                <input
-                  type="checkbox"
-                  aria-label={name}
-                  checked={selectedMembers.includes(m)}
-                  onChange={() => toggle(m)}
-                />
-                <ContactBadge text={name.charAt(0)} />
-                <span className="picker-row-name">{name}</span>
-              </label>
-            </li>
+            <label className="picker-row">
+              <input
+                type="checkbox"
+                aria-label={name}
+                checked={selectedMembers.includes(m)}
+                onChange={() => toggle(m)}
+              />
+              <ContactBadge text={name.charAt(0)} />
+              <span className="picker-row-name">{name}</span>
+            </label>
           );
-        })}
-      </ul>
+        }}
+      />
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CaretRight, Headset, Plus } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
 import type { GroupController } from '@/core/controllers/GroupController';
@@ -16,6 +16,7 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { DualToneIcon } from '@/ui/DualToneIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { VirtualList } from '@/ui/VirtualList';
 import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
 import { tourTarget } from '@/ui/tourKeys';
@@ -40,6 +41,7 @@ const demoSections = [
 ];
 
 const CALL_DELAY_MS = 500;
+const GROUP_ROW_HEIGHT = 57;
 
 /** The Groups page of the home shell: favourites that call in one tap, and every group's page. */
 export function GroupSectionScreen() {
@@ -73,6 +75,13 @@ export function GroupSectionScreen() {
   }, []);
 
   const watched = intro.watchedIntro;
+  // Sorting thousands of groups is done again only when the list or the query changes.
+  const version = groups.version;
+  const sections = useMemo(
+    () => filteredGroups(groups.groups, searchText),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list changes in place; its version tells
+    [groups, version, searchText],
+  );
   const hasRows = !watched || groups.groups.length > 0;
   useEffect(() => {
     // Made with the first rows, so an advertisement can be loaded before a favourite is tapped.
@@ -146,7 +155,7 @@ export function GroupSectionScreen() {
   };
 
   const groupListCell = (g: Group, isLast: boolean, isFavorites: boolean) => (
-    <li key={g.groupId}>
+    <div key={g.groupId} className="groups-row-slot">
       <div className="groups-row">
         <button
           type="button"
@@ -170,7 +179,7 @@ export function GroupSectionScreen() {
         )}
       </div>
       {!isLast && <HorizontalDivider />}
-    </li>
+    </div>
   );
 
   const sectionBlock = (s: GroupSectionDataModel, tour: boolean) => {
@@ -178,12 +187,27 @@ export function GroupSectionScreen() {
     return (
       <section
         key={s.title}
-        className="groups-section"
+        className={favourites ? 'groups-section favourites' : 'groups-section'}
         aria-label={s.title}
         {...(tour && favourites ? tourTarget('favoriteGroup') : {})}
       >
         <h2 className="groups-section-title">{s.title}</h2>
-        <ul>{s.groups.map((g, i) => groupListCell(g, i === s.groups.length - 1, favourites))}</ul>
+        {tour ? (
+          <ul>
+            {s.groups.map((g, i) => (
+              <li key={g.groupId}>{groupListCell(g, i === s.groups.length - 1, favourites)}</li>
+            ))}
+          </ul>
+        ) : (
+          <VirtualList
+            className="groups-section-list"
+            label={`${s.title} list`}
+            items={s.groups}
+            rowHeight={GROUP_ROW_HEIGHT}
+            itemKey={(g) => g.groupId}
+            renderItem={(g, i) => groupListCell(g, i === s.groups.length - 1, favourites)}
+          />
+        )}
         {favourites && <div className="groups-section-band" />}
       </section>
     );
@@ -213,7 +237,7 @@ export function GroupSectionScreen() {
     body = (
       <>
         {search}
-        {filteredGroups(groups.groups, searchText).map((s) => sectionBlock(s, false))}
+        {sections.map((s) => sectionBlock(s, false))}
       </>
     );
   else

@@ -19,8 +19,9 @@ import { DualToneIcon } from '@/ui/DualToneIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
+import { VirtualList } from '@/ui/VirtualList';
 import { showAddMemberBottomSheet } from '@/features/groups/components/AddMemberSheet';
-import { GroupMemberRow } from '@/features/groups/components/GroupMemberRow';
+import { GroupMemberRow, MEMBER_ROW_HEIGHT } from '@/features/groups/components/GroupMemberRow';
 import { GroupPhotoBanner } from '@/features/groups/components/GroupPhotoBanner';
 import { isUnnamed, showMemberOptionBottomSheet } from '@/features/groups/components/MemberOptionSheet';
 import { makePhoneCall } from '@/features/groups/components/makePhoneCall';
@@ -135,17 +136,21 @@ export function NewGroupScreen() {
               onTap={() => void showAddMemberBottomSheet({ isNewGroup: true })}
             />
           </div>
-          <ul className="group-member-list" aria-label="Members">
-            {members.map((m, i) => (
+          <VirtualList
+            className="group-member-list"
+            label="Members"
+            items={members}
+            rowHeight={MEMBER_ROW_HEIGHT}
+            itemKey={(m, i) => `${i}-${m.memberTelephone}`}
+            renderItem={(m) => (
               <GroupMemberRow
-                key={`${i}-${m.memberTelephone}`}
                 member={m}
                 shownName={m.memberName ?? ''}
                 wholeRow
                 onOpen={() => void openMember(m)}
               />
-            ))}
-          </ul>
+            )}
+          />
         </section>
       </div>
       <div className="group-bottom-bar">
