@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest';
 import { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { CallsController, RESTORE_DELAY_MS, START_TIMEOUT_MS } from '@/core/controllers/CallsController';
 import { CallMeOn } from '@/core/models/CallMeOn';
@@ -9,9 +9,10 @@ import { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { WebSocketService } from '@/core/net/WebSocketService';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
-import { connectedLink, flush, type FakeSocket } from '@/core/protocol/fixtures/fakeLink';
+import { connectedLink, FakeSocket, flush } from '@/core/protocol/fixtures/fakeLink';
+import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
 import { resetHolders, setHolder } from '@/core/registry';
-import { setToastSink } from '@/core/util/messages';
+import { setSnackBarSink, setToastSink } from '@/core/util/messages';
 import { Notifier } from '@/core/util/Notifier';
 import { MemoryCalendar } from '@/platform/calendar/MemoryCalendar';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
@@ -673,8 +674,20 @@ describe('starting a scheduled call', () => {
   it('gives up a start that gets no answer within a minute', async () => {
     await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS - 1);
     expect(c.isStartScheduleInProgress).toBe(true);
+    toasts.length = 0;
     await vi.advanceTimersByTimeAsync(1);
     expect(c.isStartScheduleInProgress).toBe(false);
+    expect(toasts).toEqual(['Something went wrong']);
+  });
+
+  it('ends a start that could not be sent with the lost-connection message', async () => {
+    const snacks: string[] = [];
+    setSnackBarSink((s) => snacks.push(s.text));
+    onTestFinished(() => setSnackBarSink(null));
+    await WebSocketService.instance.disconnect();
+    await c.startScheduleCall(5001, 31).catch(() => undefined);
+    expect(c.isStartScheduleInProgress).toBe(false);
+    expect(snacks).toEqual(['Unable to reconnect. Please try again later']);
   });
 
   it('shows a failure and clears the start when no profile is known', async () => {
@@ -683,5 +696,29 @@ describe('starting a scheduled call', () => {
     expect(toasts).toEqual(['Something went wrong']);
     expect(c.isStartScheduleInProgress).toBe(false);
     expect(navigator.top?.name).toBe('/schedule_dial_in_screen');
+  });
+});
+
+describe('the reconnect request', () => {
+  let held: FakeSocket;
+
+  beforeEach(async () => {
+    // A link whose connection is still opening: requests wait in it.
+    held = new FakeSocket();
+    const link = new WebSocketService(() => held, 'ws://test/ws');
+    link.setDispatcher(toRecivedMessageFromJSON);
+    void link.connect();
+    c = new CallsController(link, calendar);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+  it('keeps one waiter: a new reconnect replaces the old, and every caller gets the answer', async () => {
+    const answers = [c.reconnect(), c.reconnect(), c.reconnect()];
+    held.open();
+    expect(held.frames().filter((f) => f.action === 39)).toHaveLength(1);
+    held.receive({ reactionType: 131, status: 1, regNum: REG, uniqueId: 'u' });
+    const replies = await Promise.all(answers);
+    expect(new Set(replies).size).toBe(1);
+    expect(replies[0].reactionType).toBe(131);
   });
 });

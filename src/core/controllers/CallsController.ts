@@ -49,6 +49,7 @@ import {
   type ScheduleCallBody,
 } from '@/core/protocol/requests/schedules';
 import { holder } from '@/core/registry';
+import { NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import type { Notifier } from '@/core/util/Notifier';
@@ -114,6 +115,8 @@ export class CallsController extends BaseProvider {
   selectedProfile: Profile | null = null;
   selectedCallMeOnPosition: number;
   private _isStartScheduleInProgress = false;
+  private reconnectWait: { abort: AbortController; follow(next: Promise<ReconnectResponse>): void } | null =
+    null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private _selectedCallHistoryIndex = 0;
   invitations: ResponseInvitationSync[] = [];
@@ -694,7 +697,13 @@ export class CallsController extends BaseProvider {
   /** After the next frame: the call history, then the upcoming calls from today. */
   initAPIs(): void {
     setTimeout(() => {
-      quiet(this.callHistoryRestore(), 'History restore');
+      this.callHistoryRestore().catch((e: unknown) => {
+        errorLog('History restore failed', e);
+        // The "All Calls" spinner waits for this reply.
+        if (!this.isLoading) return;
+        this.updateIsLoading();
+        reportWaitFailure(e);
+      });
       quiet(this.scheduleCallRestore(today()), 'Schedule restore');
     }, 0);
   }
@@ -868,9 +877,37 @@ export class CallsController extends BaseProvider {
 
   // ---- reconnect and the start of a scheduled call ----
 
-  /** Re-attaches the user on the server over the open connection. */
+  /**
+   * Re-attaches the user on the server over the open connection. One waiter at a time: a new
+   * reconnect ends the previous one's wait (a previous request still held by the link is not
+   * sent), and the previous caller gets the new one's outcome.
+   */
   reconnect(options?: SendOptions): Promise<ReconnectResponse> {
-    return this.link.asyncSendMessage<ReconnectResponse>(new RequestReconnect(sender()), options);
+    const outer = options?.signal;
+    const abort = new AbortController();
+    if (outer) {
+      if (outer.aborted) abort.abort();
+      else outer.addEventListener('abort', () => abort.abort(), { once: true });
+    }
+    let follow: (next: Promise<ReconnectResponse>) => void = () => {};
+    const result = new Promise<ReconnectResponse>((resolve, reject) => {
+      follow = (next) => {
+        if (!outer?.aborted) next.then(resolve, reject);
+      };
+      this.link
+        .asyncSendMessage<ReconnectResponse>(new RequestReconnect(sender()), {
+          ...options,
+          signal: abort.signal,
+        })
+        .then(resolve, reject);
+    });
+    const previous = this.reconnectWait;
+    this.reconnectWait = { abort, follow };
+    if (previous) {
+      previous.abort.abort();
+      previous.follow(result);
+    }
+    return result;
   }
 
   get isStartScheduleInProgress(): boolean {
@@ -892,6 +929,7 @@ export class CallsController extends BaseProvider {
         if (!this._isStartScheduleInProgress) return;
         debugLog('Scheduled start got no answer; given up.');
         this.isStartScheduleInProgress = false;
+        reportWaitFailure(new NoReplyError());
       }, START_TIMEOUT_MS);
     }
   }
@@ -905,10 +943,17 @@ export class CallsController extends BaseProvider {
   ): Promise<RecievedMessage> {
     this.closeTargets.start = route ?? null;
     this.setStartInProgress(true);
-    return this.link.asyncSendMessage(
+    // Ringing the organiser takes a while: the start's own time limit applies, not the link's.
+    const reply = this.link.asyncSendMessage(
       new RequestStartScheduleCall(sender(), profileRefNumber, scheduleRefNumber),
-      options,
+      { deadlineMs: null, ...options },
     );
+    reply.catch((e: unknown) => {
+      if (!this._isStartScheduleInProgress) return;
+      this.isStartScheduleInProgress = false;
+      reportWaitFailure(e);
+    });
+    return reply;
   }
 
   /** The organiser is connected: the call goes to the live call and its screen opens. */

@@ -1,5 +1,6 @@
 import { nav } from '@/core/nav/Navigator';
 import { clearMergedScheduleCallsData } from '@/core/net/scheduleCache';
+import { WebSocketService } from '@/core/net/WebSocketService';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { existingHolder, holder, type HolderName } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
@@ -45,6 +46,8 @@ function step(name: HolderName, op: string): void {
  * stays open.
  */
 export async function logout(): Promise<void> {
+  // Requests of this session still waiting for the connection never go out under the next one.
+  WebSocketService.instance.dropPending();
   await PreferenceHelper.clear();
   await PreferenceHelper.load();
   void PreferenceHelper.set(PrefKeys.watchedIntro, true);

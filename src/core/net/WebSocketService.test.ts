@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { WebSocketService, type Dispatch } from '@/core/net/WebSocketService';
+import { QUEUE_LIMIT, REPLY_DEADLINE_MS, WebSocketService, type Dispatch } from '@/core/net/WebSocketService';
+import { NoReplyError, NotSentError } from '@/core/util/linkErrors';
 import { fakeSocketFactory } from '@/core/net/FakeSocket';
 import { RequestMessage, type JsonValue } from '@/core/protocol/RequestMessage';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
@@ -182,7 +183,7 @@ describe('WebSocketService', () => {
       await expect(link.asyncSendMessage(new TestRequest(44, [137]))).rejects.toThrow();
     });
 
-    it('keeps a request sent while the connection is down pending without sending it', async () => {
+    it('holds a request sent while the connection is down and sends it once it is back', async () => {
       await connected();
       vi.advanceTimersByTime(6000);
       sockets.last().drop();
@@ -191,8 +192,7 @@ describe('WebSocketService', () => {
       void link.asyncSendMessage(new TestRequest(50, [144])).then(() => (done = true));
       expect(down.sent).toEqual([]);
       down.open();
-      await flush();
-      expect(done).toBe(false);
+      expect(down.frames().map((f) => f.action)).toEqual([50]);
       down.receive(frame(144));
       await flush();
       expect(done).toBe(true);
@@ -218,6 +218,145 @@ describe('WebSocketService', () => {
       expect(logged).toContainEqual(
         expect.stringMatching(/^\d{4}-.*\d{3}Message Received from WebSocket ==> \{"reactionType":137\}$/),
       );
+    });
+  });
+
+  describe('holding requests until the connection opens', () => {
+    const actions = () =>
+      sockets
+        .last()
+        .frames()
+        .map((f) => f.action);
+
+    /** Runs a chain to its end: the first connect and three retries all refused. */
+    async function giveUp(): Promise<void> {
+      const c = link.connect();
+      sockets.last().fail();
+      await c;
+      for (let n = 0; n < 3; n++) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        sockets.last().fail();
+        await flush();
+      }
+      expect(snacks).toHaveLength(1);
+    }
+
+    it('sends what was held, in order, before anything sent after the open', async () => {
+      void link.connect();
+      void link.asyncSendMessage(new TestRequest(250, [250]));
+      link.sendMessage(new TestRequest(63, []));
+      const sent = link.fireAndForget(new TestRequest(64, []));
+      expect(link.heldCount).toBe(3);
+      sockets.last().open();
+      void link.asyncSendMessage(new TestRequest(84, [144]));
+      expect(actions()).toEqual([250, 63, 64, 84]);
+      expect(await sent).toBe(true);
+    });
+
+    it('holds through a refused first connect and sends on the retry that opens', async () => {
+      const c = link.connect();
+      void link.asyncSendMessage(new TestRequest(49, [144]));
+      sockets.last().fail();
+      await c;
+      void link.asyncSendMessage(new TestRequest(48, [144]));
+      await vi.advanceTimersByTimeAsync(10_000);
+      sockets.last().open();
+      expect(actions()).toEqual([49, 48]);
+    });
+
+    it('drops the oldest past the bound, logs it and fails its waiter', async () => {
+      void link.connect();
+      const first = link.asyncSendMessage(new TestRequest(1, [144]));
+      for (let n = 2; n <= QUEUE_LIMIT + 1; n++) link.sendMessage(new TestRequest(n, []));
+      await expect(first).rejects.toBeInstanceOf(NotSentError);
+      expect(errors).toEqual([expect.stringMatching(/^Send queue full/)]);
+      sockets.last().open();
+      expect(actions()).toHaveLength(QUEUE_LIMIT);
+      expect(actions()[0]).toBe(2);
+    });
+
+    it('fails what it holds on disconnect and sends none of it', async () => {
+      void link.connect();
+      const waiting = link.asyncSendMessage(new TestRequest(50, [144]));
+      const sent = link.fireAndForget(new TestRequest(64, []));
+      await link.disconnect();
+      await expect(waiting).rejects.toBeInstanceOf(NotSentError);
+      expect(await sent).toBe(false);
+      expect(link.heldCount).toBe(0);
+      await expect(link.asyncSendMessage(new TestRequest(50, [144]))).rejects.toBeInstanceOf(NotSentError);
+    });
+
+    it('leaves out a request whose waiter ended before the open', async () => {
+      void link.connect();
+      const screen = new AbortController();
+      void link.asyncSendMessage(new TestRequest(1, [144]), { signal: screen.signal });
+      const late = link
+        .asyncSendMessage(new TestRequest(2, [144]), { deadlineMs: 1000 })
+        .catch((e: unknown) => e);
+      void link.fireAndForget(new TestRequest(3, []), { signal: screen.signal });
+      void link.asyncSendMessage(new TestRequest(4, [144]));
+      screen.abort();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await late).toBeInstanceOf(NoReplyError);
+      sockets.last().open();
+      expect(actions()).toEqual([4]);
+    });
+
+    it('fails a send at once after the chain gave up, and what it held when it did', async () => {
+      const c = link.connect();
+      const held = link
+        .asyncSendMessage(new TestRequest(50, [144]), { deadlineMs: null })
+        .catch((e: unknown) => e);
+      sockets.last().fail();
+      await c;
+      for (let n = 0; n < 3; n++) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        sockets.last().fail();
+        await flush();
+      }
+      expect(await held).toBeInstanceOf(NotSentError);
+      await expect(link.asyncSendMessage(new TestRequest(58, [147]))).rejects.toBeInstanceOf(NotSentError);
+      expect(await link.fireAndForget(new TestRequest(64, []))).toBe(false);
+      expect(() => link.sendMessage(new TestRequest(63, []))).toThrow(NotSentError);
+      expect(link.heldCount).toBe(0);
+    });
+
+    it('holds again once "Retry" starts a new chain, and sends on its open', async () => {
+      await giveUp();
+      snacks[0].action!.onPress();
+      const sent = link.fireAndForget(new TestRequest(64, []));
+      sockets.last().open();
+      expect(await sent).toBe(true);
+      expect(actions()).toEqual([64]);
+    });
+  });
+
+  describe('the reply deadline', () => {
+    beforeEach(connected);
+
+    it('fails a wait without its reply in time, and ignores the late reply', async () => {
+      let outcome: unknown = null;
+      link.asyncSendMessage(new TestRequest(50, [144])).then(
+        (r) => (outcome = r),
+        (e: unknown) => (outcome = e),
+      );
+      await vi.advanceTimersByTimeAsync(REPLY_DEADLINE_MS - 1);
+      expect(outcome).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(NoReplyError);
+      expect(link.replyListenerCount).toBe(0);
+      sockets.last().receive(frame(144));
+      await flush();
+      expect(outcome).toBeInstanceOf(NoReplyError);
+    });
+
+    it('waits without a limit when asked to', async () => {
+      let done = false;
+      void link.asyncSendMessage(new TestRequest(51, [146]), { deadlineMs: null }).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(5 * REPLY_DEADLINE_MS);
+      sockets.last().receive(frame(146));
+      await flush();
+      expect(done).toBe(true);
     });
   });
 

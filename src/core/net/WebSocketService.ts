@@ -3,7 +3,12 @@ import { DefaultError, type RecievedMessage } from '@/core/protocol/RecievedMess
 import { isObject, type JsonObject } from '@/core/protocol/Reader';
 import { debugLog, errorLog } from '@/core/util/log';
 import { Loader } from '@/core/util/Loader';
-import { showSnackBar } from '@/core/util/messages';
+import {
+  NoReplyError,
+  NotSentError,
+  setLostConnectionRetry,
+  showLostConnection,
+} from '@/core/util/linkErrors';
 import { settings } from '@/core/util/settings';
 
 /** The part of a WebSocket the link uses; tests pass a fake. */
@@ -27,6 +32,11 @@ export const RETRY_DELAY_MS = 10_000;
 export const MAX_RETRIES = 3;
 /** A connection that closes sooner than this after opening makes the next attempt wait. */
 export const QUICK_CLOSE_MS = 5_000;
+
+/** Frames held while the link opens or reconnects; past this many the oldest are dropped. */
+export const QUEUE_LIMIT = 300;
+/** An awaited request without its reply by then fails; a later reply no longer reaches it. */
+export const REPLY_DEADLINE_MS = 20_000;
 
 /** Reaction types that are awaited in the catalogue but never delivered as a reply. */
 export const UNDELIVERABLE_TYPES: ReadonlySet<number> = new Set([130, 165]);
@@ -63,14 +73,30 @@ function detach(socket: SocketLike, close: boolean): void {
   }
 }
 
+const always = () => true;
+
 function defaultDispatch(frame: JsonObject): RecievedMessage {
   const m = frame.message;
   return new DefaultError(typeof m === 'string' ? m : 'Unknown error');
 }
 
 export interface SendOptions {
-  /** Ends the wait (the screen that waits has gone); the future then never completes. */
+  /**
+   * Ends the wait (the screen that waits has gone); the future then never completes, and a request
+   * still held by the link is not sent.
+   */
   signal?: AbortSignal;
+  /** How long an awaited request waits for its reply; null waits without a limit. */
+  deadlineMs?: number | null;
+}
+
+/** A frame held until the connection opens. */
+interface Held {
+  text: string;
+  /** False once its waiter has ended: the frame is then left out. */
+  live(): boolean;
+  /** Told once: true when the frame went out, or the error that kept it from going. */
+  settle(outcome: true | Error): void;
 }
 
 /** The one connection to the service. */
@@ -104,6 +130,9 @@ export class WebSocketService {
   private dispatch: Dispatch = defaultDispatch;
   /** A reconnect chain is running (its overlay is up). */
   private inChain = false;
+  /** The last chain failed and no new one has started: sends fail at once. */
+  private givenUp = false;
+  private held: Held[] = [];
 
   constructor(
     private readonly factory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike,
@@ -138,9 +167,16 @@ export class WebSocketService {
     return this.inChain;
   }
 
+  /** Frames waiting for the connection to open. */
+  get heldCount(): number {
+    return this.held.length;
+  }
+
   /** Opens a new connection. Never fails; a failed first connect counts as the first attempt of a reconnect chain. */
   async connect(): Promise<void> {
     this.closedOnPurpose = false;
+    this.streamClosed = false;
+    this.givenUp = false;
     const ok = await this.open();
     if (!ok && !this.closedOnPurpose && !this.inChain) {
       this.beginChain();
@@ -167,6 +203,7 @@ export class WebSocketService {
         socket.onclose = () => this._onDone(socket);
         this.openedAt = Date.now();
         debugLog('Connected');
+        this.flushHeld(socket);
         resolve(true);
       };
       socket.onerror = (err) => debugLog(`WebSocket connection error: ${errorText(err)}`);
@@ -181,6 +218,7 @@ export class WebSocketService {
 
   private beginChain(): void {
     this.inChain = true;
+    this.givenUp = false;
     if (Loader.counter === 0) Loader.showLoader();
   }
 
@@ -215,11 +253,16 @@ export class WebSocketService {
       return;
     }
     this.endChain();
-    showSnackBar({
-      text: 'Unable to reconnect. Please try again later',
-      durationMs: 10_000,
-      action: { label: 'Retry', onPress: () => void this.reconnect({ i: 0 }) },
-    });
+    this.givenUp = true;
+    this.dropHeld(new NotSentError('Not sent: unable to reconnect'));
+    setLostConnectionRetry(() => this.retryIfDown());
+    showLostConnection();
+  }
+
+  /** "Retry" of the lost-connection message: a new chain, unless one runs or the link is open. */
+  retryIfDown(): void {
+    if (this.isOpen || this.inChain || this.closedOnPurpose) return;
+    void this.reconnect({ i: 0 });
   }
 
   private scheduleRetry(i: number): void {
@@ -242,56 +285,157 @@ export class WebSocketService {
     this.clearRetry();
     this.endChain();
     if (this.channel) detach(this.channel, true);
+    this.dropHeld(new NotSentError('Not sent: disconnected'));
     this.streamClosed = true;
     this.listeners.clear();
   }
 
-  sendMessage(request: RequestMessage): void {
+  /** Fails every held frame (logout: nothing of the old session goes out later). */
+  dropPending(): void {
+    this.dropHeld(new NotSentError('Not sent: signed out'));
+  }
+
+  /**
+   * Sends the frame at once when the connection is open; while it opens or a reconnect chain runs,
+   * holds it, in order, for the next open. Throws when it can be neither sent nor held.
+   */
+  private deliver(request: RequestMessage, live: () => boolean, settle: Held['settle']): void {
+    if (!live()) return;
     const text = request.encode();
-    debugLog(`${logStamp()}Sending Message to WebSocket ==> ${text}`);
     const ch = this.channel;
-    if (!ch) throw new Error('WebSocket is not connected');
-    // A frame sent while the link is down never reaches the server; its waiter stays pending.
-    if (ch.readyState === OPEN) ch.send(text);
+    if (!ch || this.closedOnPurpose) throw new NotSentError('Not sent: WebSocket is not connected');
+    if (ch.readyState === OPEN && this.held.length === 0) {
+      this.put(ch, text);
+      settle(true);
+      return;
+    }
+    if (ch.readyState !== OPEN && this.givenUp) throw new NotSentError('Not sent: unable to reconnect');
+    this.held.push({ text, live, settle });
+    if (this.held.length > QUEUE_LIMIT) {
+      const oldest = this.held.shift()!;
+      errorLog(`Send queue full: dropped ${oldest.text.slice(0, 40)}`);
+      oldest.settle(new NotSentError('Not sent: too many requests waiting for the connection'));
+    }
+    if (ch.readyState === OPEN) this.flushHeld(ch);
+  }
+
+  private put(ch: SocketLike, text: string): void {
+    debugLog(`${logStamp()}Sending Message to WebSocket ==> ${text}`);
+    ch.send(text);
+  }
+
+  /** Sends the held frames in order; a frame whose waiter has ended is left out. */
+  private flushHeld(ch: SocketLike): void {
+    const due = this.held;
+    this.held = [];
+    for (const h of due) {
+      if (!h.live()) continue;
+      try {
+        this.put(ch, h.text);
+      } catch (e) {
+        h.settle(e instanceof Error ? e : new NotSentError());
+        continue;
+      }
+      h.settle(true);
+    }
+  }
+
+  private dropHeld(reason: Error): void {
+    const due = this.held;
+    this.held = [];
+    for (const h of due) if (h.live()) h.settle(reason);
+  }
+
+  /** Sends now, or holds the frame while the connection opens; throws when it can do neither. */
+  sendMessage(request: RequestMessage): void {
+    this.deliver(request, always, (outcome) => {
+      if (outcome !== true) errorLog('Send failed', outcome);
+    });
   }
 
   /**
    * Sends the request and completes with the first later reply whose reaction type it awaits.
-   * A request that nothing can answer is sent without a waiter.
+   * Fails when the request cannot go out (no connection, reconnecting given up, dropped while held)
+   * or when no reply comes within the deadline. A request that nothing can answer is sent without a
+   * waiter.
    */
   asyncSendMessage<T extends RecievedMessage = RecievedMessage>(
     request: RequestMessage,
     options: SendOptions = {},
   ): Promise<T> {
-    try {
-      this.sendMessage(request);
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+    const { signal } = options;
     const expected = request.expectedReactionTypes.filter((t) => !UNDELIVERABLE_TYPES.has(t));
-    if (expected.length === 0 || this.streamClosed) return new Promise<T>(() => {});
-    return new Promise<T>((resolve) => {
-      const { signal } = options;
-      const stop = this.onReply((reply) => {
-        if (!expected.includes(reply.reactionType)) return;
+    if (expected.length === 0 || this.streamClosed) {
+      try {
+        this.sendMessage(request);
+      } catch (e) {
+        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+      return new Promise<T>(() => {});
+    }
+    return new Promise<T>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let stop = () => {};
+      let ended = false;
+      const end = () => {
+        ended = true;
         stop();
-        signal?.removeEventListener('abort', stop);
+        if (timer) clearTimeout(timer);
+        timer = null;
+        signal?.removeEventListener('abort', end);
+      };
+      const fail = (e: Error) => {
+        end();
+        reject(e);
+      };
+      try {
+        this.deliver(
+          request,
+          () => !ended && !signal?.aborted,
+          (outcome) => {
+            if (outcome !== true) fail(outcome);
+          },
+        );
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(String(e)));
+        return;
+      }
+      if (signal?.aborted) return;
+      stop = this.onReply((reply) => {
+        if (!expected.includes(reply.reactionType)) return;
+        end();
         resolve(reply as T);
       });
-      if (signal) {
-        if (signal.aborted) stop();
-        else signal.addEventListener('abort', stop, { once: true });
-      }
+      signal?.addEventListener('abort', end, { once: true });
+      const deadline = options.deadlineMs === undefined ? REPLY_DEADLINE_MS : options.deadlineMs;
+      if (deadline !== null)
+        timer = setTimeout(() => {
+          timer = null;
+          fail(new NoReplyError(`No reply to action ${request.action} within ${deadline} ms`));
+        }, deadline);
     });
   }
 
-  /** Sends a request that no reply answers, or whose answer nobody waits for. */
-  fireAndForget(request: RequestMessage): void {
-    try {
-      this.sendMessage(request);
-    } catch (e) {
-      errorLog('Send failed', e);
-    }
+  /**
+   * Sends a request that no reply answers, or whose answer nobody waits for. Resolves true once
+   * the frame went out, false when it could not (the caller tells the user it was not sent).
+   */
+  fireAndForget(request: RequestMessage, options: { signal?: AbortSignal } = {}): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      try {
+        this.deliver(
+          request,
+          () => !options.signal?.aborted,
+          (outcome) => {
+            if (outcome !== true) errorLog('Send failed', outcome);
+            resolve(outcome === true);
+          },
+        );
+      } catch (e) {
+        errorLog('Send failed', e);
+        resolve(false);
+      }
+    });
   }
 
   private _onMessageReceived(data: unknown): void {
