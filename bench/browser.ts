@@ -6,6 +6,9 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { row } from './report';
+import { CONTROL_HEADER } from '../local-service/http/guard.ts';
+
+const controlHeaders = { [CONTROL_HEADER.name]: CONTROL_HEADER.value };
 
 interface ManifestChunk {
   file: string;
@@ -42,7 +45,7 @@ function splashBytes(): number {
 async function waitUp(url: string): Promise<void> {
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(url + '__control/connections')).ok) return;
+      if ((await fetch(url + '__control/connections', { headers: controlHeaders })).ok) return;
     } catch {
       // not yet
     }
@@ -83,7 +86,7 @@ async function main(): Promise<void> {
         const account = (await (
           await fetch(url + '__control/account', {
             method: 'POST',
-            headers: { 'content-type': 'application/json' },
+            headers: { 'content-type': 'application/json', ...controlHeaders },
             body: JSON.stringify({ name: 'Bench User', email: 'bench@example.com', phone: '9000000001' }),
           })
         ).json()) as { regNum: number; phone: string; email: string };

@@ -1,5 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { CONTROL_HEADER } from '../local-service/http/guard.ts';
+
+/** Headers every control request sends. */
+export const controlHeaders = { [CONTROL_HEADER.name]: CONTROL_HEADER.value };
 
 /** A local-service of this worker's own, serving the debug build. */
 export interface Service {
@@ -16,7 +20,7 @@ async function waitUp(url: string, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     try {
-      const r = await fetch(url + '__control/connections');
+      const r = await fetch(url + '__control/connections', { headers: controlHeaders });
       if (r.ok) return;
     } catch {
       // not yet
@@ -41,7 +45,7 @@ export const test = base.extend<{ service: Service; app: Page }, { workerService
         async control<T>(path: string, body?: unknown): Promise<T> {
           const r = await fetch(url + '__control/' + path, {
             method: body === undefined ? 'GET' : 'POST',
-            headers: { 'content-type': 'application/json' },
+            headers: { 'content-type': 'application/json', ...controlHeaders },
             body: body === undefined ? undefined : JSON.stringify(body),
           });
           return (await r.json()) as T;

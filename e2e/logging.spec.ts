@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { test, expect, type Service } from './fixtures';
+import { test, expect, controlHeaders, type Service } from './fixtures';
 import { dialIntoCall } from './members';
 
 function consoleLines(page: Page): string[] {
@@ -73,7 +73,11 @@ test.describe('console output', () => {
     await expect(page.locator('[data-route="/onboarding-screen"]')).toBeVisible({ timeout: 8000 });
     await signUpThroughCodes(
       page,
-      async () => (await (await fetch(url + '__control/codes')).json()) as Record<string, string>,
+      async () =>
+        (await (await fetch(url + '__control/codes', { headers: controlHeaders })).json()) as Record<
+          string,
+          string
+        >,
     );
     await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
     expect(lines).toEqual([]);

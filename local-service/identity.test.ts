@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bindIdentity, accountFor, rebindAfterVerifiedSignIn } from './identity.ts';
 import { createAccount } from './model/accounts.ts';
 import { startService, type RunningService } from './server.ts';
+import { CONTROL_HEADER } from './http/guard.ts';
 import { newState } from './state.ts';
 import type { Conn } from './types.ts';
 
@@ -49,7 +50,11 @@ describe('the account control route', () => {
   afterAll(() => service.close());
 
   const post = (body: unknown) =>
-    fetch(service.url + '__control/account', { method: 'POST', body: JSON.stringify(body) });
+    fetch(service.url + '__control/account', {
+      method: 'POST',
+      headers: { [CONTROL_HEADER.name]: CONTROL_HEADER.value },
+      body: JSON.stringify(body),
+    });
 
   it('creates a registered account with a default personal profile', async () => {
     const r = await post({ name: 'Asha', email: 'asha@example.com', phone: '9876543210' });

@@ -7,6 +7,7 @@ const service = await startService({
   port,
   staticDir: process.env.STATIC_DIR ?? 'dist',
   quiet: process.env.QUIET === '1',
+  publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
 });
 console.log(`Orvanta local service running at ${service.url}`);
 

@@ -4,6 +4,7 @@ import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startService, type RunningService } from './server.ts';
+import { CONTROL_HEADER } from './http/guard.ts';
 
 interface ConnRow {
   conn: number;
@@ -24,7 +25,7 @@ const open: WebSocket[] = [];
 async function control<T>(path: string, body?: unknown): Promise<{ status: number; json: T }> {
   const r = await fetch(`${base}__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', [CONTROL_HEADER.name]: CONTROL_HEADER.value },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: r.status, json: (await r.json()) as T };

@@ -7,6 +7,8 @@ import { registerAll } from './handlers/registerAll.ts';
 import { newState, type State } from './state.ts';
 import { createAccount } from './model/accounts.ts';
 import { seedInvitation } from './model/schedules.ts';
+import { FrameRing, frameLine } from './frameLog.ts';
+import { controlAllowed, ownOrigins, socketAllowed, type Origins } from './http/guard.ts';
 import type { Conn, Handler, Json, ServiceContext } from './types.ts';
 
 export interface ServiceOptions {
@@ -15,6 +17,8 @@ export interface ServiceOptions {
   /** Folder of the built app served at "/". */
   staticDir?: string;
   quiet?: boolean;
+  /** The origin pages reach the service at, when it is not this loopback address (a proxy). */
+  publicOrigin?: string;
 }
 
 export interface RunningService {
@@ -50,16 +54,17 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-interface FrameLog {
-  conn: number;
-  dir: 'in' | 'out';
-  at: number;
-  text: string;
-}
+/** A request body that is not the JSON a control route takes. */
+class BadRequest extends Error {}
 
-function isLoopback(req: IncomingMessage): boolean {
-  const a = req.socket.remoteAddress ?? '';
-  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1' || a.startsWith('127.');
+async function readJson<T>(req: IncomingMessage): Promise<T> {
+  try {
+    const body = JSON.parse(await readBody(req)) as unknown;
+    if (!body || typeof body !== 'object') throw new BadRequest('JSON object required');
+    return body as T;
+  } catch (e) {
+    throw e instanceof BadRequest ? e : new BadRequest('JSON object required');
+  }
 }
 
 export function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
@@ -96,7 +101,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   registerAll({ on: (action, handler) => handlers.set(action, handler) });
 
   let state: State = newState();
-  let frames: FrameLog[] = [];
+  const frames = new FrameRing();
+  // Known once the server listens (the port may be chosen then).
+  let own: Origins = ownOrigins(opts.port ?? 8080, host, opts.publicOrigin);
+  let origin = opts.publicOrigin ?? '';
   let connLog: { conn: number; openedAt: number; closedAt: number | null }[] = [];
   let timers = new Set<ReturnType<typeof setTimeout>>();
   const conns = new Map<number, Conn>();
@@ -125,34 +133,47 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return code;
     },
     log,
+    get origin() {
+      return origin;
+    },
+    isOwnOrigin: (o) => own.origins.has(o),
   };
 
   const server = createHttpServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    // Our own origin, never the request's Host; a path like "//elsewhere" stays a path.
+    const raw = req.url ?? '/';
+    const url = new URL(origin + (raw.startsWith('/') ? raw : '/'));
     try {
       if (url.pathname.startsWith('/__control/')) {
-        if (!isLoopback(req)) return sendJson(res, 403, { error: 'loopback only' });
+        if (!controlAllowed(req, own)) return sendJson(res, 403, { error: 'forbidden' });
         return await control(req, res, url.pathname.slice('/__control/'.length));
       }
       if (url.pathname === '/push/events') return pushEvents(req, res);
       for (const route of httpRoutes) if (await route(req, res, url, ctx)) return;
       await serveStatic(res, url.pathname);
     } catch (e) {
-      if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+      if (e instanceof BadRequest) {
+        if (!res.headersSent) sendJson(res, 400, { error: e.message });
+        return;
+      }
+      // The cause stays in the service's own log.
+      log(`[http] ${req.method ?? ''} ${url.pathname} failed: ${String(e)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
     }
   });
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
     if (method === 'GET' && path === 'connections') return sendJson(res, 200, connLog);
-    if (method === 'GET' && path === 'frames') return sendJson(res, 200, frames);
+    if (method === 'GET' && path === 'frames') return sendJson(res, 200, frames.list());
     if (method === 'GET' && path === 'codes') return sendJson(res, 200, state.codes);
     if (method === 'GET' && path === 'state') return sendJson(res, 200, state.domains);
     if (method === 'POST' && path === 'reset') {
       for (const t of timers) clearTimeout(t);
       timers = new Set();
       state = newState();
-      frames = [];
+      frames.clear();
       connLog = connLog.filter((c) => c.closedAt === null);
       push.items = [];
       return sendJson(res, 200, { ok: true });
@@ -162,13 +183,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return sendJson(res, 200, { dropped: conns.size });
     }
     if (method === 'POST' && path === 'send') {
-      const body = JSON.parse(await readBody(req)) as { text?: unknown };
+      const body = await readJson<{ text?: unknown }>(req);
       if (typeof body.text !== 'string') return sendJson(res, 400, { error: 'text required' });
       for (const c of conns.values()) sendRaw(c, body.text);
       return sendJson(res, 200, { sent: conns.size });
     }
     if (method === 'POST' && path === 'push') {
-      const body = JSON.parse(await readBody(req)) as { data?: unknown };
+      const body = await readJson<{ data?: unknown }>(req);
       if (!body.data || typeof body.data !== 'object') return sendJson(res, 400, { error: 'data required' });
       push.items.push({ id: push.nextId++, data: body.data as Json });
       const item = push.items[push.items.length - 1];
@@ -177,7 +198,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
     if (method === 'POST' && path === 'account') {
       // A registered account for tests that start signed in.
-      const b = JSON.parse(await readBody(req)) as { name?: unknown; email?: unknown; phone?: unknown };
+      const b = await readJson<{ name?: unknown; email?: unknown; phone?: unknown }>(req);
       if (typeof b.name !== 'string' || typeof b.email !== 'string' || typeof b.phone !== 'string')
         return sendJson(res, 400, { error: 'name, email and phone required' });
       const a = createAccount(state, { name: b.name, email: b.email, phone: b.phone });
@@ -185,13 +206,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
     if (method === 'POST' && path === 'invite') {
       // An invitation to another user's call: {"inviteeRegNum", "confName"?, "scheduleDateTime"?}.
-      const b = JSON.parse(await readBody(req)) as Parameters<typeof seedInvitation>[1];
+      const b = await readJson<Parameters<typeof seedInvitation>[1]>(req);
       const inv = typeof b.inviteeRegNum === 'number' ? seedInvitation(state, b) : null;
       return inv ? sendJson(res, 200, inv) : sendJson(res, 400, { error: 'unknown inviteeRegNum' });
     }
     if (method === 'POST' && path === 'state') {
       // Tests seed a domain's part of the model: {"domain": "...", "patch": {...}}.
-      const body = JSON.parse(await readBody(req)) as { domain?: string; patch?: Json };
+      const body = await readJson<{ domain?: string; patch?: Json }>(req);
       if (!body.domain || !body.patch) return sendJson(res, 400, { error: 'domain and patch required' });
       const cur = (state.domains[body.domain] ?? {}) as Json;
       state.domains[body.domain] = { ...cur, ...body.patch };
@@ -236,15 +257,22 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   function sendRaw(c: Conn, text: string): void {
     if (c.socket.readyState !== 1) return;
-    frames.push({ conn: c.id, dir: 'out', at: Date.now(), text });
-    log(`[conn ${c.id}] <== ${text.length > 500 ? text.slice(0, 500) + '…' : text}`);
+    frames.push(c.id, 'out', text);
+    if (!opts.quiet) log(`[conn ${c.id}] <== ${frameLine(text)}`);
     c.socket.send(text);
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
+  // A bad frame or a broken socket ends that one connection (ws closes it with 1002, 1007 or 1009).
+  wss.on('error', (e) => log(`[ws] ${String(e)}`));
   server.on('upgrade', (req, socket, head) => {
+    socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname !== '/ws') return socket.destroy();
+    if (!socketAllowed(req, own)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
 
@@ -260,10 +288,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     };
     conns.set(id, conn);
     log(`[conn ${id}] opened`);
+    ws.on('error', (e) => log(`[conn ${id}] closed on error: ${e.message}`));
     ws.on('message', (raw, isBinary) => {
       const text = isBinary ? '' : raw.toString('utf8');
-      frames.push({ conn: id, dir: 'in', at: Date.now(), text });
-      log(`[conn ${id}] ==> ${text}`);
+      frames.push(id, 'in', text);
+      if (!opts.quiet) log(`[conn ${id}] ==> ${frameLine(text)}`);
       let msg: { action?: unknown; data?: unknown };
       try {
         msg = JSON.parse(text) as typeof msg;
@@ -292,6 +321,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   await new Promise<void>((ok) => server.listen(opts.port ?? 8080, host, ok));
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8080);
+  own = ownOrigins(port, host, opts.publicOrigin);
+  origin = opts.publicOrigin ? new URL(opts.publicOrigin).origin : `http://${host}:${port}`;
   return {
     url: `http://${host}:${port}/`,
     port,

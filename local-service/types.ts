@@ -23,6 +23,10 @@ export interface ServiceContext {
   /** The latest one-time code issued to a number or address. */
   issueCode(target: string): string;
   log(line: string): void;
+  /** The origin of this service as pages reach it (configured, else its loopback address). */
+  readonly origin: string;
+  /** Whether an origin is one this service answers to. */
+  isOwnOrigin(origin: string): boolean;
 }
 
 export interface HandlerRegistry {

@@ -24,11 +24,7 @@ afterAll(async () => {
 
 describe('a finished call in local-service', () => {
   it('enters its organiser call history with the members that were dialled', async () => {
-    await fetch(`${t.service.url}__control/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ domain: 'conference', patch: { timeScale: 0.05 } }),
-    });
+    await t.control('state', { domain: 'conference', patch: { timeScale: 0.05 } });
     // The live call's hand-offs land on a stand-in; only the server's answers matter here.
     setHolder(
       'InstantCallProvider',
@@ -66,15 +62,15 @@ describe('a finished call in local-service', () => {
     await started;
     // The end is honoured once the chairperson has joined.
     for (let i = 0; i < 100; i++) {
-      const st = (await (await fetch(`${t.service.url}__control/state`)).json()) as {
+      const st = await t.control<{
         conference?: { byRegNum: Record<string, { started: boolean }> };
-      };
+      }>('state');
       if (st.conference?.byRegNum[a.regNum]?.started) break;
       await new Promise((r) => setTimeout(r, 20));
     }
-    const state = (await (await fetch(`${t.service.url}__control/state`)).json()) as {
+    const state = await t.control<{
       accounts: { byRegNum: Record<string, { profiles: { profileRefNumber: number }[] }> };
-    };
+    }>('state');
     const profileRef = state.accounts.byRegNum[a.regNum].profiles[0].profileRefNumber;
     await link.asyncSendMessage(new RequestEndCallAll(wire, 1, profileRef));
     const history = await link.asyncSendMessage<ResponseRestoreCallHistory>(

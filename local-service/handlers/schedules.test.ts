@@ -41,9 +41,9 @@ async function until(check: () => boolean, what: string, ms = 4_000): Promise<vo
 }
 
 async function profileOf(regNum: number): Promise<Profile> {
-  const state = (await (await fetch(`${t.service.url}__control/state`)).json()) as {
+  const state = await t.control<{
     accounts: { byRegNum: Record<string, { profiles: { profileRefNumber: number; phone: string }[] }> };
-  };
+  }>('state');
   const p = state.accounts.byRegNum[regNum].profiles[0];
   return Profile.fromJson({
     reactionType: 163,

@@ -1,5 +1,6 @@
 import { WebSocket as WsSocket } from 'ws';
 import { startService, type RunningService } from '../server.ts';
+import { CONTROL_HEADER } from '../http/guard.ts';
 import { WebSocketService, type SocketLike } from '@/core/net/WebSocketService';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
@@ -11,6 +12,8 @@ export interface TestLink {
   service: RunningService;
   /** A connected link with the app's dispatcher. */
   connect(): Promise<WebSocketService>;
+  /** A control route: GET without a body, POST with one. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
   /** The latest one-time codes, as the control API gives them. */
   codes(): Promise<Record<string, string>>;
   /** Makes a registered account and stores its identity as the app would after sign-in. */
@@ -30,8 +33,17 @@ export async function startTestLink(): Promise<TestLink> {
   const wsUrl = `ws://127.0.0.1:${service.port}/ws`;
   // Side effects reach holders only once the app's navigator exists.
   navigatorKey.current ??= new Navigator('/home_screen_widget');
+  const control = async <T>(path: string, body?: unknown): Promise<T> => {
+    const r = await fetch(`${service.url}__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json', [CONTROL_HEADER.name]: CONTROL_HEADER.value },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await r.json()) as T;
+  };
   return {
     service,
+    control,
     async connect() {
       const link = new WebSocketService((url) => new WsSocket(url) as unknown as SocketLike, wsUrl);
       link.setDispatcher(toRecivedMessageFromJSON);
@@ -40,22 +52,16 @@ export async function startTestLink(): Promise<TestLink> {
       links.push(link);
       return link;
     },
-    async codes() {
-      const r = await fetch(`${service.url}__control/codes`);
-      return (await r.json()) as Record<string, string>;
+    codes() {
+      return control<Record<string, string>>('codes');
     },
     async signIn(f = {}) {
       accounts++;
-      const r = await fetch(`${service.url}__control/account`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          name: f.name ?? 'Asha Rao',
-          email: f.email ?? `asha${accounts}@example.com`,
-          phone: f.phone ?? `90000${String(accounts).padStart(5, '0')}`,
-        }),
+      const a = await control<{ regNum: number; email: string; phone: string }>('account', {
+        name: f.name ?? 'Asha Rao',
+        email: f.email ?? `asha${accounts}@example.com`,
+        phone: f.phone ?? `90000${String(accounts).padStart(5, '0')}`,
       });
-      const a = (await r.json()) as { regNum: number; email: string; phone: string };
       const store = new MemoryStore();
       store.data.set('registration_number', a.regNum);
       store.data.set('phone', a.phone);

@@ -37,9 +37,9 @@ afterEach(() => resetHolders());
 async function buyer(stateCode: string) {
   const a = await t.signIn();
   const accounts = new AccountController(await t.connect());
-  const state = (await (await fetch(`${t.service.url}__control/state`)).json()) as {
+  const state = await t.control<{
     accounts: { byRegNum: Record<string, { profiles: { profileRefNumber: number }[] }> };
-  };
+  }>('state');
   const ref = state.accounts.byRegNum[a.regNum].profiles[0].profileRefNumber;
   const details = await accounts.getAccountDetails(ref);
   const p = new PaymentProvider();

@@ -76,10 +76,6 @@ function payingProfile(state: State, q: URLSearchParams): ProfileRecord | null {
   return planOf(state, ref).accountId === accountId ? profile : null;
 }
 
-function origin(req: IncomingMessage): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
-}
-
 function esc(s: string): string {
   return s.replace(
     /[&<>"']/g,
@@ -186,7 +182,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
     status: 'pending',
   };
   d.byToken[token] = orderId;
-  const base = origin(req);
+  const base = ctx.origin;
   sendEncoded(res, {
     cgstpercentage: String(t.cgstpercentage),
     sgstpercentage: String(t.sgstpercentage),

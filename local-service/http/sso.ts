@@ -50,12 +50,12 @@ function redirect(res: ServerResponse, to: string): void {
 }
 
 /** Only our own callback page is a valid return address. */
-function returnTo(url: URL): URL | null {
+function returnTo(url: URL, ctx: ServiceContext): URL | null {
   const raw = url.searchParams.get('redirect_uri');
   if (!raw) return null;
   try {
     const r = new URL(raw);
-    return r.origin === url.origin && r.pathname === '/sso/callback' ? r : null;
+    return ctx.isOwnOrigin(r.origin) && r.pathname === '/sso/callback' ? r : null;
   } catch {
     return null;
   }
@@ -73,8 +73,8 @@ const TITLES: Record<ProviderName, string> = {
   truecaller: 'Continue with Truecaller',
 };
 
-function authorizePage(res: ServerResponse, url: URL, provider: ProviderName): void {
-  const back = returnTo(url);
+function authorizePage(res: ServerResponse, url: URL, provider: ProviderName, ctx: ServiceContext): void {
+  const back = returnTo(url, ctx);
   const state = url.searchParams.get('state') ?? '';
   if (!back || !url.searchParams.get('client_id')) return sendJson(res, 400, { error: 'invalid_request' });
   if (provider === 'truecaller' && url.searchParams.get('code_challenge_method') !== 'S256')
@@ -89,8 +89,9 @@ function authorizePage(res: ServerResponse, url: URL, provider: ProviderName): v
   html(res, `<h1>${TITLES[provider]}</h1>${links.join('')}<a href="${esc(cancel)}">Cancel</a>`);
 }
 
-function choose(res: ServerResponse, url: URL, provider: ProviderName, state: State): void {
-  const back = returnTo(url);
+function choose(res: ServerResponse, url: URL, provider: ProviderName, ctx: ServiceContext): void {
+  const state = ctx.state;
+  const back = returnTo(url, ctx);
   const account = demoAccounts[provider][Number(url.searchParams.get('account'))];
   const clientId = url.searchParams.get('client_id') ?? '';
   if (!back || !account || !clientId) return sendJson(res, 400, { error: 'invalid_request' });
@@ -168,8 +169,8 @@ export const ssoRoute: HttpRoute = async (req, res, url, ctx: ServiceContext) =>
   if (!m) return false;
   const provider = m[1] as ProviderName;
   const step = m[2];
-  if (method === 'GET' && step === 'authorize') authorizePage(res, url, provider);
-  else if (method === 'GET' && step === 'choose') choose(res, url, provider, ctx.state);
+  if (method === 'GET' && step === 'authorize') authorizePage(res, url, provider, ctx);
+  else if (method === 'GET' && step === 'choose') choose(res, url, provider, ctx);
   else if (provider === 'truecaller' && method === 'POST' && step === 'v1/token')
     await token(req, res, ctx.state);
   else if (provider === 'truecaller' && method === 'GET' && step === 'v1/userinfo')
