@@ -5,8 +5,8 @@ import {
   checkCode,
   emailKey,
   identifierKey,
-  issueCodeFor,
   registrations,
+  sendCode,
   uniqueId,
   type PendingIdentifier,
 } from '../model/registration.ts';
@@ -24,7 +24,7 @@ function startAdding(ctx: ServiceContext, account: Account, kind: Kind, value: s
   const state = ctx.state;
   const valid = kind === 'email' ? EMAIL.test(value) : PHONE.test(value);
   const taken = kind === 'email' ? findAccountByEmail(state, value) : findAccountByPhone(state, value);
-  if (!valid || taken) return false;
+  if (!valid || taken || !sendCode(ctx, value, kind, account.regNum)) return false;
   const p: PendingIdentifier = {
     regNum: account.regNum,
     kind,
@@ -34,7 +34,6 @@ function startAdding(ctx: ServiceContext, account: Account, kind: Kind, value: s
     issuedAt: Date.now(),
   };
   registrations(state).identifiers[identifierKey(account.regNum, kind)] = p;
-  issueCodeFor(ctx, value, kind);
   return true;
 }
 
@@ -43,7 +42,7 @@ function confirm(ctx: ServiceContext, account: Account, kind: Kind, otp: unknown
   const key = identifierKey(account.regNum, kind);
   const p = d.identifiers[key];
   if (!p || typeof otp !== 'number') return Confirm.failure;
-  const result = checkCode(ctx.state, p, p.value, kind, otp);
+  const result = checkCode(ctx.state, p, p.value, kind, otp, account.regNum);
   if (result === 'expired') return Confirm.timedOut;
   if (result === 'exhausted') return Confirm.attempts;
   if (result === 'wrong') return Confirm.invalid;
@@ -68,10 +67,9 @@ export function resendIdentifierCode(
   if (!account) return 'none';
   const p = registrations(ctx.state).identifiers[identifierKey(account.regNum, kind)];
   if (!p || p.value !== target) return 'none';
-  if (p.resends >= MAX_RESENDS) return 'limit';
+  if (p.resends >= MAX_RESENDS || !sendCode(ctx, p.value, kind, account.regNum)) return 'limit';
   p.resends++;
   p.issuedAt = Date.now();
-  issueCodeFor(ctx, p.value, kind);
   return 'sent';
 }
 

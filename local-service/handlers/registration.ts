@@ -9,17 +9,17 @@ import {
 } from '../model/accounts.ts';
 import {
   MAX_RESENDS,
-  MAX_STARTS,
   checkCode,
   emailKey,
-  issueCodeFor,
   pendingByPhone,
   registrations,
+  sendCode,
   uniqueId,
   type PendingRegistration,
 } from '../model/registration.ts';
+import { forget, maySend, mayStart, record } from '../model/limits.ts';
 import { resendIdentifierCode } from './account.ts';
-import { ssoRegistration } from './sso.ts';
+import { spendVouch, ssoRegistration } from './sso.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
 const PHONE = /^[0-9]{10,15}$/;
@@ -63,11 +63,20 @@ function success(conn: Conn, type: number, p: PendingRegistration, done = false)
   });
 }
 
-/** A new code for the current step. Wrong tries carry over to the new code of the same step. */
-function sendStageCode(ctx: ServiceContext, p: PendingRegistration): void {
-  if (p.stage === 'email') issueCodeFor(ctx, p.email, 'email');
-  else issueCodeFor(ctx, p.phone, 'phone');
-  p.issuedAt = Date.now();
+/** The account a sign-in speaks for; a new registration has none yet. */
+function accountOf(p: PendingRegistration): number | undefined {
+  return p.signIn ? p.regNum : undefined;
+}
+
+/**
+ * A new code for the current step, unless its target has had its codes for now. Wrong tries
+ * carry over to the new code of the same step.
+ */
+function sendStageCode(ctx: ServiceContext, p: PendingRegistration): boolean {
+  const sent =
+    p.stage === 'email' ? sendCode(ctx, p.email, 'email') : sendCode(ctx, p.phone, 'phone', accountOf(p));
+  if (sent) p.issuedAt = Date.now();
+  return sent;
 }
 
 /**
@@ -85,13 +94,12 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
   const known = [byPhone, byEmail].filter((a): a is Account => !!a?.registered);
   if (known.length === 2 && known[0] !== known[1]) return refuse(conn, Fail.emailInUse);
   const d = registrations(state);
-  const codePhone = known[0]?.phone ?? phone;
-  const starts = (d.startsByPhone[codePhone] ?? 0) + 1;
-  if (starts > MAX_STARTS) return refuse(conn, Fail.tooManyTimes);
 
   if (known.length > 0) {
     const account = known[0];
-    d.startsByPhone[codePhone] = starts;
+    if (!mayStart(state, account.phone) || !maySend(state, account.phone, account.regNum))
+      return refuse(conn, Fail.tooManyTimes);
+    record(state, 'start', account.phone);
     const p: PendingRegistration = {
       regNum: account.regNum,
       phone: account.phone,
@@ -109,7 +117,11 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
   }
 
   if (!PHONE.test(phone) || !EMAIL.test(email)) return refuse(conn, Fail.none);
-  d.startsByPhone[phone] = starts;
+  // Both codes of the road must still be sendable, or the user would be stopped half-way.
+  if (!mayStart(state, phone) || !mayStart(state, email) || !maySend(state, email) || !maySend(state, phone))
+    return refuse(conn, Fail.tooManyTimes);
+  record(state, 'start', phone);
+  record(state, 'start', email);
 
   const earlier = pendingByPhone(state, phone);
   if (earlier && !earlier.signIn && earlier.email === email) {
@@ -155,7 +167,7 @@ function verifyEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
   p.stage = 'sms';
   p.resends = 0;
   p.attempts = 0;
-  sendStageCode(ctx, p);
+  if (!sendStageCode(ctx, p)) return refuse(conn, Fail.smsResends);
   success(conn, 101, p);
 }
 
@@ -164,14 +176,16 @@ function verifySms(conn: Conn, data: Json, ctx: ServiceContext): void {
   const p = pendingFor(ctx, data);
   if (!p) return refuse(conn, Fail.smsTimedOut);
   if (p.stage !== 'sms') return refuse(conn, Fail.primaryIncomplete);
-  const result = checkCode(ctx.state, p, p.phone, 'phone', str(data.otp));
+  const result = checkCode(ctx.state, p, p.phone, 'phone', str(data.otp), accountOf(p));
   if (result === 'expired') return refuse(conn, Fail.smsTimedOut);
   if (result === 'exhausted') return refuse(conn, Fail.smsAttempts);
   if (result === 'wrong') return refuse(conn, Fail.invalidSms);
   const state = ctx.state;
   const d = registrations(state);
   delete d.byRegNum[p.regNum];
-  delete d.startsByPhone[p.phone];
+  forget(state, 'start', p.phone);
+  forget(state, 'start', p.email);
+  if (p.vouch) spendVouch(state, p.vouch);
   delete state.codes[p.phone];
   delete state.codes[p.email];
   if (!p.signIn) {
@@ -191,9 +205,8 @@ function resendSms(conn: Conn, data: Json, ctx: ServiceContext): void {
   const target = str(data.phoneNumber);
   const p = pendingFor(ctx, data);
   if (p && p.stage === 'sms' && p.phone === target) {
-    if (p.resends >= MAX_RESENDS) return refuse(conn, Fail.smsResends);
+    if (p.resends >= MAX_RESENDS || !sendStageCode(ctx, p)) return refuse(conn, Fail.smsResends);
     p.resends++;
-    sendStageCode(ctx, p);
     return conn.reply({ reactionType: 127, regNum: p.regNum, uniqueId: uniqueId() });
   }
   const r = resendIdentifierCode(conn, ctx, data.registrationNumber, 'phone', target);
@@ -206,9 +219,8 @@ function resendEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
   const target = emailKey(str(data.emailid));
   const p = pendingFor(ctx, data);
   if (p && p.stage === 'email' && p.email === target) {
-    if (p.resends >= MAX_RESENDS) return refuse(conn, Fail.emailResends);
+    if (p.resends >= MAX_RESENDS || !sendStageCode(ctx, p)) return refuse(conn, Fail.emailResends);
     p.resends++;
-    sendStageCode(ctx, p);
     return conn.reply({ reactionType: 128, regNum: p.regNum, uniqueId: uniqueId() });
   }
   const r = resendIdentifierCode(conn, ctx, data.registrationNumber, 'email', target);

@@ -1,4 +1,4 @@
-import { bindIdentity } from '../identity.ts';
+import { rebindAfterVerifiedSignIn } from '../identity.ts';
 import {
   createAccount,
   findAccountByEmail,
@@ -6,12 +6,14 @@ import {
   reserveRegNum,
   type Account,
 } from '../model/accounts.ts';
-import { emailKey, issueCodeFor, registrations, uniqueId } from '../model/registration.ts';
+import { emailKey, registrations, sendCode, uniqueId } from '../model/registration.ts';
+import { maySend, mayStart, record } from '../model/limits.ts';
 import { domain, type State } from '../state.ts';
 import type { Conn, Json, ServiceContext } from '../types.ts';
 
 // Registrations by single sign-on (action 5 with flag 2, 3 or 5). A provider's word counts only
-// when its sign-in page here vouched for that very address (and number) a moment ago.
+// when its sign-in page here vouched for that very address (and number) a moment ago, and only on
+// the first connection that uses it.
 
 export type ProviderName = 'google' | 'facebook' | 'truecaller';
 
@@ -31,9 +33,15 @@ export interface AuthCode {
 /** How long a provider's word on an address or number is taken by a registration. */
 export const VOUCH_TTL_MS = 10 * 60_000;
 
+export interface Vouch {
+  at: number;
+  /** The connection that first used the word; no other may. */
+  conn?: number;
+}
+
 export interface SsoDomain {
-  /** "provider:email" (Google, Facebook) or "truecaller:email|phone" → when the provider vouched. */
-  vouched: Record<string, number>;
+  /** "provider:email" (Google, Facebook) or "truecaller:email|phone" → the provider's word. */
+  vouched: Record<string, Vouch>;
   codes: Record<string, AuthCode>;
   tokens: Record<string, DemoAccount>;
   /** Every token request: whether the verifier matched its challenge. */
@@ -50,12 +58,15 @@ export function vouchKey(provider: ProviderName, email: string, phone = ''): str
     : `${provider}:${email.toLowerCase()}`;
 }
 
-/** Whether a provider vouched for an identity a moment ago; `consume` uses its word up. */
-export function takeVouch(state: State, key: string, consume: boolean): boolean {
-  const d = ssoState(state);
-  const at = d.vouched[key];
-  if (consume) delete d.vouched[key];
-  return at !== undefined && Date.now() - at <= VOUCH_TTL_MS;
+/** The provider's word on an identity, while it holds and the connection may use it. */
+export function vouchFor(state: State, key: string, conn: Conn): Vouch | null {
+  const v = ssoState(state).vouched[key];
+  if (!v || Date.now() - v.at > VOUCH_TTL_MS) return null;
+  return v.conn === undefined || v.conn === conn.id ? v : null;
+}
+
+export function spendVouch(state: State, key: string): void {
+  delete ssoState(state).vouched[key];
 }
 
 const PHONE = /^[0-9]{10,15}$/;
@@ -90,19 +101,24 @@ function refuse(conn: Conn, failReason: number): void {
   conn.reply({ reactionType: 102, failReason, uniqueId: uniqueId() });
 }
 
-/** Truecaller vouched for the number and address: sign in or create the account at once. */
+/**
+ * Truecaller vouched for the number and address: sign in or create the account at once. The word
+ * proves the number as a verified code would, so it moves the connection (after a logout too);
+ * everything is checked before anything is made.
+ */
 function truecaller(conn: Conn, data: Json, ctx: ServiceContext): void {
   const phone = str(data.telephone).trim();
   const email = emailKey(str(data.emailid));
-  if (!PHONE.test(phone) || !email || !takeVouch(ctx.state, vouchKey('truecaller', email, phone), true))
-    return refuse(conn, 0);
+  const key = vouchKey('truecaller', email, phone);
+  if (!PHONE.test(phone) || !email || !vouchFor(ctx.state, key, conn)) return refuse(conn, 0);
+  spendVouch(ctx.state, key);
   const byPhone = findAccountByPhone(ctx.state, phone);
   const byEmail = findAccountByEmail(ctx.state, email);
   if (byEmail?.registered && byEmail !== byPhone) return refuse(conn, 2);
   const account = byPhone?.registered
     ? byPhone
     : createAccount(ctx.state, { name: str(data.name), email, phone });
-  if (!bindIdentity(conn, account.regNum)) return;
+  rebindAfterVerifiedSignIn(conn, account.regNum);
   conn.reply(profileFrame(account));
 }
 
@@ -115,11 +131,19 @@ function provider(conn: Conn, data: Json, ctx: ServiceContext, name: 'google' | 
   const email = emailKey(str(data.emailid));
   if (!PHONE.test(phone) || !email) return false;
   if (findAccountByEmail(ctx.state, email)?.registered) return false;
-  if (!takeVouch(ctx.state, vouchKey(name, email), false)) return false;
+  const key = vouchKey(name, email);
+  const vouch = vouchFor(ctx.state, key, conn);
+  if (!vouch) return false;
+  vouch.conn = conn.id;
   if (findAccountByPhone(ctx.state, phone)?.registered) {
     refuse(conn, 1);
     return true;
   }
+  if (!mayStart(ctx.state, phone) || !maySend(ctx.state, phone)) {
+    refuse(conn, 3);
+    return true;
+  }
+  record(ctx.state, 'start', phone);
   const d = registrations(ctx.state);
   for (const p of Object.values(d.byRegNum)) if (p.phone === phone) delete d.byRegNum[p.regNum];
   const p = {
@@ -132,9 +156,10 @@ function provider(conn: Conn, data: Json, ctx: ServiceContext, name: 'google' | 
     attempts: 0,
     resends: 0,
     issuedAt: Date.now(),
+    vouch: key,
   };
   d.byRegNum[p.regNum] = p;
-  issueCodeFor(ctx, phone, 'phone');
+  sendCode(ctx, phone, 'phone');
   conn.reply({
     reactionType: 101,
     regNum: p.regNum,

@@ -103,7 +103,7 @@ function choose(res: ServerResponse, url: URL, provider: ProviderName, ctx: Serv
     d.codes[code] = { clientId, challenge, account, expires: Date.now() + CODE_TTL_MS };
     return redirect(res, withQuery(back, { code, state: oauthState }));
   }
-  d.vouched[vouchKey(provider, account.email)] = Date.now();
+  d.vouched[vouchKey(provider, account.email)] = { at: Date.now() };
   redirect(res, withQuery(back, { email: account.email, name: account.name, state: oauthState }));
 }
 
@@ -140,7 +140,7 @@ function userInfo(req: IncomingMessage, res: ServerResponse, state: State): void
   const d = ssoState(state);
   const account = auth.startsWith('Bearer ') ? d.tokens[auth.slice(7)] : undefined;
   if (!account) return sendJson(res, 401, { error: 'invalid_token' });
-  d.vouched[vouchKey('truecaller', account.email, account.phone)] = Date.now();
+  d.vouched[vouchKey('truecaller', account.email, account.phone)] = { at: Date.now() };
   const body: Record<string, string> = { sub: account.phone ?? '', given_name: account.name };
   if (account.email) body.email = account.email;
   if (account.phone) body.phone_number = account.phone;

@@ -1,14 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { domain, type State } from '../state.ts';
 import type { ServiceContext } from '../types.ts';
+import { forget, maySend, mayTry, record } from './limits.ts';
 
 /** Wrong codes allowed per code, resends allowed per registration, and how long a code lives. */
 export const MAX_VERIFY_ATTEMPTS = 3;
 export const MAX_RESENDS = 3;
 export const CODE_TTL_MS = 10 * 60_000;
-/** Registrations a phone number may start before it is refused. */
-export const MAX_STARTS = 5;
-
 export type Stage = 'email' | 'sms';
 
 /** A registration or sign-in that has not yet been confirmed by its codes. */
@@ -23,6 +21,8 @@ export interface PendingRegistration {
   attempts: number;
   resends: number;
   issuedAt: number;
+  /** The provider's word that proved the address, spent when the registration completes. */
+  vouch?: string;
 }
 
 /** An e-mail address or phone number being added to a signed-in account. */
@@ -37,7 +37,6 @@ export interface PendingIdentifier {
 
 interface RegistrationDomain {
   byRegNum: Record<number, PendingRegistration>;
-  startsByPhone: Record<string, number>;
   /** Key: registration number and kind. */
   identifiers: Record<string, PendingIdentifier>;
 }
@@ -45,7 +44,6 @@ interface RegistrationDomain {
 export function registrations(state: State): RegistrationDomain {
   return domain<RegistrationDomain>(state, 'registration', () => ({
     byRegNum: {},
-    startsByPhone: {},
     identifiers: {},
   }));
 }
@@ -67,6 +65,28 @@ export function issueCodeFor(ctx: ServiceContext, target: string, kind: 'email' 
   return code;
 }
 
+function targetKey(target: string, kind: 'email' | 'phone'): string {
+  return kind === 'email' ? emailKey(target) : target;
+}
+
+/**
+ * Sends a fresh code to the target, unless the target (or the account it is sent for) has had
+ * its codes for the window.
+ */
+export function sendCode(
+  ctx: ServiceContext,
+  target: string,
+  kind: 'email' | 'phone',
+  account?: number,
+): boolean {
+  const key = targetKey(target, kind);
+  if (!maySend(ctx.state, key, account)) return false;
+  record(ctx.state, 'sent', key);
+  if (account !== undefined) record(ctx.state, 'sent', account);
+  issueCodeFor(ctx, key, kind);
+  return true;
+}
+
 export function currentCode(state: State, target: string, kind: 'email' | 'phone'): string | undefined {
   return state.codes[kind === 'email' ? emailKey(target) : target];
 }
@@ -79,7 +99,8 @@ export type CodeCheck = 'ok' | 'wrong' | 'exhausted' | 'expired';
 
 /**
  * Checks a typed code against the latest one issued to the target. A code may be tried
- * `MAX_VERIFY_ATTEMPTS` times; after that, or once it has expired, it never succeeds.
+ * `MAX_VERIFY_ATTEMPTS` times, and the target (and the account, when given) only so many times
+ * in the window whatever codes it had; after that, or once the code has expired, it never succeeds.
  */
 export function checkCode(
   state: State,
@@ -88,14 +109,22 @@ export function checkCode(
   kind: 'email' | 'phone',
   /** Text as typed, or a number when the request carries the code as one (leading zeros lost). */
   typed: string | number,
+  account?: number,
 ): CodeCheck {
-  if (p.attempts >= MAX_VERIFY_ATTEMPTS) return 'exhausted';
+  const key = targetKey(target, kind);
+  if (p.attempts >= MAX_VERIFY_ATTEMPTS || !mayTry(state, key, account)) return 'exhausted';
   if (Date.now() - p.issuedAt > CODE_TTL_MS) return 'expired';
   const expected = currentCode(state, target, kind);
   const match = typeof typed === 'number' ? Number(expected) === typed : typed === expected;
-  if (expected !== undefined && match) return 'ok';
+  if (expected !== undefined && match) {
+    // The owner has proved the target; earlier slips no longer count against it.
+    forget(state, 'wrong', key);
+    return 'ok';
+  }
   p.attempts++;
-  return p.attempts >= MAX_VERIFY_ATTEMPTS ? 'exhausted' : 'wrong';
+  record(state, 'wrong', key);
+  if (account !== undefined) record(state, 'wrong', account);
+  return p.attempts >= MAX_VERIFY_ATTEMPTS || !mayTry(state, key, account) ? 'exhausted' : 'wrong';
 }
 
 export function identifierKey(regNum: number, kind: 'email' | 'phone'): string {
