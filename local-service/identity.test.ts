@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bindIdentity, accountFor, rebindAfterVerifiedSignIn } from './identity.ts';
-import { createAccount } from './model/accounts.ts';
+import { createAccount, reserveRegNum } from './model/accounts.ts';
+import { planOf } from './model/plans.ts';
 import { startService, type RunningService } from './server.ts';
 import { CONTROL_HEADER } from './http/guard.ts';
 import { newState } from './state.ts';
@@ -39,6 +40,31 @@ describe('a connection identity', () => {
     expect(accountFor(c, state, 4242)).toBeNull();
     expect(c.regNum).toBeNull();
     expect(accountFor(c, state, a.regNum)?.regNum).toBe(a.regNum);
+  });
+});
+
+describe('new identities', () => {
+  it('are random whole numbers in the safe range, none found by counting from another', () => {
+    const state = newState();
+    const made = Array.from({ length: 20 }, (_, i) =>
+      createAccount(state, {
+        name: 'A',
+        email: `a${i}@x.org`,
+        phone: `90000000${String(i).padStart(2, '0')}`,
+      }),
+    );
+    const refs = made.map((a) => a.profiles[0].profileRefNumber);
+    const ids = [
+      ...made.map((a) => a.regNum),
+      reserveRegNum(state),
+      ...refs,
+      ...refs.flatMap((r) => [planOf(state, r).accountId, planOf(state, r).conferenceRef]),
+    ];
+    expect(ids.every((n) => Number.isSafeInteger(n) && n >= 2 ** 32)).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+    const sorted = [...ids].sort((x, y) => x - y);
+    // Neighbours are far apart: knowing one number says nothing about the next.
+    expect(sorted.slice(1).every((n, i) => n - sorted[i] > 1000)).toBe(true);
   });
 });
 

@@ -7,6 +7,8 @@ import { setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 import type { RegistrationSuccess } from '@/core/protocol/replies/registration';
 import { RequestRegistration, RequestSMSOTPVerificationMessage } from '@/core/protocol/requests/registration';
+import { RequestHealthCheck } from '@/core/protocol/requests/system';
+import type { ResponseRequestHealthSuccess } from '@/core/protocol/replies/system';
 
 /** Takes the default profile a 163 reply sets. */
 class DefaultProfileSink extends Notifier {
@@ -139,5 +141,57 @@ describe('a Google registration', () => {
       new RequestRegistration('9811122244', 'unvouched@gmail.example', 'X', 3),
     );
     expect(start).toMatchObject({ status: true, isEmailRegistered: false });
+  });
+});
+
+describe('a provider word', () => {
+  it('signs a connection in with Truecaller after it spoke for another account (logout)', async () => {
+    const first = await t.signIn();
+    const link = await t.connect();
+    await link.asyncSendMessage(new RequestHealthCheck(first.regNum));
+    const back = await choose('truecaller', 0, { code_challenge: CHALLENGE, code_challenge_method: 'S256' });
+    const token = (await (await redeem(back.get('code')!, VERIFIER)).json()) as { access_token: string };
+    const info = (await (
+      await fetch(url('/sso/truecaller/v1/userinfo'), {
+        headers: { Authorization: `Bearer ${token.access_token}` },
+      })
+    ).json()) as Record<string, string>;
+    const reply = await Promise.race([
+      link.asyncSendMessage(new RequestRegistration(info.phone_number, info.email, info.given_name, 5)),
+      new Promise((ok) => setTimeout(() => ok('no answer'), 2000)),
+    ]);
+    expect(reply).toBeInstanceOf(Profile);
+    const health = await link.asyncSendMessage<ResponseRequestHealthSuccess>(
+      new RequestHealthCheck((reply as Profile).regNum!),
+    );
+    expect(health.healthStatus).toBe('success');
+  });
+
+  it('from Facebook serves only the connection that first used it', async () => {
+    const back = await choose('facebook', 0);
+    const email = back.get('email')!;
+    const mine = await t.connect();
+    const theirs = await t.connect();
+    const start = (link: typeof mine, phone: string) =>
+      link.asyncSendMessage<RegistrationSuccess>(new RequestRegistration(phone, email, 'K', 2));
+    expect(await start(mine, '9811133301')).toMatchObject({ isEmailRegistered: true });
+    // Another connection gets the ordinary road: the address must be proved by its own code.
+    expect(await start(theirs, '9811133302')).toMatchObject({ isEmailRegistered: false });
+    // The first may still change its number.
+    const again = await start(mine, '9811133303');
+    expect(again).toMatchObject({ isEmailRegistered: true });
+    const done = await mine.asyncSendMessage<RegistrationSuccess>(
+      new RequestSMSOTPVerificationMessage(
+        again.regNum,
+        '9811133303',
+        email,
+        (await t.codes())['9811133303'],
+      ),
+    );
+    expect(done.status).toBe(true);
+    expect(Object.keys(t.service.ctx.state.domains.sso as object)).toContain('vouched');
+    expect((t.service.ctx.state.domains.sso as { vouched: object }).vouched).not.toHaveProperty(
+      `google:${email}`,
+    );
   });
 });

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { request } from 'node:http';
 import './payment.ts';
 import { startTestLink, type TestLink } from '../handlers/testLink.ts';
 import { AccountController } from '@/core/controllers/AccountController';
@@ -52,7 +53,7 @@ async function buyer(stateCode: string) {
       registrationNumber: String(a.regNum),
       profileReferenceNumber: String(ref),
     });
-  return { p, ref, accounts, setup, accountId: details.accountID };
+  return { p, ref, accounts, setup, accountId: details.accountID, regNum: a.regNum };
 }
 
 describe('the payment server', () => {
@@ -125,4 +126,97 @@ describe('the payment server', () => {
     );
     expect(unknown.status).toBe(404);
   });
+
+  /** The profile's billing details as the payment server gives them back. */
+  async function storedBilling(a: { ref: number; accountId: number; regNum: number }) {
+    const q = new URLSearchParams({
+      request_data: 'REDEF',
+      account_id: String(a.accountId),
+      registration_number: String(a.regNum),
+      profile_reference_number: String(a.ref),
+    });
+    const r = await fetch(`${settings.paymentServer}/pgwi/getuserpersonaldetails.action?${q}`, {
+      method: 'POST',
+    });
+    return decode(await r.text());
+  }
+
+  async function gatewayOutcome(url: string, outcome: 'pay' | 'cancel') {
+    const page = await (await fetch(url)).text();
+    const token = /name="token" value="([^"]+)"/.exec(page)![1];
+    await fetch(`${t.service.url}gateway/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ token, outcome }).toString(),
+      redirect: 'manual',
+    });
+  }
+
+  it('keeps billing details only once their order is paid', async () => {
+    const b = await buyer('27');
+    const who = { ...b, regNum: Number(b.regNum) };
+    b.p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
+    await b.setup();
+    expect(await storedBilling(who)).toMatchObject({ addressflag: '0', address: '' });
+    await gatewayOutcome(b.p.mobilePaymentPgwUrl, 'cancel');
+    expect(await storedBilling(who)).toMatchObject({ addressflag: '0' });
+    await b.setup();
+    await gatewayOutcome(b.p.mobilePaymentPgwUrl, 'pay');
+    expect(await storedBilling(who)).toMatchObject({ addressflag: '1', address: 'MG Road', city: 'Pune' });
+  });
+
+  it('sells an add-on only to a profile with a paid plan', async () => {
+    const b = await buyer('27');
+    b.p.addPlanDetails(0, '', '', 0, 0);
+    b.p.addAddonPlanDetails(31, '30 Days', '200 Minutes', 4900);
+    await b.setup();
+    expect(b.p.mobilePaymentPgwUrl).toBe('');
+    b.p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
+    await b.setup();
+    await gatewayOutcome(b.p.mobilePaymentPgwUrl, 'pay');
+    b.p.addPlanDetails(0, '', '', 0, 0);
+    b.p.addAddonPlanDetails(31, '30 Days', '200 Minutes', 4900);
+    await b.setup();
+    expect(b.p.mobilePaymentPgwUrl).toContain('/gateway/pay');
+  });
+
+  it('builds its links from its own origin, whatever Host the request names', async () => {
+    const b = await buyer('27');
+    b.p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
+    const seen: string[] = [];
+    const real = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      seen.push(String(input));
+      return real(input, init);
+    });
+    await b.setup();
+    spy.mockRestore();
+    const setupUrl = new URL(seen.find((u) => u.includes('getrsakey'))!);
+    const body = await new Promise<string>((ok, fail) => {
+      const r = request(
+        {
+          host: '127.0.0.1',
+          port: t.service.port,
+          method: 'POST',
+          path: setupUrl.pathname + setupUrl.search,
+          headers: { host: 'attacker.example' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (d: Buffer) => (text += d.toString()));
+          res.on('end', () => ok(text));
+        },
+      );
+      r.on('error', fail);
+      r.end();
+    });
+    const links = decode(body);
+    const own = new URL(t.service.url).origin;
+    for (const key of ['payment_gateway_url', 'redirect_url', 'cancel_url'])
+      expect(new URL(links[key]).origin).toBe(own);
+  });
 });
+
+function decode(text: string): Record<string, string> {
+  return JSON.parse(Buffer.from(text.slice(7, -2), 'base64').toString('utf8')) as Record<string, string>;
+}

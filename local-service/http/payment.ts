@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { addHttpRoute, readBody, sendJson, type HttpRoute } from '../server.ts';
 import { domain, type State } from '../state.ts';
 import { getAccount, type ProfileRecord } from '../model/accounts.ts';
-import { ADD_ONS, basePlan, planOf, recordPayment } from '../model/plans.ts';
+import { ADD_ONS, basePlan, isPaid, planOf, recordPayment } from '../model/plans.ts';
 import type { ServiceContext } from '../types.ts';
 
 // Stand-in payment server and gateway page. Prices and taxes come from the service's own
@@ -28,6 +28,8 @@ interface Order {
   topUp: number;
   total: number;
   status: 'pending' | 'paid' | 'cancelled';
+  /** The buyer's details as the order gave them; they become the profile's once it is paid. */
+  billing: Billing;
 }
 
 interface Billing {
@@ -61,7 +63,7 @@ function sendEncoded(res: ServerResponse, body: unknown): void {
 }
 
 function whole(v: string | null): number | null {
-  return v !== null && /^\d{1,15}$/.test(v) ? Number(v) : null;
+  return v !== null && /^\d{1,16}$/.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : null;
 }
 
 /** The personal profile the three numbers name, only when they belong together. */
@@ -152,6 +154,8 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
   const addOn = addonId > 0 ? ADD_ONS.find((a) => a.id === addonId) : undefined;
   if ((planId > 0 && (!plan || plan.price <= 0)) || (addonId > 0 && !addOn) || planId < 0 || addonId < 0)
     return sendEncoded(res, {});
+  // An add-on rides on a paid plan: one held already, or one bought with it.
+  if (addOn && !plan && !isPaid(planOf(ctx.state, profile.profileRefNumber))) return sendEncoded(res, {});
   // A top-up (plan id 0) arrives in rupees, in multiples of 100.
   const rupees = planId === 0 ? (whole(q.get('plan_recharge_amount')) ?? 0) : 0;
   if (rupees % 100 !== 0 || rupees > MAX_TOP_UP_RUPEES) return sendEncoded(res, {});
@@ -160,7 +164,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
   if (subtotal <= 0) return sendEncoded(res, {});
   const t = taxes(subtotal, q.get('payment_state_code') ?? '');
   const d = payments(ctx.state);
-  d.billing[profile.profileRefNumber] = {
+  const billing: Billing = {
     name: q.get('profilename') ?? '',
     address: q.get('address1') ?? '',
     state: q.get('state') ?? '',
@@ -180,6 +184,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
     topUp,
     total: t.total,
     status: 'pending',
+    billing,
   };
   d.byToken[token] = orderId;
   const base = ctx.origin;
@@ -250,7 +255,10 @@ async function confirm(req: IncomingMessage, res: ServerResponse, ctx: ServiceCo
   const paid = form.get('outcome') === 'pay';
   order.status = paid ? 'paid' : 'cancelled';
   delete payments(ctx.state).byToken[order.token];
-  if (paid) settle(ctx.state, order);
+  if (paid) {
+    settle(ctx.state, order);
+    payments(ctx.state).billing[order.profileRef] = order.billing;
+  }
   recordPayment(ctx.state, order.profileRef, {
     orderid: order.orderId,
     payment_date_time: paymentDate(),

@@ -69,16 +69,26 @@ export interface Company {
 
 interface AccountsDomain {
   byRegNum: Record<number, Account>;
-  nextRegNum: number;
-  nextProfileRef: number;
+  /** Registration numbers handed to registrations not yet complete. */
+  reserved: number[];
   companies: Company[];
+}
+
+/**
+ * A new identity: a random whole number from 2^32 up to the largest safe integer, so no one finds
+ * another's by counting. `taken` rules out the ones in use.
+ */
+export function randomId(taken: (n: number) => boolean): number {
+  for (;;) {
+    const n = randomInt(1, 2 ** 21) * 2 ** 32 + randomInt(0, 2 ** 32);
+    if (Number.isSafeInteger(n) && !taken(n)) return n;
+  }
 }
 
 export function accounts(state: State): AccountsDomain {
   return domain<AccountsDomain>(state, 'accounts', () => ({
     byRegNum: {},
-    nextRegNum: 1001,
-    nextProfileRef: 5001,
+    reserved: [],
     // One company to join; its PIN is random and readable through the control API's codes.
     companies: [demoCompany(state)],
   }));
@@ -116,8 +126,9 @@ export function newProfile(
   fields: Partial<ProfileRecord> & Pick<ProfileRecord, 'name' | 'email' | 'phone'>,
 ): ProfileRecord {
   const d = accounts(state);
+  const inUse = new Set(Object.values(d.byRegNum).flatMap((a) => a.profiles.map((p) => p.profileRefNumber)));
   return {
-    profileRefNumber: d.nextProfileRef++,
+    profileRefNumber: randomId((n) => inUse.has(n)),
     accountType: 4,
     size: 10,
     allowStatusISD: 0,
@@ -131,9 +142,19 @@ export function newProfile(
   };
 }
 
+function regNumTaken(state: State, n: number): boolean {
+  const d = accounts(state);
+  return n in d.byRegNum || d.reserved.includes(n);
+}
+
 /** A registration number for an account not yet made (a registration under way). */
 export function reserveRegNum(state: State): number {
-  return accounts(state).nextRegNum++;
+  const d = accounts(state);
+  const n = randomId((x) => regNumTaken(state, x));
+  // Only the latest reservations need guarding; older ones have long been used or dropped.
+  d.reserved.push(n);
+  if (d.reserved.length > 1000) d.reserved.shift();
+  return n;
 }
 
 /** A new account with its personal (account type 4) profile as the default. */
@@ -142,7 +163,7 @@ export function createAccount(
   f: { name: string; email: string; phone: string; regNum?: number },
 ): Account {
   const d = accounts(state);
-  const regNum = f.regNum ?? d.nextRegNum++;
+  const regNum = f.regNum ?? randomId((x) => regNumTaken(state, x));
   const account: Account = {
     regNum,
     name: f.name,

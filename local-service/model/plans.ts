@@ -1,4 +1,5 @@
 import { domain, type State } from '../state.ts';
+import { randomId } from './accounts.ts';
 
 export interface BasePlan {
   id: number;
@@ -117,9 +118,11 @@ export function plans(state: State): PlansDomain {
 
 export function planOf(state: State, profileRef: number): ProfilePlan {
   const d = plans(state);
-  return (d.byProfile[profileRef] ??= {
-    accountId: 70_000 + profileRef,
-    conferenceRef: 80_000 + profileRef,
+  if (d.byProfile[profileRef]) return d.byProfile[profileRef];
+  const ids = new Set(Object.values(d.byProfile).flatMap((p) => [p.accountId, p.conferenceRef]));
+  return (d.byProfile[profileRef] = {
+    accountId: randomId((n) => ids.has(n)),
+    conferenceRef: randomId((n) => ids.has(n)),
     basePlanId: FREE_PLAN_ID,
     balance: 0,
     validUntil: Date.now() + 30 * 86_400_000,

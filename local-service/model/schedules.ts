@@ -147,7 +147,7 @@ function nextOccurrence(d: Date, repeatType: number): Date {
 
 /** A profile's dial-in access number (digits only, so it can be dialled). */
 export function dialInNumberOf(profileRefNo: number): string {
-  return `9180400${String(profileRefNo).padStart(5, '0')}`;
+  return `9180400${String(profileRefNo % 100_000).padStart(5, '0')}`;
 }
 
 /** Stores the uploaded schedule (a series when it repeats) and invites registered members. */
