@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -55,10 +54,8 @@ export function PaymentWebViewPage() {
       if (endsPayment(target, payment.redirectUrl, payment.cancelUrl)) {
         const outcome = paymentOutcomeOf(target, payment.redirectUrl, payment.cancelUrl);
         nav()?.closeIfShown(entry.id);
-        if (outcome) {
-          payment.completePayment(outcome);
-          showToast(outcome === 'paid' ? PAYMENT_DONE : PAYMENT_CANCELLED);
-        }
+        // The order summary under the page says how it ended.
+        if (outcome) payment.completePayment(outcome);
         return 'prevent';
       }
       return 'navigate';
