@@ -6,7 +6,7 @@ import { settings } from '@/core/util/settings';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { CCAvenuePay, isGatewayLaunchUrl } from '@/features/billing/CCAvenuePay';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
-import { endsPayment, loggableUrl } from '@/features/billing/screens/PaymentWebViewPage';
+import { endsPayment, loggableUrl, paymentOutcomeOf } from '@/features/billing/screens/PaymentWebViewPage';
 
 /** The payment server's framing: five characters, Base64 of the JSON, in a comment. */
 function framed(body: unknown): string {
@@ -364,6 +364,15 @@ describe('the end of the gateway page', () => {
     ['https://pay.example/txn', false],
   ])('%s ends the payment: %s', (url, ends) => {
     expect(endsPayment(url, 'https://pay.example/return', 'https://pay.example/cancel')).toBe(ends);
+  });
+
+  it.each([
+    ['https://pay.example/return?order=1', 'https://pay.example/cancel', 'paid'],
+    ['https://pay.example/cancel', 'https://pay.example/cancel', 'cancelled'],
+    ['https://pay.example/return/cancel?x=1', 'https://pay.example/return/cancel', 'cancelled'],
+    ['https://pay.example/txn', 'https://pay.example/cancel', null],
+  ])('%s with the cancel address %s ends as %s', (url, cancel, outcome) => {
+    expect(paymentOutcomeOf(url, 'https://pay.example/return', cancel)).toBe(outcome);
   });
 
   it('empty return addresses end nothing', () => {
