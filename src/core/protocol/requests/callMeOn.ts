@@ -1,48 +1,19 @@
 import type { RequestClass } from '@/core/protocol/catalogueTypes';
-import { RequestMessage, type JsonValue } from '@/core/protocol/RequestMessage';
+import { IDENTITY, arg, declareRequest, identityParams, num } from '@/core/protocol/declareRequest';
 import type { NumberEntry } from '@/core/models/NumberEntry';
 
 /** Sends the account's complete set of extra numbers; the registered number is never in it. */
-export class RequestCallMeOnUpdate extends RequestMessage {
-  static readonly ACTION = 15;
-  static readonly EXPECTED = [104];
+export class RequestCallMeOnUpdate extends declareRequest({
+  action: 15,
+  expected: [104],
+  params: [...identityParams, num('totalMembersCount'), arg<readonly NumberEntry[]>()('members')],
+  body: [...IDENTITY, 'totalMembersCount', ['members', (r) => [...r.members]]],
+}) {}
 
-  constructor(
-    readonly registrationNumber: number,
-    readonly telephone: string,
-    readonly emailid: string,
-    readonly totalMembersCount: number,
-    readonly members: readonly NumberEntry[],
-  ) {
-    super(RequestCallMeOnUpdate.ACTION, RequestCallMeOnUpdate.EXPECTED);
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      registrationNumber: this.registrationNumber,
-      telephone: this.telephone,
-      emailid: this.emailid,
-      totalMembersCount: this.totalMembersCount,
-      members: [...this.members],
-    };
-  }
-}
-
-export class RequestCallMeOnRestore extends RequestMessage {
-  static readonly ACTION = 50;
-  static readonly EXPECTED = [144];
-
-  constructor(
-    readonly registrationNumber: number,
-    readonly telephone: string,
-    readonly emailid: string,
-  ) {
-    super(RequestCallMeOnRestore.ACTION, RequestCallMeOnRestore.EXPECTED);
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { registrationNumber: this.registrationNumber, telephone: this.telephone, emailid: this.emailid };
-  }
-}
+export class RequestCallMeOnRestore extends declareRequest({
+  action: 50,
+  expected: [144],
+  params: identityParams,
+}) {}
 
 export const callMeOnRequests: RequestClass[] = [RequestCallMeOnUpdate, RequestCallMeOnRestore];

@@ -1,89 +1,41 @@
 import type { RequestClass } from '@/core/protocol/catalogueTypes';
-import { RequestMessage, type JsonValue } from '@/core/protocol/RequestMessage';
-import { identityKeys, type Identity } from '@/core/protocol/requests/schedules';
+import { IDENTITY, declareRequest, identity, num, str } from '@/core/protocol/declareRequest';
 
 /** Upcoming calls from `dateFrom` ("yyyy-MM-dd"); answered in pages 142 and 150. */
-export class RequestScheduleCallRestore extends RequestMessage {
-  static readonly ACTION = 48;
-  static readonly EXPECTED = [142, 150];
+export class RequestScheduleCallRestore extends declareRequest({
+  action: 48,
+  expected: [142, 150],
+  params: [identity, str('dateFrom')],
+  body: [...IDENTITY, 'dateFrom', { scheduleRefNumber: 0 }],
+}) {}
 
-  constructor(
-    readonly identity: Identity,
-    readonly dateFrom: string,
-  ) {
-    super(RequestScheduleCallRestore.ACTION, RequestScheduleCallRestore.EXPECTED);
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return { ...identityKeys(this.identity), dateFrom: this.dateFrom, scheduleRefNumber: 0 };
-  }
-}
-
-export class RequestCallHistoryRestore extends RequestMessage {
-  static readonly ACTION = 49;
-  static readonly EXPECTED = [143];
-
-  constructor(readonly identity: Identity) {
-    super(RequestCallHistoryRestore.ACTION, RequestCallHistoryRestore.EXPECTED);
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return identityKeys(this.identity);
-  }
-}
+export class RequestCallHistoryRestore extends declareRequest({
+  action: 49,
+  expected: [143],
+  params: [identity],
+}) {}
 
 /** Accepts (1) or rejects (0) an invitation; nothing answers it. */
-export class RequestResponseToInvitationCall extends RequestMessage {
-  static readonly ACTION = 53;
-  static readonly EXPECTED: number[] = [];
-
-  constructor(
-    readonly identity: Identity,
-    readonly scheduleRefNumber: number,
-    readonly actionValue: number,
-    readonly recurrentId: number,
-  ) {
-    super(RequestResponseToInvitationCall.ACTION, RequestResponseToInvitationCall.EXPECTED);
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      ...identityKeys(this.identity),
-      scheduleRefNumber: this.scheduleRefNumber,
-      actionValue: this.actionValue,
-      recurrentId: this.recurrentId,
-      dummyRef: 0,
-    };
-  }
-}
+export class RequestResponseToInvitationCall extends declareRequest({
+  action: 53,
+  expected: [],
+  params: [identity, num('scheduleRefNumber'), num('actionValue'), num('recurrentId')],
+  body: [...IDENTITY, 'scheduleRefNumber', 'actionValue', 'recurrentId', { dummyRef: 0 }],
+}) {}
 
 /** Answered by one 147 per invitation. */
-export class RequestInvitationSync extends RequestMessage {
-  static readonly ACTION = 58;
-  static readonly EXPECTED = [147];
-
-  constructor(readonly identity: Identity) {
-    super(RequestInvitationSync.ACTION, RequestInvitationSync.EXPECTED);
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return identityKeys(this.identity);
-  }
-}
+export class RequestInvitationSync extends declareRequest({
+  action: 58,
+  expected: [147],
+  params: [identity],
+}) {}
 
 /** Asks for withdrawn invitations; their notices (158) are only logged. */
-export class RequestCancelInvitationSync extends RequestMessage {
-  static readonly ACTION = 63;
-  static readonly EXPECTED: number[] = [];
-
-  constructor(readonly identity: Identity) {
-    super(RequestCancelInvitationSync.ACTION, RequestCancelInvitationSync.EXPECTED);
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return identityKeys(this.identity);
-  }
-}
+export class RequestCancelInvitationSync extends declareRequest({
+  action: 63,
+  expected: [],
+  params: [identity],
+}) {}
 
 export const restoreRequests: RequestClass[] = [
   RequestScheduleCallRestore,
