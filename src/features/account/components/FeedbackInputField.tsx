@@ -2,8 +2,10 @@ import { useId } from 'react';
 import '@/features/account/components/account.css';
 
 export const FEEDBACK_LENGTH = 240;
+/** The most the service keeps of one feedback text. */
+export const FEEDBACK_MAX_LENGTH = 2000;
 
-/** A six-line text area with a counter of the advisory length; typing past it is allowed. */
+/** A six-line text area with a counter of the advisory length; typing past it is allowed, up to what the service keeps. */
 export function FeedbackInputField({
   label,
   value,
@@ -25,10 +27,11 @@ export function FeedbackInputField({
       <textarea
         id={id}
         rows={6}
+        maxLength={FEEDBACK_MAX_LENGTH}
         value={value}
         style={{ borderColor: tone }}
         enterKeyHint={value.length < FEEDBACK_LENGTH ? 'done' : undefined}
-        onChange={(e) => onChanged(e.target.value)}
+        onChange={(e) => onChanged(e.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
       />
       <span
         className="feedback-counter"

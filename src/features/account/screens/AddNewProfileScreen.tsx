@@ -94,7 +94,7 @@ export function AddNewProfileScreen() {
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
-          isDisabled={name === '' || phone === '' || code === ''}
+          isDisabled={name.trim() === '' || phone === '' || code === ''}
           onPressed={() => void create()}
         />
       </div>

@@ -69,7 +69,7 @@ export function CreateProfileScreen() {
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
-          isDisabled={name === '' || email === '' || phone === ''}
+          isDisabled={name.trim() === '' || email === '' || phone === ''}
           onPressed={() => void create()}
         />
       </div>

@@ -27,7 +27,7 @@ export function EditProfileNameScreen() {
   const [openedEmpty] = useState(() => (args.profileName ?? '') === '');
 
   const save = async () => {
-    if (name === '') {
+    if (name.trim() === '') {
       showToast('Enter valid profile name');
       return;
     }

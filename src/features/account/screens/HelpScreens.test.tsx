@@ -114,6 +114,8 @@ describe('feedback', () => {
   it.each([
     { text: 'x'.repeat(240), counter: '0 characters remaining', red: false },
     { text: 'x'.repeat(241), counter: '-1 characters remaining', red: true },
+    // Past what the service keeps, the rest is not taken.
+    { text: 'x'.repeat(4000), counter: '-1760 characters remaining', red: true },
   ])('counts $counter', async ({ text, counter, red }) => {
     await open();
     const submit = screen.getByRole('button', { name: 'Submit' });

@@ -41,7 +41,7 @@ export function SignupScreen() {
     const phoneOk = isValidPhone(phone);
     if (!emailOk) setEmailError('Please enter a valid email ID');
     if (!phoneOk) setPhoneError('Please enter a valid phone number');
-    if (!emailOk || !phoneOk || name === '') {
+    if (!emailOk || !phoneOk || name.trim() === '') {
       setIsLoading(false);
       return;
     }

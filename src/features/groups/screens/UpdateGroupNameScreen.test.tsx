@@ -34,7 +34,7 @@ describe('naming the draft of a new group', () => {
   it.each([
     { typed: 'Abc', renamed: 'Abc', toast: null },
     { typed: 'Ab', renamed: 'New Group', toast: 'Please enter valid group name' },
-    { typed: '   ', renamed: '   ', toast: null },
+    { typed: '   ', renamed: 'New Group', toast: 'Please enter valid group name' },
     { typed: 'FAMILY', renamed: 'FAMILY', toast: null },
     { typed: ' Family ', renamed: ' Family ', toast: null },
   ])('"$typed" leaves the draft named "$renamed"', async ({ typed, renamed, toast }) => {

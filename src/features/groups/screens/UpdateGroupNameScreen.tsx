@@ -58,7 +58,7 @@ export function UpdateGroupNameScreen({
   };
 
   const validateAndSave = () => {
-    if (strGroupName.length < MIN_NAME) {
+    if (strGroupName.trim().length < MIN_NAME) {
       showToast('Please enter valid group name');
       return;
     }

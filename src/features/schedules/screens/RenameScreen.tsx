@@ -33,7 +33,7 @@ export function RenameScreen({ currentName, title, hint }: RenameScreenProps) {
   };
 
   const onSave = () => {
-    if (calls.callName.length < NAME_MIN) {
+    if (calls.callName.trim().length < NAME_MIN) {
       showToast('Please enter a valid name');
       return;
     }
