@@ -1,13 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestLink, type TestLink } from './testLink.ts';
 import { AccountController, PurchaseType } from '@/core/controllers/AccountController';
+import type { WebSocketService } from '@/core/net/WebSocketService';
 import { IdentifierResult } from '@/core/protocol/replies/account';
+import type { RequestAppRequestToSendEnterprisePlanToOvSupportSuccess } from '@/core/protocol/replies/plans';
+import { App2QKRequestToSendEnterprisePlanToOvSupport } from '@/core/protocol/requests/plans';
 import { resetHolders, setHolder } from '@/core/registry';
 import { getAccount } from '../model/accounts.ts';
 import { planOf } from '../model/plans.ts';
 
 let t: TestLink;
 let c: AccountController;
+let link: WebSocketService;
+let regNum = 0;
 let profileRef: number;
 
 beforeAll(async () => {
@@ -21,7 +26,9 @@ beforeEach(async () => {
   const a = await t.signIn();
   profileRef = getAccount(t.service.ctx.state, a.regNum)!.profiles[0].profileRefNumber;
   resetHolders();
-  c = new AccountController(await t.connect());
+  link = await t.connect();
+  regNum = a.regNum;
+  c = new AccountController(link);
   setHolder('AccountController', c);
   // Let the lists the controller asks for on creation arrive first.
   await new Promise((r) => setTimeout(r, 50));
@@ -103,10 +110,9 @@ describe('plans against local-service', () => {
     const history = await c.getProfilePlansHistoryDetails(String(profileRef));
     expect([history.status, history.paymentHistory]).toEqual([true, []]);
     expect((await c.requestRetailPaymentOption(profileRef)).retailPaymentOption).toBe(1);
-    const enquiry = await c.requestAppRequestToSendEnterprisePlanToOvSupport(
-      'ent@example.com',
-      'Ent',
-      '9000011111',
+    // The screen does not wait for the answer; the server still gives one.
+    const enquiry = await link.asyncSendMessage<RequestAppRequestToSendEnterprisePlanToOvSupportSuccess>(
+      new App2QKRequestToSendEnterprisePlanToOvSupport(regNum, '9000011111', 'ent@example.com', 'Ent'),
     );
     expect(enquiry.status).toBe(true);
   });

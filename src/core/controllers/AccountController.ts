@@ -1,5 +1,5 @@
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
-import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
+import { REPLY_DEADLINE_MS, WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import type {
   RequestOTPEmailSuccess,
   ResponseAddEmailSuccess,
@@ -10,7 +10,6 @@ import type {
   AdvertiseRequirementDetailsResponse,
   RequestAccountDetailsSuccess,
   RequestActiveStatusSuccess,
-  RequestAppRequestToSendEnterprisePlanToOvSupportSuccess,
   RequestCurrentPlanActiveStatusSuccess,
   RequestProfileAddOnPlanDetailsSuccess,
   RequestProfileBasePlanDetailsSuccess,
@@ -334,15 +333,19 @@ export class AccountController extends BaseProvider {
     );
   }
 
+  /**
+   * The support desk answers by e-mail; its reply is not waited for. Resolves true once the
+   * enquiry went out, false when it could not be sent.
+   */
   requestAppRequestToSendEnterprisePlanToOvSupport(
     email: string,
     name: string,
     phone: string,
-    options?: SendOptions,
-  ): Promise<RequestAppRequestToSendEnterprisePlanToOvSupportSuccess> {
-    return this.link.asyncSendMessage(
+    options: { signal?: AbortSignal } = {},
+  ): Promise<boolean> {
+    return this.link.fireAndForget(
       new App2QKRequestToSendEnterprisePlanToOvSupport(this.id.regNum, phone, email, name),
-      options,
+      { ...options, deadlineMs: REPLY_DEADLINE_MS },
     );
   }
 }

@@ -1,5 +1,5 @@
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
-import { WebSocketService } from '@/core/net/WebSocketService';
+import { REPLY_DEADLINE_MS, WebSocketService } from '@/core/net/WebSocketService';
 import type {
   RequestForRegistrationStatusSuccess,
   RequestUserResetRegistrationSuccess,
@@ -54,9 +54,11 @@ export class AppController extends BaseProvider {
     this.webSocketService.fireAndForget(new RequestCancelInvitationSync(wireIdentity()));
   }
 
-  /** Nothing answers feedback. */
-  addUserFeedback(text: string): void {
-    this.webSocketService.fireAndForget(new RequestUserFeedback(identity().regNum, '', text));
+  /** Nothing answers feedback. Resolves true once it went out, false when it could not be sent. */
+  addUserFeedback(text: string): Promise<boolean> {
+    return this.webSocketService.fireAndForget(new RequestUserFeedback(identity().regNum, '', text), {
+      deadlineMs: REPLY_DEADLINE_MS,
+    });
   }
 
   requestHealthCheck(): Promise<ResponseRequestHealthSuccess> {

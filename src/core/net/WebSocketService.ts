@@ -418,23 +418,42 @@ export class WebSocketService {
 
   /**
    * Sends a request that no reply answers, or whose answer nobody waits for. Resolves true once
-   * the frame went out, false when it could not (the caller tells the user it was not sent).
+   * the frame went out, false when it could not (the caller tells the user it was not sent). With
+   * `deadlineMs`, a frame still held by then is given up.
    */
-  fireAndForget(request: RequestMessage, options: { signal?: AbortSignal } = {}): Promise<boolean> {
+  fireAndForget(
+    request: RequestMessage,
+    options: { signal?: AbortSignal; deadlineMs?: number } = {},
+  ): Promise<boolean> {
+    const { signal, deadlineMs } = options;
     return new Promise<boolean>((resolve) => {
+      let done = false;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const finish = (sent: boolean) => {
+        if (done) return;
+        done = true;
+        if (timer) clearTimeout(timer);
+        resolve(sent);
+      };
       try {
         this.deliver(
           request,
-          () => !options.signal?.aborted,
+          () => !done && !signal?.aborted,
           (outcome) => {
             if (outcome !== true) errorLog('Send failed', outcome);
-            resolve(outcome === true);
+            finish(outcome === true);
           },
         );
       } catch (e) {
         errorLog('Send failed', e);
-        resolve(false);
+        finish(false);
+        return;
       }
+      if (!done && deadlineMs !== undefined)
+        timer = setTimeout(() => {
+          errorLog(`Not sent within ${deadlineMs} ms: action ${request.action}`);
+          finish(false);
+        }, deadlineMs);
     });
   }
 

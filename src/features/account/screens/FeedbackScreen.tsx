@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { AppController } from '@/core/controllers/AppController';
 import { holder } from '@/core/registry';
-import { useCloseRoute } from '@/ui/screen/RouteContext';
+import { showLostConnection } from '@/core/util/linkErrors';
+import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
@@ -34,10 +35,12 @@ export function showFeedbackSuccessBottomSheet(): void {
   void showBottomSheet(FeedbackSuccess, {}, { showDragHandle: true, label: 'Feedback sent' });
 }
 
-/** "/feedback-screen": free text sent to the service; nothing answers it. */
+/** "/feedback-screen": free text sent to the service; nothing answers it, but it must have gone out. */
 export function FeedbackScreen() {
   const close = useCloseRoute();
+  const { signal } = useRouteEntry();
   const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
   return (
     <main className="account-screen" aria-label="Feedback">
       <CustomAppBar showBack left="Feedback" />
@@ -57,9 +60,19 @@ export function FeedbackScreen() {
           fontSize={16}
           width="90%"
           isDisabled={text === ''}
+          isLoading={sending}
           onPressed={() => {
-            holder<AppController>('AppController').addUserFeedback(text);
-            if (close()) showFeedbackSuccessBottomSheet();
+            if (sending) return;
+            setSending(true);
+            void holder<AppController>('AppController')
+              .addUserFeedback(text)
+              .then((sent) => {
+                if (signal.aborted) return;
+                setSending(false);
+                // Not sent: the text stays for another try once the connection is back.
+                if (!sent) showLostConnection();
+                else if (close()) showFeedbackSuccessBottomSheet();
+              });
           }}
         />
       </div>

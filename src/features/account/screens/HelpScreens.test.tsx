@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppController } from '@/core/controllers/AppController';
 import { setHolder } from '@/core/registry';
+import { setSnackBarSink } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
 import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
@@ -142,6 +143,24 @@ describe('feedback', () => {
     ]);
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(kit.nav.top?.name).toBe('/help-settings-screen');
+  });
+
+  it('with the connection gone shows the lost-connection message, keeps the text and thanks nobody', async () => {
+    const kit = await open();
+    const snacks: string[] = [];
+    setSnackBarSink((s) => snacks.push(s.text));
+    onTestFinished(() => setSnackBarSink(null));
+    await kit.link.link.disconnect();
+    const field = screen.getByLabelText("what's on your mind?");
+    fireEvent.change(field, { target: { value: 'Lovely app' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await tick();
+    expect(snacks).toEqual(['Unable to reconnect. Please try again later']);
+    expect(kit.sent(64)).toEqual([]);
+    expect(kit.nav.top?.name).toBe('/feedback-screen');
+    expect(field).toHaveValue('Lovely app');
+    expect(screen.queryByText('Thank you for your feedback.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' }).getAttribute('aria-busy')).toBeNull();
   });
 });
 

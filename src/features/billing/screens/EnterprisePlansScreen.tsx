@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
+import { showLostConnection } from '@/core/util/linkErrors';
 import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
@@ -20,21 +21,28 @@ export function EnterprisePlansScreen() {
   const [mobile, setMobile] = useState('');
   const [email, setEmail] = useState('');
   const [organisation, setOrganisation] = useState('');
+  const [sending, setSending] = useState(false);
   const mobileRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
 
   const enabled = name !== '' && email !== '' && mobile !== '';
 
   const submit = () => {
-    // The desk answers by e-mail; the reply is not waited for.
-    void holder<AccountController>('AccountController').requestAppRequestToSendEnterprisePlanToOvSupport(
-      email,
-      name,
-      mobile,
-      { signal: entry.signal },
-    );
-    showToast('Request Sent Successfully. Thank You!');
-    nav()?.closeIfShown(entry.id);
+    if (sending) return;
+    setSending(true);
+    // The desk answers by e-mail; the reply is not waited for, only the sending.
+    void holder<AccountController>('AccountController')
+      .requestAppRequestToSendEnterprisePlanToOvSupport(email, name, mobile, { signal: entry.signal })
+      .then((sent) => {
+        if (entry.signal.aborted) return;
+        setSending(false);
+        if (!sent) {
+          showLostConnection();
+          return;
+        }
+        showToast('Request Sent Successfully. Thank You!');
+        nav()?.closeIfShown(entry.id);
+      });
   };
 
   return (
@@ -93,6 +101,7 @@ export function EnterprisePlansScreen() {
           fontSize={16}
           width="90%"
           isDisabled={!enabled}
+          isLoading={sending}
         />
       </div>
     </main>

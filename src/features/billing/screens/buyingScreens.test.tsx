@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RouteContext } from '@/ui/screen/RouteContext';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
@@ -53,7 +53,7 @@ function fakeAccount(overrides: Record<string, unknown> = {}) {
     requestTopUpPlan: { status: true },
     listBasePlans: [],
     listAddOnPlans: [],
-    requestAppRequestToSendEnterprisePlanToOvSupport: { status: true },
+    requestAppRequestToSendEnterprisePlanToOvSupport: true,
     ...overrides,
   };
   const c = Object.assign(new Notifier(), { calls });
@@ -638,19 +638,37 @@ describe('the add-ons', () => {
 });
 
 describe('the enterprise enquiry', () => {
-  it('Submit waits for name, number and address, sends them as typed, thanks and closes', async () => {
-    const c = fakeAccount();
-    const entry = show(EnterprisePlansScreen, '/enterprise-screen');
+  function fill() {
     type('Enter your name', 'Asha');
     type('Enter your email id', 'asha@example.com');
     expect(button('Submit')).toHaveAttribute('aria-disabled', 'true');
     type('Enter your mobile number', '98765 43210');
+  }
+
+  it('Submit waits for name, number and address, sends them as typed, thanks and closes', async () => {
+    const c = fakeAccount();
+    const entry = show(EnterprisePlansScreen, '/enterprise-screen');
+    fill();
     fireEvent.click(button('Submit'));
     expect(c.calls).toContainEqual({
       op: 'requestAppRequestToSendEnterprisePlanToOvSupport',
       args: ['asha@example.com', 'Asha', '98765 43210'],
     });
-    expect(toasts).toEqual(['Request Sent Successfully. Thank You!']);
+    await waitFor(() => expect(toasts).toEqual(['Request Sent Successfully. Thank You!']));
     expect(nav.isOnStack(entry.id)).toBe(false);
+  });
+
+  it('shows the lost-connection message instead of the thanks when it could not be sent', async () => {
+    const snacks: string[] = [];
+    setSnackBarSink((s) => snacks.push(s.text));
+    onTestFinished(() => setSnackBarSink(null));
+    fakeAccount({ requestAppRequestToSendEnterprisePlanToOvSupport: false });
+    const entry = show(EnterprisePlansScreen, '/enterprise-screen');
+    fill();
+    fireEvent.click(button('Submit'));
+    await waitFor(() => expect(snacks).toEqual(['Unable to reconnect. Please try again later']));
+    expect(toasts).toEqual([]);
+    expect(nav.isOnStack(entry.id)).toBe(true);
+    expect(button('Submit')).not.toHaveAttribute('aria-busy');
   });
 });
