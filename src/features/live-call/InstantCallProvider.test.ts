@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocketService } from '@/core/net/WebSocketService';
+import { REPLY_DEADLINE_MS, WebSocketService } from '@/core/net/WebSocketService';
 import { fakeSocketFactory, type FakeSocket } from '@/core/net/FakeSocket';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
@@ -7,13 +7,14 @@ import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
-import { setToastSink } from '@/core/util/messages';
+import { setSnackBarSink, setToastSink } from '@/core/util/messages';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { ResponseBulkUpdate } from '@/core/protocol/replies/liveCall';
 import { Profile } from '@/core/models/Profile';
 import { CallStatus, InstantCallStatus } from '@/core/models/liveCallStatus';
 import {
   BULK_UPDATE_LOCK_MS,
+  CALL_START_TIMEOUT_MS,
   InstantCallProvider,
   type PlanChecks,
 } from '@/features/live-call/InstantCallProvider';
@@ -238,6 +239,48 @@ describe('Call Now gates', () => {
     expect(await going).toBe(true);
     expect(actions()).toEqual([106, 66, 67]);
     expect(ad.memberList).toEqual([]);
+  });
+});
+
+describe('a Call Now that gets no answer', () => {
+  let snacks: string[];
+
+  beforeEach(() => {
+    snacks = [];
+    setSnackBarSink((bar) => snacks.push(bar.text));
+    ic.memberList.push(...members(1));
+  });
+
+  afterEach(() => setSnackBarSink(null));
+
+  it('gives the button back with the lost-connection message when the link is gone', async () => {
+    await WebSocketService.instance.disconnect();
+    expect(await callNow()).toBe(false);
+    expect(snacks).toEqual(['Unable to reconnect. Please try again later']);
+    expect(ic.callStatus).toBe(InstantCallStatus.standby);
+  });
+
+  it('gives the button back when the advertisement check is not answered in time', async () => {
+    const went = callNow();
+    await vi.advanceTimersByTimeAsync(REPLY_DEADLINE_MS);
+    expect(await went).toBe(false);
+    expect(toasts).toEqual(['Something went wrong']);
+    expect(actions()).toEqual([106]);
+  });
+
+  it.each([
+    ['the pick-up is not answered', REPLY_DEADLINE_MS, false],
+    ['the organiser never answers', CALL_START_TIMEOUT_MS, true],
+  ])('ends "Calling" as failed when %s', async (_label, wait, initiated) => {
+    const went = callNow();
+    await receive(adReply(0));
+    expect(await went).toBe(true);
+    if (initiated) await receive({ reactionType: 126, regNum: REG, scheduleRefNo: 1, uniqueId: 'u' });
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ic.callStatus).toBe(InstantCallStatus.failed);
+    expect(toasts).toEqual(['Something went wrong']);
   });
 });
 

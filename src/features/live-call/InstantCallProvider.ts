@@ -2,7 +2,8 @@ import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import { holder } from '@/core/registry';
-import { debugLog } from '@/core/util/log';
+import { NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
+import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { getAlertMessage } from '@/core/util/getAlertMessage';
 import { hasInternationalNumber } from '@/core/util/hasInternationalNumber';
@@ -47,6 +48,8 @@ import { openMessageSheet } from '@/features/live-call/components/openMessageShe
 
 /** The participant-state lock is released after this long without the server's confirmation. */
 export const BULK_UPDATE_LOCK_MS = 10_000;
+/** How long "Calling" may last without the organiser's answer or a failure. */
+export const CALL_START_TIMEOUT_MS = 60_000;
 /** Delay before the home shell switches page after a call or a plan sheet. */
 export const HOME_PAGE_DELAY_MS = 500;
 
@@ -88,6 +91,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   /** The pre-call screen that started the pending call; closed when the chairperson joins. */
   private callOrigin: RouteEntry | null = null;
   private lockTimer: ReturnType<typeof setTimeout> | null = null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly webSocketService: WebSocketService = WebSocketService.instance) {
     super();
@@ -125,9 +129,17 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     }
     this.callOrigin = origin;
     const account = this.account();
-    if (this.selectedProfile && this.selectedProfile.accountType === RETAIL_ACCOUNT_TYPE)
-      return this.checkISDNumbersAndStartCall(this.memberList, account, ad);
-    return this.startCallAndAddHostMember(this.memberList, ad);
+    try {
+      if (this.selectedProfile && this.selectedProfile.accountType === RETAIL_ACCOUNT_TYPE)
+        return await this.checkISDNumbersAndStartCall(this.memberList, account, ad);
+      return await this.startCallAndAddHostMember(this.memberList, ad);
+    } catch (e) {
+      // A gate's question went unanswered or could not be sent: the button comes back.
+      errorLog('Call Now failed', e);
+      this.callOrigin = null;
+      reportWaitFailure(e);
+      return false;
+    }
   }
 
   async checkISDNumbersAndStartCall(
@@ -202,11 +214,42 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     const messages = Math.ceil(n / 2);
     this.callStatus = InstantCallStatus.dialing;
     this.notifyListeners();
-    void this.instantPickup(this.callMeOnNumber, this.profileRefNo, n, messages);
+    this.watchCallStart();
+    this.instantPickup(this.callMeOnNumber, this.profileRefNo, n, messages).catch((e: unknown) =>
+      this.callStartFailed(e),
+    );
     for (let k = 0; k < n; k += 2) {
       const chunk = unique.slice(k, k + 2);
-      void this.instantPickupMembers(this.callMeOnNumber, k / 2 + 1, chunk, chunk.length);
+      // The pick-up's own wait reports a failure; these share its answer.
+      this.instantPickupMembers(this.callMeOnNumber, k / 2 + 1, chunk, chunk.length).catch((e: unknown) =>
+        errorLog('Pick-up members failed', e),
+      );
     }
+  }
+
+  private get isStarting(): boolean {
+    return this.callStatus === InstantCallStatus.dialing || this.callStatus === InstantCallStatus.initiated;
+  }
+
+  /** A start that reaches neither the organiser's answer nor a failure is given up. */
+  private watchCallStart(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      if (this.isStarting) this.callStartFailed(new NoReplyError('Call start got no answer'));
+    }, CALL_START_TIMEOUT_MS);
+  }
+
+  /** The start could not be sent or got no answer: "Calling" ends with a message. */
+  private callStartFailed(e: unknown): void {
+    errorLog('Call start failed', e);
+    if (!this.isStarting) return;
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.callOrigin = null;
+    this.callStatus = InstantCallStatus.failed;
+    reportWaitFailure(e);
+    this.notifyListeners();
   }
 
   async instantPickup(chair: string, profileRefNo: number, totalMembers: number, totalMessages: number) {

@@ -1,3 +1,4 @@
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import {
@@ -163,7 +164,14 @@ export function InstantCallScreenCallNow() {
       showCRecordRestrictBottomSheet(selectedProfile);
       return;
     }
-    const reply = await ic.recordCallAction(recording ? 2 : 1);
+    let reply;
+    try {
+      reply = await ic.recordCallAction(recording ? 2 : 1);
+    } catch (e) {
+      if (!entry.signal.aborted) reportWaitFailure(e);
+      return;
+    }
+    if (entry.signal.aborted) return;
     if (reply.recordStatus === RecordStatus.recording) showToast('Recording started');
     else if (reply.recordStatus === RecordStatus.paused) showToast('Recording stopped');
     else showToast(`Error in recording a call ${reply.recordStatus}`);
@@ -177,6 +185,11 @@ export function InstantCallScreenCallNow() {
       await ic.endCallForAll(profileRefNo, scheduleRefNumber);
       ic.setBulkUpdateData(null);
       refreshHomeScreen(ic, selectedProfile);
+    } catch (e) {
+      if (!entry.signal.aborted) {
+        setIsEnding(false);
+        reportWaitFailure(e);
+      }
     } finally {
       if (!entry.signal.aborted) setIsEndCallLoading(false);
     }
