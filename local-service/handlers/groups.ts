@@ -1,7 +1,9 @@
 import { accountFor } from '../identity.ts';
 import {
   addGroup,
+  dropStaleUploads,
   findGroup,
+  openUpload,
   groupsDomain,
   groupsOf,
   nowMicros,
@@ -23,12 +25,21 @@ function int(v: unknown): number {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
 }
 
-function readMembers(v: unknown): MemberRecord[] {
-  if (!Array.isArray(v)) return [];
-  return v
-    .filter((m): m is Json => !!m && typeof m === 'object')
-    .map((m) => ({ name: str(m.memberName), phone: str(m.memberTelephone), email: str(m.memberEmail) }))
-    .filter((m) => m.phone !== '');
+const PHONE_RE = /^\+?[0-9]{3,15}$/;
+const MEMBERS_PER_MESSAGE = 2;
+
+/** The one or two members of a member message, or null when the message is not one. */
+function readMembers(v: unknown): MemberRecord[] | null {
+  if (!Array.isArray(v) || v.length === 0 || v.length > MEMBERS_PER_MESSAGE) return null;
+  const out: MemberRecord[] = [];
+  for (const m of v) {
+    if (!m || typeof m !== 'object') return null;
+    const o = m as Json;
+    const phone = str(o.memberTelephone);
+    if (!PHONE_RE.test(phone)) return null;
+    out.push({ name: str(o.memberName), phone, email: str(o.memberEmail) });
+  }
+  return out;
 }
 
 function pages<T>(items: T[], size: number): T[][] {
@@ -73,9 +84,10 @@ function create(conn: Conn, data: Json, ctx: ServiceContext): void {
     total,
     members: [],
     refused: name === '' || !!findGroup(ctx.state, regNum, name),
+    startedAt: Date.now(),
   };
   if (total > 0) {
-    groupsDomain(ctx.state).uploads[uploadKey(regNum, name)] = upload;
+    openUpload(ctx.state, regNum, upload);
     return;
   }
   finishCreate(conn, ctx, regNum, upload);
@@ -97,11 +109,18 @@ function finishCreate(
 function addMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   const regNum = caller(conn, ctx, data);
   if (regNum === null) return;
+  dropStaleUploads(ctx.state);
   const d = groupsDomain(ctx.state);
   const key = uploadKey(regNum, str(data.groupName).trim());
   const u = d.uploads[key];
   if (!u || u.groupId !== undefined) return;
-  u.members.push(...readMembers(data.members));
+  const members = readMembers(data.members);
+  if (!members) {
+    // A malformed message refuses the whole create.
+    delete d.uploads[key];
+    return finishCreate(conn, ctx, regNum, { ...u, refused: true });
+  }
+  u.members.push(...members);
   if (int(data.currentIterationNumber) >= u.total) {
     delete d.uploads[key];
     finishCreate(conn, ctx, regNum, u);
@@ -121,13 +140,14 @@ function editDetails(conn: Conn, data: Json, ctx: ServiceContext): void {
   g.updatedAt = nowMicros();
   const total = int(data.totalIterations);
   if (total > 0) {
-    groupsDomain(ctx.state).uploads[uploadKey(regNum, g.name)] = {
+    openUpload(ctx.state, regNum, {
       name: g.name,
       profileRefNum: g.profileRefNum,
       total,
       members: [],
       groupId: g.groupId,
-    };
+      startedAt: Date.now(),
+    });
   }
 }
 
@@ -135,6 +155,7 @@ function editDetails(conn: Conn, data: Json, ctx: ServiceContext): void {
 function editMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   const regNum = caller(conn, ctx, data);
   if (regNum === null) return;
+  dropStaleUploads(ctx.state);
   const d = groupsDomain(ctx.state);
   const g =
     findGroup(ctx.state, regNum, str(data.oldGroupName)) ??
@@ -144,6 +165,12 @@ function editMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   const iteration = int(data.currentIteration);
   const u = d.uploads[key]?.groupId === g.groupId ? d.uploads[key] : undefined;
   const members = readMembers(data.members);
+  if (!members) {
+    // Refused with no name; the group keeps the members it had.
+    if (u) delete d.uploads[key];
+    conn.reply({ reactionType: 113, regNum, uniqueId: uniqueId(), groupName: '' });
+    return;
+  }
   if (u) {
     u.members.push(...members);
     if (iteration < u.total) return;

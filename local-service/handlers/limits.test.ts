@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WebSocket } from 'ws';
 import '../http/sso.ts';
 import { startService, type RunningService } from '../server.ts';
 import { createAccount } from '../model/accounts.ts';
 import { Limits, WINDOW_MS } from '../model/limits.ts';
 import type { Json } from '../types.ts';
+import { rawClient, type RawClient } from './rawClient.ts';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -13,31 +13,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(() => vi.useRealTimers());
 
-/** An app connection speaking raw frames; `ask` sends one and waits for an answer of the types. */
-async function client() {
-  const ws = new WebSocket(`ws://127.0.0.1:${service.port}/ws`);
-  const inbox: Json[] = [];
-  const waiters: (() => void)[] = [];
-  ws.on('message', (d) => {
-    inbox.push(JSON.parse(d.toString()) as Json);
-    for (const w of waiters.splice(0)) w();
-  });
-  await new Promise<void>((ok) => ws.once('open', () => ok()));
-  return {
-    async ask(action: number, data: Json, types: number[]): Promise<Json> {
-      inbox.length = 0;
-      ws.send(JSON.stringify({ action, data }));
-      for (;;) {
-        const hit = inbox.find((f) => types.includes(f.reactionType as number));
-        if (hit) return hit;
-        await new Promise<void>((ok) => waiters.push(ok));
-      }
-    },
-    close: () => ws.terminate(),
-  };
-}
-
-type Client = Awaited<ReturnType<typeof client>>;
+const client = () => rawClient(service.port);
+type Client = RawClient;
 const codes = () => service.ctx.state.codes;
 let seq = 0;
 const phone = () => `97${String(++seq).padStart(8, '0')}`;

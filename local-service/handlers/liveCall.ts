@@ -1,8 +1,9 @@
 import { accountFor } from '../identity.ts';
-import type { Account } from '../model/accounts.ts';
+import { memberLimit, type Account } from '../model/accounts.ts';
 import {
   CHAIR_REFUSES,
   CHAIR_ROOM_ALERT,
+  PROFILE_SIZE_ALERT,
   ROOM_ALERT_CODE,
   Status,
   Timing,
@@ -89,10 +90,9 @@ function speakingReports(ctx: ServiceContext, conf: Conference): void {
 
 /** All member messages are in: accept, ring the chairperson, then dial everybody. */
 function startConference(ctx: ServiceContext, account: Account, conf: Conference): void {
-  const profile = account.profiles.find((p) => p.profileRefNumber === conf.profileRefNo);
-  const size = profile && profile.size > 0 ? profile.size : 4;
+  const size = memberLimit(account, conf.profileRefNo);
   if (conf.participants.length !== conf.totalMembers) return roomAlert(ctx, conf, 9);
-  if (conf.participants.length > size) return roomAlert(ctx, conf, 27);
+  if (conf.participants.length > size) return roomAlert(ctx, conf, PROFILE_SIZE_ALERT);
   if (conf.chair.endsWith(CHAIR_ROOM_ALERT)) return roomAlert(ctx, conf, ROOM_ALERT_CODE);
   later(ctx, Timing.accepted, () => {
     if (!current(ctx, conf)) return;
@@ -278,6 +278,13 @@ export function register(h: HandlerRegistry): void {
     const conf = account && running(ctx, account, data);
     const phone = str(data.contactNumber);
     if (!conf || !phone || !/^\+?[0-9]{3,15}$/.test(phone)) return;
+    const known = conf.participants.some((x) => x.phoneNumber === phone);
+    if (!known && conf.participants.length >= memberLimit(account, conf.profileRefNo)) {
+      // The call goes on as it is; the answer still releases the app's hold on participant states.
+      roomAlert(ctx, conf, PROFILE_SIZE_ALERT, false);
+      conn.reply({ reactionType: 151, regNum: conf.regNum, uniqueId: uniqueId() });
+      return;
+    }
     const p = addParticipant(conf, str(data.contactName) ?? '', phone);
     dial(ctx, conf, p, 0);
     conn.reply({ reactionType: 151, regNum: conf.regNum, uniqueId: uniqueId() });

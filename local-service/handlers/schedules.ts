@@ -1,7 +1,8 @@
 import { accountFor } from '../identity.ts';
-import type { Account } from '../model/accounts.ts';
+import { memberLimit, type Account } from '../model/accounts.ts';
 import {
   CHAIR_REFUSES,
+  PROFILE_SIZE_ALERT,
   Status,
   Timing,
   addParticipant,
@@ -82,6 +83,7 @@ function scheduleCall(conn: Conn, data: Json, ctx: ServiceContext): void {
     messages === null ||
     total === null ||
     total < 1 ||
+    total > memberLimit(account, profile!) ||
     messages !== Math.ceil(total / 2) ||
     startDate === null ||
     startDate.getTime() < Date.now() - 60_000 ||
@@ -146,6 +148,8 @@ function scheduleMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   };
   if (!up || !members || members.length === 0 || members.length > 2 || n !== up.received + 1) return fail();
   for (const m of members) if (!up.members.some((x) => x.phone === m.phone)) up.members.push(m);
+  if (up.members.length > Math.min(up.totalMembers, memberLimit(account, up.header.profileRefNum)))
+    return fail();
   up.received++;
   if (up.received < up.totalMessages) {
     conn.reply({ ...base, status: true, scheduleRefNo: 0 });
@@ -237,6 +241,19 @@ function start(conn: Conn, data: Json, ctx: ServiceContext): void {
     conn.reply(refReply(146, account.regNum, rec?.profileRefNum ?? 0, rec?.scheduleRefNo ?? 0, false));
     return;
   }
+  if (rec.members.length > memberLimit(account, rec.profileRefNum)) {
+    // Told as an instant call is: the room alert, then the start's own refusal.
+    conn.reply({
+      reactionType: 132,
+      regNum: account.regNum,
+      profileRefNum: rec.profileRefNum,
+      scheduleRefNo: rec.scheduleRefNo,
+      roomAlert: PROFILE_SIZE_ALERT,
+      uniqueId: uniqueId(),
+    });
+    conn.reply(refReply(146, account.regNum, rec.profileRefNum, rec.scheduleRefNo, false));
+    return;
+  }
   const conf = newConference(ctx.state, {
     regNum: account.regNum,
     profileRefNo: rec.profileRefNum,
@@ -286,7 +303,7 @@ function changeConferee(add: boolean) {
     let ok = false;
     if (rec && PHONE_RE.test(phone)) {
       const i = rec.members.findIndex((m) => m.phone === phone);
-      if (add && i < 0) {
+      if (add && i < 0 && rec.members.length < memberLimit(account, rec.profileRefNum)) {
         rec.members.push({ name: str(data.confereeName) ?? '', phone, email: str(data.confereeEmail) ?? '' });
         ok = true;
       } else if (!add && i >= 0 && rec.members.length > 1) {

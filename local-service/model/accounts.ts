@@ -100,6 +100,12 @@ function demoCompany(state: State): Company {
   return { name: 'Orvanta Demo Corp', pin, accountType: 1, size: 25, facilityElement: 3, allowStatusISD: 1 };
 }
 
+/** The most members a call on the profile may have. */
+export function memberLimit(account: Account, profileRef: number): number {
+  const p = account.profiles.find((x) => x.profileRefNumber === profileRef);
+  return p && p.size > 0 ? p.size : 4;
+}
+
 export function getAccount(state: State, regNum: number): Account | undefined {
   return accounts(state).byRegNum[regNum];
 }

@@ -16,6 +16,8 @@ export const SCRIPTED_OUTCOMES: Readonly<Record<string, number>> = {
 export const CHAIR_REFUSES = '99';
 export const CHAIR_ROOM_ALERT = '98';
 export const ROOM_ALERT_CODE = 7;
+/** Room alert: more members than the profile's size. */
+export const PROFILE_SIZE_ALERT = 27;
 
 export const Status = {
   dialing: 1,

@@ -26,7 +26,13 @@ export interface GroupUpload {
   groupId?: number;
   /** A create whose name was already taken: nothing is stored when it completes. */
   refused?: boolean;
+  /** When the header came; an upload left unfinished is dropped after `UPLOAD_TTL_MS`. */
+  startedAt: number;
 }
+
+export const UPLOAD_TTL_MS = 5 * 60_000;
+/** Unfinished uploads one account may have open at once; the oldest goes first. */
+export const MAX_OPEN_UPLOADS = 20;
 
 interface GroupsDomain {
   byRegNum: Record<number, GroupRecord[]>;
@@ -65,4 +71,24 @@ export function addGroup(
 
 export function uploadKey(regNum: number, name: string): string {
   return `${regNum}:${name}`;
+}
+
+/** Forgets unfinished uploads that have run out of time. */
+export function dropStaleUploads(state: State): void {
+  const d = groupsDomain(state);
+  const since = Date.now() - UPLOAD_TTL_MS;
+  for (const [k, u] of Object.entries(d.uploads)) if (u.startedAt < since) delete d.uploads[k];
+}
+
+/** Opens an upload for the account, closing its oldest when too many are open. */
+export function openUpload(state: State, regNum: number, u: GroupUpload): void {
+  dropStaleUploads(state);
+  const d = groupsDomain(state);
+  const mine = Object.keys(d.uploads).filter((k) => k.startsWith(`${regNum}:`));
+  const key = uploadKey(regNum, u.name);
+  if (!(key in d.uploads) && mine.length >= MAX_OPEN_UPLOADS) {
+    const oldest = mine.sort((a, b) => d.uploads[a].startedAt - d.uploads[b].startedAt)[0];
+    delete d.uploads[oldest];
+  }
+  d.uploads[key] = u;
 }
