@@ -43,3 +43,71 @@ test('the home shell stays on its page when a screen pushed from it closes', asy
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByRole('navigation', { name: 'Settings menu' })).toBeInViewport();
 });
+
+test('after logout and sign-in as another user the calls page shows and the business form is empty', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service, { name: 'Asha Rao', email: 'asha@example.com', phone: '9876543210' });
+  await page.goto(service.url);
+  const bar = page.getByRole('navigation', { name: 'Home pages' });
+  const settingsMenu = page.getByRole('navigation', { name: 'Settings menu' });
+  const openBusinessForm = async () => {
+    await bar.getByRole('button', { name: 'Settings' }).tap();
+    await settingsMenu.getByRole('button', { name: 'Profiles' }).tap();
+    await page.getByRole('button', { name: 'Profile options' }).tap();
+    await page.getByRole('button', { name: 'Add Business Profile' }).tap();
+    return page.getByRole('main', { name: 'Add Business Profile' });
+  };
+  let form = await openBusinessForm();
+  await form.getByRole('button', { name: 'Select Email ID' }).tap();
+  await form.getByRole('option', { name: 'asha@example.com' }).tap();
+  await form.getByRole('button', { name: 'Select Mobile Number' }).tap();
+  await form.getByRole('option', { name: '9876543210' }).tap();
+  await expect(form.getByRole('button', { name: 'Select Email ID: asha@example.com' })).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('main', { name: 'Profiles' }).getByRole('button', { name: 'Back' }).tap();
+
+  await settingsMenu.getByRole('button', { name: 'Logout' }).tap();
+  await page.getByRole('dialog', { name: 'Log out' }).getByRole('button', { name: 'Logout' }).tap();
+  await service.control('account', { name: 'Ravi', email: 'ravi@example.com', phone: '9123456780' });
+  await page.getByLabel('Email / Phone Number').fill('9123456780');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  const code = (await service.control<Record<string, string>>('codes'))['9123456780'];
+  const box = page.getByLabel('Verification code');
+  await box.tap();
+  await box.pressSequentially(code);
+  await page.getByRole('button', { name: 'Verify Mobile Number' }).tap();
+
+  // A new home screen: the calls page, and the bar says so.
+  await expect(bar.getByRole('button', { name: 'Orvanta' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('tab', { name: 'All Calls' })).toBeInViewport();
+
+  form = await openBusinessForm();
+  await form.getByLabel('Orvanta Code (PIN)').fill('4321');
+  await form.getByRole('button', { name: 'Create' }).tap();
+  await expect.poll(async () => (await service.sent()).filter((f) => f.action === 9).length).toBe(1);
+  const sent = (await service.sent()).find((f) => f.action === 9)!;
+  expect(sent.data).toMatchObject({ profileEmail: '', profileTelephone: '' });
+});
+
+test('"Tutorial" restarts the tour over the calls page of a new home screen, blurring what is behind', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  const bar = page.getByRole('navigation', { name: 'Home pages' });
+  await bar.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('button', { name: 'Help', exact: true }).tap();
+  await page.getByRole('button', { name: 'Tutorial' }).tap();
+  const tour = page.getByRole('dialog', { name: 'Tour step 1/7' });
+  await expect(tour).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Orvanta' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('tab', { name: 'All Calls' })).toBeInViewport();
+  await expect(page.getByTestId('tour-target')).toBeVisible();
+  const blur = await page.locator('.tour-blur').evaluate((el) => getComputedStyle(el).backdropFilter);
+  expect(blur).toBe('blur(8px)');
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: '/tmp/shots/tour-restarted.png' });
+});

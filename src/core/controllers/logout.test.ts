@@ -79,6 +79,7 @@ describe('logout', () => {
     recording('CallMeOnController', ['clearCallMeOnControllerAllData']);
     recording('InstantCallProvider', ['clearComposedCall', 'clearCallData']);
     recording('SpeakingProvider', ['clearSpeaking']);
+    recording('AddBusinessProfileProvider', ['reset']);
     const cache = scheduleCache(f.link);
     cache.mergedSchedules = [{} as never];
 
@@ -92,6 +93,7 @@ describe('logout', () => {
       'InstantCallProvider.clearComposedCall',
       'InstantCallProvider.clearCallData',
       'SpeakingProvider.clearSpeaking',
+      'AddBusinessProfileProvider.reset',
     ]);
     expect([groups.groups, groups.selectedGroup, groups.newGroup]).toEqual([[], null, null]);
     expect([account.emails, account.phoneNumbers]).toEqual([[], []]);

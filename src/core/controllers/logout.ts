@@ -18,6 +18,7 @@ export const LOGOUT_STEPS: readonly (readonly [HolderName, string])[] = [
   // Drops the participant state and releases its lock.
   ['InstantCallProvider', 'clearCallData'],
   ['SpeakingProvider', 'clearSpeaking'],
+  ['AddBusinessProfileProvider', 'reset'],
 ];
 
 /**

@@ -1,10 +1,18 @@
 import { Notifier } from '@/core/util/Notifier';
 
-/** The business-profile form's choices; app-wide, so they outlive the form. */
+/** The business-profile form's choices; app-wide, emptied each time the form opens and on logout. */
 export class AddBusinessProfileProvider extends Notifier {
   phone = '';
   email = '';
   loading = false;
+
+  /** Forgets the choices, so a new form (or a new user) never sends the last one's. */
+  reset(): void {
+    this.phone = '';
+    this.email = '';
+    this.loading = false;
+    this.notifyListeners();
+  }
 
   setPhone(value: string): void {
     this.phone = value;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Question } from '@phosphor-icons/react';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
@@ -30,6 +30,9 @@ export function AddBusinessProfileScreen() {
   const [regNum] = useState(() => PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
+
+  // The choice fields open empty; the holder must not keep the last form's choices behind them.
+  useLayoutEffect(() => holder<AddBusinessProfileProvider>('AddBusinessProfileProvider').reset(), []);
 
   const create = async () => {
     const pin = readPin(code);

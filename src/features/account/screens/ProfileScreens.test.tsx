@@ -358,6 +358,21 @@ describe('creating profiles', () => {
     expect(kit.nav.top?.name).toBe('/choose-profile-screen');
   });
 
+  it('the business form opens empty again: choices of the last form are not sent', async () => {
+    const kit = await withProfiles([]);
+    await kit.open('/profiles_screen');
+    await kit.open('/add_business_profile_screen');
+    await pick('Select Email ID', REGISTERED.email);
+    await pick('Select Mobile Number', REGISTERED.phone);
+    act(() => void kit.nav.pop());
+    await kit.open('/add_business_profile_screen');
+    fireEvent.change(screen.getByLabelText('Orvanta Code (PIN)'), { target: { value: '4321' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Create' }));
+    expect(kit.sent(9)).toEqual([
+      expect.objectContaining({ profileEmail: '', profileTelephone: '', profilePin: 4321 }),
+    ]);
+  });
+
   it('the profiles screen’s form sends no code that is not a number and returns a second after success', async () => {
     const kit = await withProfiles([]);
     await kit.open('/profiles_screen');
