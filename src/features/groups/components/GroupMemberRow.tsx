@@ -1,11 +1,11 @@
 import { CaretRight } from '@phosphor-icons/react';
 import type { GroupMembers } from '@/core/models/GroupMembers';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { VirtualList } from '@/ui/VirtualList';
 import { ContactBadge } from '@/features/groups/components/ContactBadge';
 import '@/features/groups/components/groups.css';
 
-/** Height of a member row in the virtual member lists. */
-export const MEMBER_ROW_HEIGHT = 64;
+const MEMBER_ROW_HEIGHT = 64;
 
 /** One member of a group: badge, name over the number, and an arrow that opens the member's options. */
 export function GroupMemberRow({
@@ -48,5 +48,31 @@ export function GroupMemberRow({
       )}
       <HorizontalDivider />
     </div>
+  );
+}
+
+/** A group's members, drawn virtually: only the rows in view are in the page. */
+export function GroupMemberList({
+  members,
+  shownName,
+  wholeRow,
+  onOpen,
+}: {
+  members: readonly GroupMembers[];
+  shownName: (m: GroupMembers) => string;
+  wholeRow: boolean;
+  onOpen: (m: GroupMembers) => void;
+}) {
+  return (
+    <VirtualList
+      className="group-member-list"
+      label="Members"
+      items={members}
+      rowHeight={MEMBER_ROW_HEIGHT}
+      itemKey={(m, i) => `${i}-${m.memberTelephone}`}
+      renderItem={(m) => (
+        <GroupMemberRow member={m} shownName={shownName(m)} wholeRow={wholeRow} onOpen={() => onOpen(m)} />
+      )}
+    />
   );
 }

@@ -26,13 +26,12 @@ import { RowWithTextButtons } from '@/ui/RowWithTextButtons';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
-import { VirtualList } from '@/ui/VirtualList';
 import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
 import { openCallDialTypeSelection } from '@/features/home/dashboardActions';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { showAddMemberBottomSheet } from '@/features/groups/components/AddMemberSheet';
 import { confirmBottomSheet } from '@/features/groups/components/ConfirmSheet';
-import { GroupMemberRow, MEMBER_ROW_HEIGHT } from '@/features/groups/components/GroupMemberRow';
+import { GroupMemberList } from '@/features/groups/components/GroupMemberRow';
 import { GroupPhotoBanner } from '@/features/groups/components/GroupPhotoBanner';
 import { isUnnamed, showMemberOptionBottomSheet } from '@/features/groups/components/MemberOptionSheet';
 import { makePhoneCall } from '@/features/groups/components/makePhoneCall';
@@ -241,20 +240,11 @@ export function GroupDetailsScreen() {
               onTap={() => void showAddMemberBottomSheet({ isExistingGroup: true })}
             />
           </div>
-          <VirtualList
-            className="group-member-list"
-            label="Members"
-            items={members}
-            rowHeight={MEMBER_ROW_HEIGHT}
-            itemKey={(m, i) => `${i}-${m.memberTelephone}`}
-            renderItem={(m) => (
-              <GroupMemberRow
-                member={m}
-                shownName={m.memberName ? m.memberName : 'User'}
-                wholeRow={false}
-                onOpen={() => void openMember(m)}
-              />
-            )}
+          <GroupMemberList
+            members={members}
+            shownName={(m) => (m.memberName ? m.memberName : 'User')}
+            wholeRow={false}
+            onOpen={(m) => void openMember(m)}
           />
         </section>
       </div>

@@ -19,9 +19,8 @@ import { DualToneIcon } from '@/ui/DualToneIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import { VirtualList } from '@/ui/VirtualList';
 import { showAddMemberBottomSheet } from '@/features/groups/components/AddMemberSheet';
-import { GroupMemberRow, MEMBER_ROW_HEIGHT } from '@/features/groups/components/GroupMemberRow';
+import { GroupMemberList } from '@/features/groups/components/GroupMemberRow';
 import { GroupPhotoBanner } from '@/features/groups/components/GroupPhotoBanner';
 import { isUnnamed, showMemberOptionBottomSheet } from '@/features/groups/components/MemberOptionSheet';
 import { makePhoneCall } from '@/features/groups/components/makePhoneCall';
@@ -136,20 +135,11 @@ export function NewGroupScreen() {
               onTap={() => void showAddMemberBottomSheet({ isNewGroup: true })}
             />
           </div>
-          <VirtualList
-            className="group-member-list"
-            label="Members"
-            items={members}
-            rowHeight={MEMBER_ROW_HEIGHT}
-            itemKey={(m, i) => `${i}-${m.memberTelephone}`}
-            renderItem={(m) => (
-              <GroupMemberRow
-                member={m}
-                shownName={m.memberName ?? ''}
-                wholeRow
-                onOpen={() => void openMember(m)}
-              />
-            )}
+          <GroupMemberList
+            members={members}
+            shownName={(m) => m.memberName ?? ''}
+            wholeRow
+            onOpen={(m) => void openMember(m)}
           />
         </section>
       </div>
