@@ -12,7 +12,7 @@ import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { connectedLink, FakeSocket, flush } from '@/core/protocol/fixtures/fakeLink';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
 import { resetHolders, setHolder } from '@/core/registry';
-import { setSnackBarSink, setToastSink } from '@/core/util/messages';
+import { setSnackBarSink, setToastSink, type SnackBarSpec } from '@/core/util/messages';
 import { Notifier } from '@/core/util/Notifier';
 import { MemoryCalendar } from '@/platform/calendar/MemoryCalendar';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
@@ -400,6 +400,92 @@ describe('sending a schedule', () => {
     expect(toasts).toEqual(['Successfully scheduled call.']);
     expect(calendar.events).toEqual([]);
   });
+
+  it('is pending from the send until its answer, and a failed send says so', async () => {
+    c.addMembers([member('A', '9811111111')]);
+    c.sendScheduleCallAndMembers('918040005001');
+    expect(c.isSchedulePending).toBe(true);
+    await receive(pickup(0));
+    expect(c.isSchedulePending).toBe(false);
+
+    socket.send = () => {
+      throw new Error('link down');
+    };
+    c.sendScheduleCallAndMembers('918040005001');
+    await flush();
+    expect(c.isSchedulePending).toBe(false);
+    expect(toasts).toEqual(['Having issue in scheduling call. Please try again.', 'Something went wrong']);
+  });
+
+  it('offers the new entry as a file where the calendar only records it', async () => {
+    const offering = new MemoryCalendar({ offersFiles: true });
+    const cc = new CallsController(WebSocketService.instance, offering);
+    const bars: SnackBarSpec[] = [];
+    setSnackBarSink((b) => bars.push(b));
+    await cc.retrieveWritableCalendars();
+    cc.setCalendarEvent(1);
+    cc.checkSchedulePickupVelmmResponse({ scheduleRefNo: 8123 } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    setSnackBarSink(null);
+    expect(toasts).toEqual(['Successfully scheduled call.']);
+    expect(bars.map((b) => [b.text, b.action?.label])).toEqual([['Event added to calendar.', 'Download']]);
+    expect(offering.downloads).toEqual([]);
+    bars[0].action!.onPress();
+    expect(offering.downloads).toEqual([offering.events[0].id]);
+  });
+});
+
+describe('the dial-in number of a new schedule', () => {
+  const did = (over: Record<string, unknown>) => ({
+    reactionType: 200,
+    status: true,
+    dialInDid: '918040005001',
+    uniqueId: 'u',
+    ...over,
+  });
+
+  it.each([
+    ['a number', {}, '918040005001', []],
+    ['an empty number', { dialInDid: '' }, '', ['Something went wrong']],
+    ['a refusal carrying a number', { status: false }, '', ['Something went wrong']],
+  ])('answers %s with %j', async (_what, over, number, shown) => {
+    const answer = c.requestDidListsForDialIn(5001);
+    expect(frames(104)[0].data).toEqual({ registrationNumber: REG, appSocketId: 1, profileRefNum: 5001 });
+    await receive(did(over));
+    expect((await answer).dialInDid).toBe(number);
+    expect(toasts).toEqual(shown);
+  });
+});
+
+describe('the estimate of the composed schedule', () => {
+  it.each([
+    ['dial-out', 1],
+    ['dial-in', 2],
+  ])('sends the %s header with its start type, then the member pairs', (_type, startType) => {
+    c.setSelectedProfile(profile(5001, '9822200000'));
+    c.setSelectedCallMeOn(1);
+    c.setTypeOfStart(startType);
+    c.setConferenceDuration(45);
+    c.addMembers(['1', '2', '3'].map((d) => member(`M${d}`, `981000000${d}`)));
+    void c.estimateComposedSchedule();
+    const [header, ...batches] = frames();
+    expect(header.action).toBe(76);
+    expect(Object.entries(header.data)).toEqual([
+      ['registrationNumber', REG],
+      ['profileRefNumber', 5001],
+      ['confDuration', 45],
+      ['totalNumberOfMessages', 2],
+      ['chairPersonPhoneNumber', '9811100000'],
+      ['dialType', 1],
+      ['otherFeatures', -1],
+      ['typeOfStart', startType],
+      ['totalMembers', 3],
+    ]);
+    expect(batches.map((b) => [b.action, b.data.numberOfMembers])).toEqual([
+      [77, 2],
+      [77, 1],
+    ]);
+  });
 });
 
 describe('calendar access', () => {
@@ -540,10 +626,15 @@ describe('invitations and history', () => {
     c.refreshUpcomingCallsData(screen);
     expect(navigator.isOnStack(screen.id)).toBe(false);
     expect(frames().map((f) => [f.action, f.data.actionValue, f.data.dummyRef])).toEqual([[53, 1, 0]]);
+    const tour = Object.assign(new Notifier(), { resetKeys: vi.fn() });
+    setHolder('IntroProvider', tour);
+    const replaced = vi.spyOn(navigator, 'pushReplacementNamed');
     await receive(invitation(41, { regNum: REG }));
     expect(c.invitations).toEqual([]);
     expect(home.isFromHomeScreen).toBe(true);
-    const replaced = vi.spyOn(navigator, 'pushReplacementNamed');
+    // Fresh tour keys before the second home screen exists.
+    expect(tour.resetKeys).toHaveBeenCalledTimes(1);
+    expect(replaced).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(replaced).toHaveBeenCalledWith('/home_screen_widget');
     // The relaunched home screen syncs again: no second relaunch.
@@ -551,6 +642,7 @@ describe('invitations and history', () => {
     await receive(invitation(41, { regNum: REG }));
     await vi.advanceTimersByTimeAsync(100);
     expect(replaced).toHaveBeenCalledTimes(1);
+    expect(tour.resetKeys).toHaveBeenCalledTimes(1);
     expect(c.invitations).toHaveLength(1);
   });
 
@@ -669,6 +761,47 @@ describe('starting a scheduled call', () => {
     expect(instantCall.chairPersonDeniedCall).not.toHaveBeenCalled();
     void c.startScheduleCall(5001, 31);
     expect(c.isStartScheduleInProgress).toBe(true);
+  });
+
+  const started = (over: Record<string, unknown>) => ({
+    reactionType: 146,
+    status: true,
+    regNum: REG,
+    profileRefNo: 5001,
+    scheduleRefNo: 31,
+    uniqueId: 'u',
+    ...over,
+  });
+
+  it('waits on for the organiser after an accepted start', async () => {
+    await receive(started({}));
+    expect(c.isStartScheduleInProgress).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refused start', { status: false }],
+    ['a start that names no call', { scheduleRefNo: 0 }],
+  ])('ends %s at once, and the next conference status belongs to an instant call', async (_w, over) => {
+    await receive(started(over));
+    expect(toasts).toEqual(['Something went wrong']);
+    expect(c.isStartScheduleInProgress).toBe(false);
+    await receive(status(1));
+    expect(instantCall.chairPersonJoinedCall).toHaveBeenCalledTimes(1);
+    expect(instantCall.memberList.map((m) => m.name)).toEqual(['old']);
+    // The refused start's screen is not closed by a later start's join either.
+    expect(navigator.top?.name).toBe('/schedule_dial_in_screen');
+  });
+
+  it('ends a start whose request could not be sent', async () => {
+    c.isStartScheduleInProgress = false;
+    socket.send = () => {
+      throw new Error('link down');
+    };
+    void c.startScheduleCall(5001, 31, navigator.top!).catch(() => undefined);
+    await flush();
+    expect(c.isStartScheduleInProgress).toBe(false);
+    expect(toasts).toEqual(['Something went wrong']);
   });
 
   it('gives up a start that gets no answer within a minute', async () => {

@@ -17,14 +17,15 @@ import type { InstantCallHandoff } from '@/core/protocol/handoffs';
 import type { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import type { ReconnectResponse, ResponseConferenceStatus } from '@/core/protocol/replies/liveCall';
 import type { ResponseInvitationSync, ResponseRestoreCallHistory } from '@/core/protocol/replies/restore';
-import type {
+import {
   DidListsForDialInResponse,
-  RequestScheduleEstimateSuccess,
-  ResponseChangeConfereeList,
-  ResponseRescheduleCall,
-  ResponseScheduleMembers,
-  ResponseVelmDeleteSchedule,
-  SchedulePickupResponseVelmm,
+  type RequestScheduleEstimateSuccess,
+  type ResponseChangeConfereeList,
+  type ResponseRescheduleCall,
+  type ResponseScheduleMembers,
+  type ResponseStartScheduledCall,
+  type ResponseVelmDeleteSchedule,
+  type SchedulePickupResponseVelmm,
 } from '@/core/protocol/replies/schedules';
 import { RequestReconnect } from '@/core/protocol/requests/liveCall';
 import {
@@ -48,10 +49,10 @@ import {
   type Identity,
   type ScheduleCallBody,
 } from '@/core/protocol/requests/schedules';
-import { holder } from '@/core/registry';
-import { NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
+import { existingHolder, holder } from '@/core/registry';
+import { GENERIC_FAILURE_TEXT, NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
+import { showSnackBar, showToast } from '@/core/util/messages';
 import type { Notifier } from '@/core/util/Notifier';
 import { deviceCalendar } from '@/platform/calendar/calendarFactory';
 import { localTimeZone, type CalendarInfo, type DeviceCalendar } from '@/platform/calendar/DeviceCalendar';
@@ -66,6 +67,8 @@ export const RELAUNCH_DELAY_MS = 100;
 /** A scheduled start that gets no conference status or room alert by then is given up. */
 export const START_TIMEOUT_MS = 60_000;
 const DAY_MS = 86_400_000;
+/** How long the offer to download a new calendar entry stays up. */
+export const CALENDAR_OFFER_MS = 8000;
 const MEMBERS_PER_MESSAGE = 2;
 
 export interface TimeOfDay {
@@ -77,6 +80,11 @@ export interface TimeOfDay {
 interface HomeFlags {
   isFromHomeScreen: boolean;
   setFromHomeScreen(value: boolean): void;
+}
+
+/** The tour's holder renews its anchor keys before a second home screen is put in place. */
+interface TourKeys {
+  resetKeys?(): void;
 }
 
 interface InvitationSyncer {
@@ -117,6 +125,8 @@ export class CallsController extends BaseProvider {
   private _isStartScheduleInProgress = false;
   private reconnectWait: { abort: AbortController; follow(next: Promise<ReconnectResponse>): void } | null =
     null;
+  /** A schedule has been sent and its answer (145) has not come yet. */
+  isSchedulePending = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private _selectedCallHistoryIndex = 0;
   invitations: ResponseInvitationSync[] = [];
@@ -349,6 +359,7 @@ export class CallsController extends BaseProvider {
   }
 
   clearCallControllerAllData(): void {
+    this.isSchedulePending = false;
     this.resetScheduleListing();
     this.resetScheduleCallVariables();
     this.clearAllCallsHistory();
@@ -357,11 +368,22 @@ export class CallsController extends BaseProvider {
 
   // ---- sending a new schedule ----
 
-  requestDidListsForDialIn(profileRefNum: number, options?: SendOptions): Promise<DidListsForDialInResponse> {
-    return this.link.asyncSendMessage<DidListsForDialInResponse>(
+  /**
+   * The dial-in number a new schedule is sent with. A refusal or an empty number is reported
+   * here, for the form and for a schedule that waited for an advertisement alike, and answers
+   * with the empty number so that nothing is sent.
+   */
+  async requestDidListsForDialIn(
+    profileRefNum: number,
+    options?: SendOptions,
+  ): Promise<DidListsForDialInResponse> {
+    const reply = await this.link.asyncSendMessage<DidListsForDialInResponse>(
       new RequestDidListsForDialIn(identity().regNum, profileRefNum),
       options,
     );
+    if (reply.status && reply.dialInDid !== '') return reply;
+    showToast(GENERIC_FAILURE_TEXT);
+    return new DidListsForDialInResponse(reply.reactionType, false, '', reply.uniqueId);
   }
 
   scheduleCall(body: ScheduleCallBody, options?: SendOptions): Promise<SchedulePickupResponseVelmm> {
@@ -409,7 +431,13 @@ export class CallsController extends BaseProvider {
   sendScheduleCallAndMembers(dialinDid: string, route?: RouteEntry): void {
     if (route) this.closeTargets.schedule = route;
     const body = this.composedSchedule(dialinDid);
-    quiet(this.scheduleCall(body), 'Schedule call');
+    this.setSchedulePending(true);
+    this.scheduleCall(body).catch((e: unknown) => {
+      errorLog('Schedule call failed', e);
+      if (!this.isSchedulePending) return;
+      this.setSchedulePending(false);
+      reportWaitFailure(e);
+    });
     pairs(this.scheduleCallMembers).forEach((pair, i) => {
       quiet(this.scheduleMembers(body.chairPersonPhoneNumber, pair, i + 1), 'Schedule members');
     });
@@ -474,6 +502,7 @@ export class CallsController extends BaseProvider {
 
   /** The answer to a new schedule. */
   checkSchedulePickupVelmmResponse(reply: SchedulePickupResponseVelmm): void {
+    this.setSchedulePending(false);
     if (reply.scheduleRefNo === 0) {
       showToast('Having issue in scheduling call. Please try again.');
       return;
@@ -494,6 +523,12 @@ export class CallsController extends BaseProvider {
       new RequestScheduleInviteAcknowledgement(sender(), scheduleRefNumber),
       options,
     );
+  }
+
+  private setSchedulePending(value: boolean): void {
+    if (this.isSchedulePending === value) return;
+    this.isSchedulePending = value;
+    this.notifyListeners();
   }
 
   private closeOwnRoute(kind: CloseKind): void {
@@ -782,6 +817,8 @@ export class CallsController extends BaseProvider {
   }
 
   relaunchHomeScreen(): void {
+    // For the moment both home screens exist, no tour key may mark two controls.
+    existingHolder<Notifier & TourKeys>('IntroProvider')?.resetKeys?.();
     setTimeout(() => {
       const n = nav();
       if (n) void n.pushReplacementNamed('/home_screen_widget');
@@ -853,11 +890,28 @@ export class CallsController extends BaseProvider {
         availability: 'busy' as const,
       };
       const result = await this.deviceCalendar.createEvent(event);
-      if (result.isSuccess) showToast('Event added to calendar.');
-      else debugLog(`Failed to create event: ${result.errors.join(', ')}`);
+      if (!result.isSuccess) {
+        debugLog(`Failed to create event: ${result.errors.join(', ')}`);
+        return;
+      }
+      this.offerEvent(result.data);
     } catch (e) {
       debugLog(`Failed to create event: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /** Where the calendar is only a record (a browser), the new entry is offered as a file. */
+  private offerEvent(id: string | null): void {
+    const calendar = this.deviceCalendar;
+    if (id === null || !calendar.downloadEvent) {
+      showToast('Event added to calendar.');
+      return;
+    }
+    showSnackBar({
+      text: 'Event added to calendar.',
+      durationMs: CALENDAR_OFFER_MS,
+      action: { label: 'Download', onPress: () => calendar.downloadEvent?.(id) },
+    });
   }
 
   private eventStart(): Date {
@@ -948,12 +1002,23 @@ export class CallsController extends BaseProvider {
       new RequestStartScheduleCall(sender(), profileRefNumber, scheduleRefNumber),
       { deadlineMs: null, ...options },
     );
-    reply.catch((e: unknown) => {
-      if (!this._isStartScheduleInProgress) return;
-      this.isStartScheduleInProgress = false;
-      reportWaitFailure(e);
-    });
+    reply.catch((e: unknown) => this.startRefused(e));
     return reply;
+  }
+
+  /** The server's first answer to a start; a refusal ends the start at once. */
+  startScheduleCallReply(reply: ResponseStartScheduledCall): void {
+    if (reply.status && reply.scheduleRefNo !== 0) return;
+    this.startRefused();
+  }
+
+  /** Ends a start that was refused (no `error`) or whose request failed. */
+  private startRefused(error?: unknown): void {
+    if (!this._isStartScheduleInProgress) return;
+    this.closeTargets.start = null;
+    this.isStartScheduleInProgress = false;
+    if (error === undefined) showToast(GENERIC_FAILURE_TEXT);
+    else reportWaitFailure(error);
   }
 
   /** The organiser is connected: the call goes to the live call and its screen opens. */

@@ -2,11 +2,17 @@ import { urlLauncher } from '@/platform/url/urlLauncherFactory';
 import { debugLog } from '@/core/util/log';
 
 const TEL_CHARS = /^[0-9+*#,]+$/;
+/** Written between the digits of a number for reading only. */
+const TEL_SEPARATORS = /[\s\-().]/g;
 
-/** A "tel:" link for a number made only of digits, "+", "*", "#" and ","; null for anything else. */
+/**
+ * A "tel:" link for a number: blanks, "-", "(", ")" and "." are dropped, then only digits, "+",
+ * "*", "#" and "," may be left ("#" is encoded); null for anything else.
+ */
 export function telUrl(number: string): string | null {
-  if (!TEL_CHARS.test(number)) return null;
-  return `tel:${number.replaceAll('#', '%23')}`;
+  const dialled = number.replace(TEL_SEPARATORS, '');
+  if (!TEL_CHARS.test(dialled)) return null;
+  return `tel:${dialled.replaceAll('#', '%23')}`;
 }
 
 /** "tel:" links pass only when built from the dialler's characters; other links pass as given. */

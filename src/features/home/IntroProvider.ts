@@ -1,5 +1,6 @@
 import { Notifier } from '@/core/util/Notifier';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { resetKeys } from '@/ui/tourKeys';
 
 /** Whether the first-run tour has been watched, mirrored from the store. */
 export class IntroProvider extends Notifier {
@@ -21,6 +22,11 @@ export class IntroProvider extends Notifier {
     this.watchedIntro = !(watched === started);
     this.isLoaded = true;
     this.notifyListeners();
+  }
+
+  /** Fresh anchor keys for the tour, so two home screens alive at once never share one. */
+  resetKeys(): void {
+    resetKeys();
   }
 
   async setWatchedIntro(value: boolean): Promise<void> {

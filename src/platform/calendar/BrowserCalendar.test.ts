@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserCalendar } from '@/platform/calendar/BrowserCalendar';
 
 const event = (calendarId: string, title = 'Sync, weekly; team - Orvanta') => ({
@@ -34,13 +34,39 @@ describe('the browser calendar', () => {
     ]);
   });
 
-  it('exports the events as an iCalendar file with escaped texts', async () => {
+  it('exports the events as an iCalendar file in their own zone, with escaped texts', async () => {
     const cal = new BrowserCalendar();
     await cal.createEvent(event('orvanta'));
     const ics = cal.exportIcs();
     expect(ics.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);
-    expect(ics).toContain('\r\nDTSTART:20240503T033500Z\r\nDTEND:20240503T040500Z\r\n');
+    expect(ics).toContain(
+      '\r\nDTSTART;TZID=Asia/Kolkata:20240503T090500\r\nDTEND;TZID=Asia/Kolkata:20240503T093500\r\n',
+    );
+    expect(ics).toContain('\r\nTZID:Asia/Kolkata\r\n');
+    expect(ics).toContain('\r\nTZOFFSETTO:+0530\r\n');
     expect(ics).toContain('\r\nSUMMARY:Sync\\, weekly\\; team - Orvanta\r\n');
     expect(ics.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
+  });
+
+  it('downloads one event as its own file named after its title', async () => {
+    const cal = new BrowserCalendar();
+    const first = (await cal.createEvent(event('orvanta', 'Standup - Orvanta'))).data!;
+    await cal.createEvent(event('orvanta', 'Review - Orvanta'));
+    const blobs: Blob[] = [];
+    const names: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      blobs.push(b as Blob);
+      return 'blob:x';
+    });
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    cal.downloadEvent(first);
+    cal.downloadEvent('no-such-event');
+    expect(names).toEqual(['Standup - Orvanta.ics']);
+    const text = await blobs[0].text();
+    expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(1);
+    expect(text).toContain('SUMMARY:Standup - Orvanta');
+    vi.restoreAllMocks();
   });
 });

@@ -22,6 +22,25 @@ interface StoredEvent {
   availability: 'busy' | 'free';
 }
 
+/** A title as a file name: only letters, digits, blanks, "-" and "_". */
+function fileNameOf(title: string): string {
+  const name = title.replace(/[^\p{L}\p{N} _-]+/gu, '').trim();
+  return name === '' ? 'orvanta-call' : name;
+}
+
+function download(ics: string, fileName: string): void {
+  const url = URL.createObjectURL(new Blob([ics], { type: 'text/calendar' }));
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // Give the download a moment to start before the address goes.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
 const CALENDARS: CalendarInfo[] = [
   { id: 'orvanta', name: 'Orvanta calls', isReadOnly: false },
   { id: 'holidays', name: 'Holidays', isReadOnly: true },
@@ -75,18 +94,21 @@ export class BrowserCalendar implements DeviceCalendar {
     return this.stored().map((e) => ({ ...e, start: new Date(e.start), end: new Date(e.end) }));
   }
 
-  exportIcs(): string {
-    return toIcs(this.events());
+  /** The recorded events, or only the one with `id`, as an iCalendar file. */
+  exportIcs(id?: string): string {
+    const events = this.events();
+    return toIcs(id === undefined ? events : events.filter((e) => e.id === id));
   }
 
   /** Offers the recorded events as a download. */
   downloadIcs(fileName = 'orvanta-calls.ics'): void {
-    const url = URL.createObjectURL(new Blob([this.exportIcs()], { type: 'text/calendar' }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
+    download(this.exportIcs(), fileName);
+  }
+
+  downloadEvent(id: string): void {
+    const event = this.events().find((e) => e.id === id);
+    if (!event) return;
+    download(this.exportIcs(id), `${fileNameOf(event.title)}.ics`);
   }
 
   private stored(): StoredEvent[] {

@@ -29,6 +29,11 @@ export interface DeviceCalendar {
   retrieveCalendars(): Promise<CalendarResult<CalendarInfo[]>>;
   /** Creates the event; the data is the new event's id. */
   createEvent(event: CalendarEvent): Promise<CalendarResult<string>>;
+  /**
+   * Where the calendar only records events (a browser has no phone calendar): hands one event
+   * to the user as an .ics file, for their own calendar program.
+   */
+  downloadEvent?(id: string): void;
 }
 
 export function ok<T>(data: T): CalendarResult<T> {

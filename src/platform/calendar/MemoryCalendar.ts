@@ -14,6 +14,8 @@ export interface MemoryCalendarOptions {
   calendars?: CalendarInfo[];
   /** A write fails with this reason. */
   failWrites?: string | null;
+  /** Hands events out as files, as a browser calendar does. */
+  offersFiles?: boolean;
 }
 
 /** An in-memory calendar for tests: permission and calendars as set up, events recorded. */
@@ -23,6 +25,9 @@ export class MemoryCalendar implements DeviceCalendar {
   calendars: CalendarInfo[];
   failWrites: string | null;
   readonly events: (CalendarEvent & { id: string })[] = [];
+  /** Ids of the events handed out as files; when made with `offersFiles`. */
+  readonly downloads: string[] = [];
+  downloadEvent?: (id: string) => void;
   permissionRequests = 0;
 
   constructor(o: MemoryCalendarOptions = {}) {
@@ -30,6 +35,7 @@ export class MemoryCalendar implements DeviceCalendar {
     this.grantsOnRequest = o.grantsOnRequest ?? true;
     this.calendars = o.calendars ?? [{ id: 'cal-1', name: 'Personal', isReadOnly: false }];
     this.failWrites = o.failWrites ?? null;
+    if (o.offersFiles) this.downloadEvent = (id) => this.downloads.push(id);
   }
 
   hasPermissions(): Promise<CalendarResult<boolean>> {

@@ -11,6 +11,7 @@ import type {
 } from '@/core/protocol/replies/restore';
 import type {
   ResponseRescheduleCall,
+  ResponseStartScheduledCall,
   ResponseVelmDeleteSchedule,
   SchedulePickupResponseVelmm,
 } from '@/core/protocol/replies/schedules';
@@ -45,6 +46,7 @@ export const schedulesEffects: EffectTable = {
     if (entry.participants.length > 0) c.addCallHistory(entry);
   },
   145: (reply) => calls().checkSchedulePickupVelmmResponse(reply as SchedulePickupResponseVelmm),
+  146: (reply) => calls().startScheduleCallReply(reply as ResponseStartScheduledCall),
   147: (reply, frame) => {
     const inv = reply as ResponseInvitationSync;
     if (inv.confName === '') return;

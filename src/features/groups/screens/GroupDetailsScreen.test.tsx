@@ -130,7 +130,8 @@ describe('members', () => {
 
   it.each([
     { number: '9000000001', launched: ['tel:9000000001'], toast: [] },
-    { number: '90-00', launched: [], toast: ['Cannot make this call'] },
+    { number: '+91-90000 (00001)', launched: ['tel:+919000000001'], toast: [] },
+    { number: '90/00', launched: [], toast: ['Cannot make this call'] },
   ])('"Call" on $number', async ({ number, launched, toast }) => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);

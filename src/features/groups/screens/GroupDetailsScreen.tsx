@@ -34,7 +34,7 @@ import { confirmBottomSheet } from '@/features/groups/components/ConfirmSheet';
 import { GroupMemberList } from '@/features/groups/components/GroupMemberRow';
 import { GroupPhotoBanner } from '@/features/groups/components/GroupPhotoBanner';
 import { isUnnamed, showMemberOptionBottomSheet } from '@/features/groups/components/MemberOptionSheet';
-import { makePhoneCall } from '@/features/groups/components/makePhoneCall';
+import { makePhoneCall } from '@/core/util/makePhoneCall';
 import { sendGroupMembers } from '@/features/groups/memberTargets';
 import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
 import { UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';

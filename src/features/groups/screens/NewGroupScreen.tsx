@@ -23,7 +23,7 @@ import { showAddMemberBottomSheet } from '@/features/groups/components/AddMember
 import { GroupMemberList } from '@/features/groups/components/GroupMemberRow';
 import { GroupPhotoBanner } from '@/features/groups/components/GroupPhotoBanner';
 import { isUnnamed, showMemberOptionBottomSheet } from '@/features/groups/components/MemberOptionSheet';
-import { makePhoneCall } from '@/features/groups/components/makePhoneCall';
+import { makePhoneCall } from '@/core/util/makePhoneCall';
 import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
 import { NAME_TAKEN, UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';
 import '@/features/groups/components/groups.css';

@@ -10,6 +10,13 @@ export const DialTypeSelection = {
   text(value: DialTypeSelection): string {
     return `DialTypeSelection.${value}`;
   },
+  /**
+   * The start type a new form begins with: a dial-out call starts by itself at its time (1), a
+   * dial-in call waits for its participants (2). Only the "Auto-Initiate Call" switch changes it.
+   */
+  startType(value: DialTypeSelection): number {
+    return value === 'dialIn' ? 2 : 1;
+  },
   /** Anything else (an unknown route argument) counts as nothing chosen. */
   from(value: unknown): DialTypeSelection {
     return value === 'dialIn' || value === 'dialOut' ? value : 'default1';

@@ -8,7 +8,7 @@ import { showToast } from '@/core/util/messages';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { NavigatorOption } from '@/ui/NavigatorOption';
 import { openContactPicker, openDialNumber, openGroupPicker } from '@/features/groups/openMemberPickers';
-import { makePhoneCall } from '@/features/schedules/components/makePhoneCall';
+import { makePhoneCall } from '@/core/util/makePhoneCall';
 import '@/features/schedules/components/callDetails.css';
 
 /** Which calls a delete of a repeating call takes: the series, or only this one. */

@@ -6,7 +6,7 @@ import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { NavigatorOption } from '@/ui/NavigatorOption';
 import { openContactPicker, openDialNumber, openGroupPicker } from '@/features/groups/openMemberPickers';
-import { makePhoneCall } from '@/features/schedules/components/makePhoneCall';
+import { makePhoneCall } from '@/core/util/makePhoneCall';
 
 const TARGET = { isScheduleCall: true };
 

@@ -182,6 +182,11 @@ export interface CallDetailsKit {
   settle(): Promise<void>;
 }
 
+/** As if five seconds had passed since every tap. */
+export function openTapLocks(): void {
+  (MultipleClickHandler as unknown as { _clickTracker: Map<string, boolean> })._clickTracker.clear();
+}
+
 export async function callDetailsKit(): Promise<CallDetailsKit> {
   const store = new MemoryStore();
   store.data.set('registration_number', 7);
@@ -192,7 +197,7 @@ export async function callDetailsKit(): Promise<CallDetailsKit> {
   PreferenceHelper.useStore(store);
   await PreferenceHelper.load();
   resetHolders();
-  (MultipleClickHandler as unknown as { _clickTracker: Map<string, boolean> })._clickTracker.clear();
+  openTapLocks();
   setDeviceCalendar(new MemoryCalendar());
   const toasts: string[] = [];
   setToastSink((t) => toasts.push(t));

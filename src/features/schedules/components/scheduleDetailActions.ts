@@ -7,6 +7,7 @@ import type { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import type { ScheduleDetail } from '@/core/models/ScheduleDetail';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { telUrl } from '@/core/util/launchURL';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
 import { MultipleClickHandler } from '@/core/util/MultipleClickHandler';
 import { urlLauncher } from '@/platform/url/urlLauncherFactory';
@@ -80,6 +81,7 @@ async function estimate(ctx: ScheduleDetailContext, profile: Profile): Promise<s
   return estimateText(last.estimationAmount);
 }
 
+/** Ends when the reschedule has stopped or its answer (or its failure) is in. */
 async function reschedule(ctx: ScheduleDetailContext): Promise<void> {
   if (overLimit(ctx, () => debugLog('On Tap See Plans'))) return;
   if (ctx.profile && ctx.profile.accountType === RETAIL) {
@@ -102,20 +104,29 @@ async function reschedule(ctx: ScheduleDetailContext): Promise<void> {
     ctx.updatedTime.hour,
     ctx.updatedTime.minute,
   );
-  quiet(
-    calls().rescheduleCall(
-      ctx.detail.profileRefNum,
-      ctx.detail.scheduleRefNo,
-      format(at, START_PATTERN),
-      ctx.route,
-    ),
-    'Reschedule',
+  await calls().rescheduleCall(
+    ctx.detail.profileRefNum,
+    ctx.detail.scheduleRefNo,
+    format(at, START_PATTERN),
+    ctx.route,
+    { signal: ctx.route.signal },
   );
 }
 
-/** "Reschedule": at most once in five seconds. */
-export function rescheduleCall(ctx: ScheduleDetailContext): void {
-  MultipleClickHandler.checkClick('rescheduleButtonClick', () => quiet(reschedule(ctx), 'Reschedule'));
+/**
+ * "Reschedule": at most once in five seconds. `onBusy` hears true at the tap and false once the
+ * reschedule has stopped, been answered or failed ("Something went wrong").
+ */
+export function rescheduleCall(ctx: ScheduleDetailContext, onBusy: (busy: boolean) => void = () => {}): void {
+  MultipleClickHandler.checkClick('rescheduleButtonClick', () => {
+    onBusy(true);
+    reschedule(ctx)
+      .catch((e: unknown) => {
+        errorLog('Reschedule failed', e);
+        if (isStillShown(ctx.route)) reportWaitFailure(e);
+      })
+      .finally(() => onBusy(false));
+  });
 }
 
 /** The dialer gets the access number, a pause, the host PIN and "#"; the PIN never reaches the log. */
@@ -129,8 +140,15 @@ async function dialIn(did: string, hostPin: number | null): Promise<void> {
   debugLog(`Could not launch the dial-in number ${did}`);
 }
 
-/** "Start Call": the dialer joins a dial-in call; the server rings everybody for a dial-out call. */
+/**
+ * "Start Call", at most once in five seconds: the dialer joins a dial-in call; the server rings
+ * everybody for a dial-out call.
+ */
 export function startCall(ctx: ScheduleDetailContext): void {
+  MultipleClickHandler.checkClick('startCallButtonClick', () => start(ctx));
+}
+
+function start(ctx: ScheduleDetailContext): void {
   if (overLimit(ctx, () => undefined)) return;
   if (ctx.detail.dialinFlag === 1) {
     void dialIn(ctx.detail.dialinDID, ctx.profile?.chairpersonPin ?? null);

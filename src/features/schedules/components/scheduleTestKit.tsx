@@ -76,7 +76,14 @@ export interface ScheduleKit {
   dialInDid: { value: string };
   estimate: { amount: number };
   open<P extends object>(component: ComponentType<P>, props: P): Promise<number>;
+  /** Delivers one frame from the server to the real controller. */
+  receive(frame: Record<string, unknown>): Promise<void>;
   settle(): Promise<void>;
+}
+
+/** As if five seconds had passed since every tap. */
+export function openTapLocks(): void {
+  (MultipleClickHandler as unknown as { _clickTracker: Map<string, boolean> })._clickTracker.clear();
 }
 
 export async function scheduleKit(): Promise<ScheduleKit> {
@@ -89,7 +96,7 @@ export async function scheduleKit(): Promise<ScheduleKit> {
   await PreferenceHelper.load();
   resetHolders();
   // Each test starts with the five-second tap locks open.
-  (MultipleClickHandler as unknown as { _clickTracker: Map<string, boolean> })._clickTracker.clear();
+  openTapLocks();
   setDeviceCalendar(new MemoryCalendar());
   const toasts: string[] = [];
   setToastSink((t) => toasts.push(t));
@@ -136,6 +143,7 @@ export async function scheduleKit(): Promise<ScheduleKit> {
     dialInDid,
     estimate,
     settle,
+    receive: link.receive,
     async open(component, props) {
       let id = 0;
       await act(async () => {

@@ -23,7 +23,7 @@ import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDial
 import { openCallDialTypeSelection } from '@/features/schedules/components/CallDialTypeSelection';
 import { CallToListenAction } from '@/features/schedules/components/CallToListenAction';
 import { historyStart, minutesText } from '@/features/schedules/components/callTimes';
-import { makePhoneCall } from '@/features/schedules/components/makePhoneCall';
+import { makePhoneCall } from '@/core/util/makePhoneCall';
 import { recordingInfoBottomSheet } from '@/features/schedules/components/RecordingInfoSheet';
 import { useContactName } from '@/features/schedules/components/useMemberNames';
 import '@/features/schedules/components/callDetails.css';

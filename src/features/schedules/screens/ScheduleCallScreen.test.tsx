@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addMinutes, format, startOfMinute } from 'date-fns';
@@ -9,6 +9,7 @@ import { openCallDialTypeSelection } from '@/features/schedules/components/CallD
 import {
   endScheduleKit,
   member,
+  openTapLocks,
   profile,
   scheduleKit,
   type ScheduleKit,
@@ -56,6 +57,34 @@ describe('the schedule form set-up', () => {
       expect(kit.calls.scheduleStartDateTime).toBe(format(start, 'yyyy-MM-dd HH:mm'));
       const sheet = await openMoreOptions();
       expect(within(sheet).queryByRole('switch', { name: 'Auto-Initiate Call' }) !== null).toBe(autoRow);
+    },
+  );
+
+  it.each([
+    { before: 'dialIn', switched: false, next: 'dialOut', startType: 1, on: 'true' },
+    { before: 'dialIn', switched: false, next: 'default1', startType: 1, on: null },
+    { before: 'dialOut', switched: true, next: 'dialOut', startType: 1, on: 'true' },
+    { before: 'dialOut', switched: true, next: 'dialIn', startType: 2, on: null },
+    { before: 'dialIn', switched: false, next: 'dialIn', startType: 2, on: null },
+  ])(
+    'a $next form after a $before form (switch turned: $switched) starts with start type $startType',
+    async ({ before, switched, next, startType, on }) => {
+      const first = await kit.open(ScheduleCallScreen, { dialType: before });
+      if (switched) {
+        const sheet = await openMoreOptions();
+        await user().click(within(sheet).getByRole('switch', { name: 'Auto-Initiate Call' }));
+        expect(kit.calls.typeOfStart).toBe(2);
+        await user().keyboard('{Escape}');
+      }
+      await act(async () => {
+        kit.nav.closeIfShown(first);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await kit.open(ScheduleCallScreen, { dialType: next });
+      expect(kit.calls.typeOfStart).toBe(startType);
+      const sheet = await openMoreOptions();
+      const auto = within(sheet).queryByRole('switch', { name: 'Auto-Initiate Call' });
+      expect(auto?.getAttribute('aria-checked') ?? null).toBe(on);
     },
   );
 
@@ -200,6 +229,49 @@ describe('the submit', () => {
     });
     expect(screen.queryByRole('dialog', { name: 'Estimate' })).not.toBeInTheDocument();
     expect(kit.live.asked).toEqual([]);
+  });
+
+  it('is busy from the tap until the answer, also once the tap lock is over', async () => {
+    kit.profiles.defaultProfile = profile({ accountType: 1 });
+    kit.calls.addMembers(three());
+    vi.mocked(kit.calls.sendScheduleCallAndMembers).mockRestore();
+    const sendSpy = vi.spyOn(kit.calls, 'scheduleCall');
+    await kit.open(ScheduleCallScreen, { dialType: 'dialOut' });
+    const button = screen.getByRole('button', { name: 'Schedule Call' });
+    await user().click(button);
+    await kit.settle();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    openTapLocks();
+    await user().click(button);
+    await kit.settle();
+    expect(sendSpy).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await kit.receive({
+        reactionType: 145,
+        status: true,
+        regNum: 7,
+        profileRefNo: 41,
+        scheduleRefNo: 0,
+        uniqueId: 'u',
+      });
+    });
+    expect(kit.toasts).toContain('Having issue in scheduling call. Please try again.');
+    expect(button).not.toHaveAttribute('aria-busy');
+    openTapLocks();
+    await user().click(button);
+    await kit.settle();
+    expect(sendSpy).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the busy state with a failure when the dial-in lookup fails', async () => {
+    kit.calls.addMembers(three());
+    vi.mocked(kit.calls.requestDidListsForDialIn).mockImplementation(() => Promise.reject(new Error('lost')));
+    await kit.open(ScheduleCallScreen, { dialType: 'dialOut' });
+    const button = screen.getByRole('button', { name: 'Schedule Call' });
+    await user().click(button);
+    await kit.settle();
+    expect(kit.toasts).toEqual(['Something went wrong']);
+    expect(button).not.toHaveAttribute('aria-busy');
   });
 
   it('plays the advertisement of a free profile first and schedules when it closes', async () => {

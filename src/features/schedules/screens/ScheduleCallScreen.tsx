@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CaretRight, DotsThreeVertical, PencilSimple, Phone, PlusCircle, User } from '@phosphor-icons/react';
 import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
@@ -9,6 +9,8 @@ import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Profile } from '@/core/models/Profile';
 import { MultipleClickHandler } from '@/core/util/MultipleClickHandler';
+import { reportWaitFailure } from '@/core/util/linkErrors';
+import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { ClickableRowWithIcon } from '@/ui/ClickableRowWithIcon';
@@ -41,6 +43,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
   const calls = useHolder<CallsController>('CallsController');
   const callMeOn = useHolder<CallMeOnController>('CallMeOnController');
   const ad = useFullScreenAdProvider();
+  const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
     calls.attachScheduleForm(entry);
@@ -48,7 +51,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
     calls.setCallName('New Call');
     const preferred = holder<ProfileController>('ProfileController').defaultProfile;
     if (preferred) calls.setSelectedProfile(preferred);
-    if (dialType === 'dialIn') calls.setTypeOfStart(2);
+    calls.setTypeOfStart(DialTypeSelection.startType(dialType));
     calls.setCallType();
     calls.setDialInFlag(dialType === 'dialIn' ? 1 : 0);
     calls.initializeDateTime();
@@ -84,13 +87,25 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
     calls.setSelectedCallMeOn(index);
   };
 
-  const onSchedule = () =>
+  // Busy from the tap until the submit stops or the schedule's answer (or its failure) is in.
+  const busy = submitting || calls.isSchedulePending;
+  const onSchedule = () => {
+    if (busy) return;
     MultipleClickHandler.checkClick('scheduleCallButtonClick', () => {
       // A position left from an earlier, longer list falls back to the registered number.
       const now = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList;
       if (now.length > 0 && calls.selectedCallMeOnPosition >= now.length) calls.setSelectedCallMeOn(0);
-      void createScheduleEvent(calls, ad, holder<InstantCallProvider>('InstantCallProvider'), entry);
+      setSubmitting(true);
+      createScheduleEvent(calls, ad, holder<InstantCallProvider>('InstantCallProvider'), entry)
+        .catch((e: unknown) => {
+          errorLog('Schedule submit failed', e);
+          if (!entry.signal.aborted) reportWaitFailure(e);
+        })
+        .finally(() => {
+          if (!entry.signal.aborted) setSubmitting(false);
+        });
     });
+  };
 
   const onRename = () =>
     void nav()?.push({
@@ -158,6 +173,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
         <TextButtonWithBG
           label="Schedule Call"
           onPressed={onSchedule}
+          isLoading={busy}
           backgroundColor={AppColors.green}
           fontSize={16}
           width="100%"

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ScheduleDialInScreen, shareText } from '@/features/schedules/screens/ScheduleDialInScreen';
 import { estimateText } from '@/features/schedules/components/scheduleDetailActions';
@@ -11,6 +11,7 @@ import {
   callDetailsKit,
   endCallDetailsKit,
   OWN_PHONE,
+  openTapLocks,
   profile,
   schedule,
   type CallDetailsKit,
@@ -110,6 +111,68 @@ describe('ScheduleDialInScreen', () => {
     expect(kit.launcher.launched).toEqual(dialled);
   });
 
+  it('starts a dial-out call once for a double tap, busy until the organiser is reached', async () => {
+    await openDetail({ start: '2026-12-21 10:03' });
+    const start = screen.getByRole('button', { name: 'Start Call' });
+    await user.dblClick(start);
+    await kit.settle();
+    expect(kit.sent().map(([a]) => a)).toEqual([51]);
+    expect(start).toHaveAttribute('aria-busy', 'true');
+    openTapLocks();
+    await user.click(start);
+    await kit.settle();
+    expect(kit.sent().map(([a]) => a)).toEqual([51]);
+  });
+
+  it('shows a refused start, frees the button and leaves the screen open', async () => {
+    const id = await openDetail({ start: '2026-12-21 10:03' });
+    const start = screen.getByRole('button', { name: 'Start Call' });
+    await user.click(start);
+    await kit.settle();
+    await kit.link.receive({
+      reactionType: 146,
+      status: false,
+      regNum: 7,
+      profileRefNo: 41,
+      scheduleRefNo: 501,
+      uniqueId: 'u',
+    });
+    await kit.settle();
+    expect(kit.toasts).toEqual(['Something went wrong']);
+    expect(kit.calls.isStartScheduleInProgress).toBe(false);
+    expect(start).not.toHaveAttribute('aria-busy');
+    expect(kit.nav.isOnStack(id)).toBe(true);
+    openTapLocks();
+    await user.click(start);
+    await kit.settle();
+    expect(kit.sent().map(([a]) => a)).toEqual([51, 51]);
+  });
+
+  it.each([
+    { sheet: true, copyFails: false, toast: 'Message copied!', copied: 0, shared: 1 },
+    { sheet: false, copyFails: false, toast: 'Message copied!', copied: 1, shared: 0 },
+    { sheet: false, copyFails: true, toast: 'Message could not be copied.', copied: 0, shared: 0 },
+  ])(
+    'Share with a share sheet: $sheet, a failing clipboard: $copyFails',
+    async ({ sheet, copyFails, toast, copied, shared }) => {
+      kit.share.hasShareSheet = sheet;
+      kit.share.copyFails = copyFails;
+      await openDetail({ dialIn: true, start: '2026-12-22 23:50' });
+      await user.click(screen.getByRole('button', { name: 'Share' }));
+      await kit.settle();
+      expect([kit.share.copied.length, kit.share.shared.length]).toEqual([copied, shared]);
+      expect(kit.toasts).toEqual(sheet ? [] : [toast]);
+    },
+  );
+
+  it('says so when Copy cannot reach the clipboard', async () => {
+    kit.share.copyFails = true;
+    await openDetail({ dialIn: true, start: '2026-12-22 23:50' });
+    await user.click(screen.getByRole('button', { name: 'Copy' }));
+    await kit.settle();
+    expect(kit.toasts).toEqual(['Message could not be copied.']);
+  });
+
   it('a dial-in start the platform cannot open logs the access number but never the host PIN', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...p: unknown[]) => void lines.push(p.join(' ')));
@@ -193,6 +256,47 @@ describe('ScheduleDialInScreen', () => {
         }),
       ],
     ]);
+  });
+
+  it('keeps Reschedule busy until its answer and closes on it', async () => {
+    const id = await openDetail({ start: '2026-12-21 11:00' });
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    const reschedule = screen.getByRole('button', { name: 'Reschedule' });
+    await user.click(reschedule);
+    await kit.settle();
+    expect(reschedule).toHaveAttribute('aria-busy', 'true');
+    openTapLocks();
+    await user.click(reschedule);
+    await kit.settle();
+    expect(kit.sent().map(([a]) => a)).toEqual([42]);
+    await kit.link.receive({
+      reactionType: 135,
+      status: true,
+      regNum: 7,
+      scheduleRefNo: 501,
+      profileRefNo: 41,
+      reason: 0,
+      uniqueId: 'u',
+    });
+    await kit.settle();
+    expect(kit.toasts).toContain('Reschedule call successfully.');
+    expect(kit.nav.isOnStack(id)).toBe(false);
+  });
+
+  it('sends no reschedule when the screen closed before its estimate came', async () => {
+    kit.profiles.profiles = [profile({ profileRefNo: 41, accountType: 4 })];
+    const id = await openDetail({ start: '2026-12-21 11:00' });
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    await user.click(screen.getByRole('button', { name: 'Reschedule' }));
+    await kit.settle();
+    await act(async () => {
+      kit.nav.closeIfShown(id);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await kit.link.receive({ reactionType: 170, uniqueId: 'u', estimationAmount: 150 });
+    await kit.settle();
+    expect(screen.queryByRole('dialog', { name: 'Estimate' })).toBeNull();
+    expect(kit.sent().map(([a]) => a)).toEqual([76, 77]);
   });
 
   it('asks a retail call for its estimate first and reschedules only when confirmed', async () => {

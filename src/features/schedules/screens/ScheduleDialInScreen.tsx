@@ -14,6 +14,7 @@ import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { shareSheet } from '@/platform/share/shareSheetFactory';
+import { isShareCancelled } from '@/platform/share/ShareSheet';
 import { CallDateTimeBox } from '@/features/schedules/components/CallDateTimeBox';
 import {
   addMinutesToTimeOfDay,
@@ -38,6 +39,9 @@ import {
 } from '@/features/schedules/components/ScheduleDetailSheets';
 import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
 import '@/features/schedules/components/callDetails.css';
+
+const COPIED = 'Message copied!';
+const COPY_FAILED = 'Message could not be copied.';
 
 /** Edit, reschedule and the delete-only bar end this far before the start. */
 const EDIT_LEAD_MINUTES = 5;
@@ -78,8 +82,10 @@ function ScheduleDetailView({
   scheduledDateTime: Date;
 }) {
   const route = useRouteEntry();
-  useHolder<CallsController>('CallsController');
+  const calls = useHolder<CallsController>('CallsController');
   const detail = entry.detail;
+  const [rescheduling, setRescheduling] = useState(false);
+  const [startTapped, setStartTapped] = useState(false);
   const members = entry.members;
   const [isEditMode, setEditMode] = useState(false);
   const [updatedDate, setUpdatedDate] = useState(scheduledDateTime);
@@ -107,15 +113,30 @@ function ScheduleDetailView({
       setUpdatedEndTime(addMinutesToTimeOfDay(t, detail.confDuration));
     });
   const text = () => shareText(updatedDate, updatedTime, detail.dialinDID, profile?.participantPin ?? '');
+  const copyFailed = (e: unknown) => {
+    errorLog('Copy failed', e);
+    showToast(COPY_FAILED);
+  };
   const copy = () =>
     void shareSheet()
       .copyText(text())
-      .then(() => showToast('Message copied!'))
-      .catch((e: unknown) => errorLog('Copy failed', e));
+      .then(() => showToast(COPIED))
+      .catch(copyFailed);
   const share = () =>
     void shareSheet()
       .shareText(text())
-      .catch((e: unknown) => errorLog('Share failed', e));
+      .then((how) => {
+        if (how === 'copied') showToast(COPIED);
+      })
+      .catch((e: unknown) => {
+        if (!isShareCancelled(e)) copyFailed(e);
+      });
+  const starting = startTapped && calls.isStartScheduleInProgress;
+  const onStart = () => {
+    if (starting) return;
+    setStartTapped(true);
+    startCall(ctx);
+  };
 
   return (
     <div className="cd-detail-screen">
@@ -238,8 +259,13 @@ function ScheduleDetailView({
             <button
               type="button"
               className="btn-reset cd-detail-button cd-green"
-              onClick={() => rescheduleCall(ctx)}
+              aria-busy={rescheduling || undefined}
+              aria-disabled={rescheduling || undefined}
+              onClick={() => {
+                if (!rescheduling) rescheduleCall(ctx, setRescheduling);
+              }}
             >
+              {rescheduling ? <span className="spinner" role="progressbar" aria-label="Loading" /> : null}
               Reschedule
             </button>
           </>
@@ -265,8 +291,11 @@ function ScheduleDetailView({
             <button
               type="button"
               className="btn-reset cd-detail-button cd-green"
-              onClick={() => startCall(ctx)}
+              aria-busy={starting || undefined}
+              aria-disabled={starting || undefined}
+              onClick={onStart}
             >
+              {starting ? <span className="spinner" role="progressbar" aria-label="Loading" /> : null}
               Start Call
             </button>
           </>
