@@ -13,5 +13,6 @@ export default defineConfig({
     // Forked workers, a few at a time: thread workers were seen to die under load.
     pool: 'forks',
     maxWorkers: 6,
+    testTimeout: 20_000,
   },
 });

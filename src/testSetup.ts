@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
+
+// A busy machine (CI runs the browser flows' builds beside the units) can take a while to render.
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom lacks these; some UI libraries call them.
 if (!window.matchMedia) {
