@@ -9,7 +9,8 @@ export const controlHeaders = { [CONTROL_HEADER.name]: CONTROL_HEADER.value };
 export interface Service {
   url: string;
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
-  frames(): Promise<{ conn: number; dir: 'in' | 'out'; at: number; text: string }[]>;
+  /** The service's frame log; a frame over its size is kept cut, with `cut` its whole length. */
+  frames(): Promise<{ conn: number; dir: 'in' | 'out'; at: number; text: string; cut?: number }[]>;
   /** Frames the app sent, decoded. */
   sent(): Promise<{ action: number; data: Record<string, unknown> }[]>;
   stop(): Promise<void>;
@@ -56,7 +57,7 @@ export const test = base.extend<{ service: Service; app: Page }, { workerService
         async sent() {
           const f = await service.frames();
           return f
-            .filter((x) => x.dir === 'in')
+            .filter((x) => x.dir === 'in' && x.cut === undefined)
             .map((x) => JSON.parse(x.text) as { action: number; data: Record<string, unknown> });
         },
         async start() {
