@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -45,6 +47,12 @@ export function AddOnsScreen() {
       .then((list) => {
         if (signal.aborted) return;
         setAddOns(list);
+        setLoading(false);
+      })
+      .catch((e: unknown) => {
+        errorLog('Add-ons could not be listed', e);
+        if (signal.aborted) return;
+        showToast('Something went wrong');
         setLoading(false);
       });
     // Loaded once; the screen never reloads.

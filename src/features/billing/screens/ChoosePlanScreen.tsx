@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import * as Tabs from '@radix-ui/react-tabs';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
+import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -32,6 +34,12 @@ export function ChoosePlanScreen() {
       .then((list) => {
         if (signal.aborted) return;
         setPlans(list);
+        setLoading(false);
+      })
+      .catch((e: unknown) => {
+        errorLog('Plans could not be listed', e);
+        if (signal.aborted) return;
+        showToast('Something went wrong');
         setLoading(false);
       });
     // Loaded once; the screen never reloads.

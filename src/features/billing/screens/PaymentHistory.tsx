@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { holder } from '@/core/registry';
+import { errorLog } from '@/core/util/log';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
@@ -49,6 +50,10 @@ export function PaymentHistory() {
           if (signal?.aborted) return;
           setReply(r);
           setLoading(false);
+        })
+        .catch((e: unknown) => {
+          errorLog('Payment history could not be read', e);
+          if (!signal?.aborted) setLoading(false);
         });
     }
     const timer = setTimeout(() => {

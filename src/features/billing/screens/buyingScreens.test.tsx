@@ -267,6 +267,18 @@ const plan = (id: number, talkTime: string, priority: number, price = 10_000) =>
   planPriority: priority,
 });
 
+describe('a listing whose wait fails', () => {
+  it.each([
+    { screen: ChoosePlanScreen, name: '/choose-plan-screen', op: 'listBasePlans' },
+    { screen: AddOnsScreen, name: '/add-ons-screen', op: 'listAddOnPlans' },
+  ])('$name says "Something went wrong" and stops loading', async ({ screen: Screen, name, op }) => {
+    fakeAccount({ [op]: () => Promise.reject(new Error('No answer')) });
+    show(Screen, name, { price: 0 });
+    await waitFor(() => expect(toasts).toEqual(['Something went wrong']));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
+
 describe('the base plans', () => {
   it('splits the plans into their tabs; a plan without talk time shows in neither', async () => {
     fakeAccount({ listBasePlans: [plan(1, 'Unlimited', 1), plan(2, '1000', 2), plan(3, '', 3)] });
