@@ -5,6 +5,8 @@ import type { WebSocketService } from '@/core/net/WebSocketService';
 import { IdentifierResult } from '@/core/protocol/replies/account';
 import type { RequestAppRequestToSendEnterprisePlanToOvSupportSuccess } from '@/core/protocol/replies/plans';
 import { App2QKRequestToSendEnterprisePlanToOvSupport } from '@/core/protocol/requests/plans';
+import type { AdvertiseRequirementDetailsResponse } from '@/core/protocol/replies/plans';
+import { App2QKReqAdvertisementDetails } from '@/core/protocol/requests/plans';
 import { resetHolders, setHolder } from '@/core/registry';
 import { getAccount } from '../model/accounts.ts';
 import { planOf } from '../model/plans.ts';
@@ -33,6 +35,14 @@ beforeEach(async () => {
   // Let the lists the controller asks for on creation arrive first.
   await new Promise((r) => setTimeout(r, 50));
 });
+
+/** Whether an advertisement must play before a call of `members` members on the profile. */
+async function adStatus(members: number): Promise<number> {
+  const reply = await link.asyncSendMessage<AdvertiseRequirementDetailsResponse>(
+    new App2QKReqAdvertisementDetails(regNum, members, profileRef),
+  );
+  return reply.adStatus;
+}
 
 function notified(): Promise<void> {
   return new Promise((resolve) => {
@@ -94,7 +104,7 @@ describe('plans against local-service', () => {
     expect(await c.listAddOnPlans(details.accountID, profileRef, balance.basePlanID)).toEqual([]);
     const gate = await c.requestCurrentPlanActiveStatus(profileRef, PurchaseType.addOns);
     expect([gate.status, gate.reasonMessage]).toEqual([false, 'Base Plan Not Active']);
-    expect((await c.requestAdvertisementDetails(3, profileRef)).adStatus).toBe(1);
+    expect(await adStatus(3)).toBe(1);
   });
 
   it('offers add-ons and no advertisement on a paid plan', async () => {
@@ -103,7 +113,7 @@ describe('plans against local-service', () => {
     const addOns = await c.listAddOnPlans(details.accountID, profileRef, 12);
     expect(addOns.map((a) => a.addonPlanID)).toEqual([31, 32]);
     expect((await c.requestCurrentPlanActiveStatus(profileRef, PurchaseType.topUp)).status).toBe(true);
-    expect((await c.requestAdvertisementDetails(3, profileRef)).adStatus).toBe(0);
+    expect(await adStatus(3)).toBe(0);
   });
 
   it('answers history, payment option and the enterprise enquiry', async () => {

@@ -59,10 +59,10 @@ describe('groups against local-service', () => {
   it('marks, unmarks and deletes a group', async () => {
     await c.createGroup('Fav', 5001, members().slice(0, 1));
     await c.getGroupList();
-    expect(await c.toggleFavorite(c.groups[0], 5001)).toBe(true);
+    expect((await c.requestMakeFavoriteGroup('Fav', 5001)).status).toBe(true);
     await c.getGroupList();
     expect(c.groups[0].isFavorite).toBe(1);
-    await c.toggleFavorite(c.groups[0], 5001);
+    expect((await c.requestRemoveFavoriteGroup('Fav')).status).toBe(true);
     await c.getGroupList();
     expect(c.groups[0].isFavorite).toBe(0);
 

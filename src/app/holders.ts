@@ -1,4 +1,5 @@
 import { registerHolder } from '@/core/registry';
+import { logoutStep, setLogoutSteps, type LogoutStep } from '@/core/controllers/logout';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
@@ -15,7 +16,25 @@ import { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
 import { ContactProvider } from '@/features/groups/ContactProvider';
 import { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
 
-/** Registers how each app-wide holder is made, in their fixed order; each is made on first lookup. */
+/** What a logout empties, holder by holder, in order. */
+export const LOGOUT_STEPS: readonly LogoutStep[] = [
+  logoutStep('HomeProvider', (h: HomeProvider) => h.setSelectedIndex()),
+  logoutStep('CallsController', (h: CallsController) => h.clearCallControllerAllData()),
+  logoutStep('ProfileController', (h: ProfileController) => h.clearProfileControllerAllData()),
+  logoutStep('AccountController', (h: AccountController) => h.clearAccountControllerAllData()),
+  logoutStep('CallMeOnController', (h: CallMeOnController) => h.clearCallMeOnControllerAllData()),
+  logoutStep('GroupController', (h: GroupController) => h.clearGroupControllerAllData()),
+  logoutStep('InstantCallProvider', (h: InstantCallProvider) => h.clearComposedCall()),
+  // Drops the participant state and releases its lock.
+  logoutStep('InstantCallProvider', (h: InstantCallProvider) => h.clearCallData()),
+  logoutStep('SpeakingProvider', (h: SpeakingProvider) => h.clearSpeaking()),
+  logoutStep('AddBusinessProfileProvider', (h: AddBusinessProfileProvider) => h.reset()),
+];
+
+/**
+ * Registers how each app-wide holder is made, in their fixed order (each is made on first lookup),
+ * and what a logout empties of them.
+ */
 export function registerHolders(): void {
   registerHolder('BaseProvider', () => new BaseProvider());
   registerHolder('PaymentProvider', () => new PaymentProvider());
@@ -32,4 +51,5 @@ export function registerHolders(): void {
   registerHolder('SpeakingProvider', () => new SpeakingProvider());
   registerHolder('ContactProvider', () => new ContactProvider());
   registerHolder('FullScreenAdProvider', () => new FullScreenAdProvider());
+  setLogoutSteps(LOGOUT_STEPS);
 }

@@ -90,4 +90,12 @@ describe('the route table', () => {
   it.each(NAMES)('builds %s with its fixed values', (name) => {
     expect(routes[name].props).toEqual(FIXED[name] ?? {});
   });
+
+  // A cold run compiles every screen's module.
+  it('loads a screen component behind every name', { timeout: 60_000 }, async () => {
+    const loaded = await Promise.all(
+      NAMES.map(async (name) => [name, typeof (await routes[name].screen.preload())] as const),
+    );
+    expect(Object.fromEntries(loaded)).toEqual(Object.fromEntries(NAMES.map((n) => [n, 'function'])));
+  });
 });

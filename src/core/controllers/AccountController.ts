@@ -7,7 +7,6 @@ import type {
   VerificationResponseForAddNewPhoneNumber,
 } from '@/core/protocol/replies/account';
 import type {
-  AdvertiseRequirementDetailsResponse,
   RequestAccountDetailsSuccess,
   RequestActiveStatusSuccess,
   RequestCurrentPlanActiveStatusSuccess,
@@ -31,7 +30,6 @@ import {
 import {
   AckForResponseAddOnPlans,
   AckResponseFromBasePlanDetails,
-  App2QKReqAdvertisementDetails,
   App2QKRequestToSendEnterprisePlanToOvSupport,
   RequestAccountDetails,
   RequestActiveStatus,
@@ -319,18 +317,6 @@ export class AccountController extends BaseProvider {
 
   requestTopUpPlan(profileRefNo: number, options?: SendOptions): Promise<RequestTopUpSuccess> {
     return this.link.asyncSendMessage(new RequestTopUP(this.id.regNum, profileRefNo), options);
-  }
-
-  /** Whether an advertisement must play before a call of `memberCount` members on the profile. */
-  requestAdvertisementDetails(
-    memberCount: number,
-    profileRefNo: number,
-    options?: SendOptions,
-  ): Promise<AdvertiseRequirementDetailsResponse> {
-    return this.link.asyncSendMessage(
-      new App2QKReqAdvertisementDetails(this.id.regNum, memberCount, profileRefNo),
-      options,
-    );
   }
 
   /**

@@ -5,10 +5,9 @@ import type {
   RequestUserResetRegistrationSuccess,
 } from '@/core/protocol/replies/registration';
 import type { RecievedMessage } from '@/core/protocol/RecievedMessage';
-import type { ResponseRequestHealthSuccess } from '@/core/protocol/replies/system';
 import { RequestRegistrationReset, RequestRegistrationStatus } from '@/core/protocol/requests/registration';
 import { RequestCancelInvitationSync, RequestInvitationSync } from '@/core/protocol/requests/restore';
-import { RequestHealthCheck, RequestUserFeedback } from '@/core/protocol/requests/system';
+import { RequestUserFeedback } from '@/core/protocol/requests/system';
 import { errorLog } from '@/core/util/log';
 
 function wireIdentity() {
@@ -59,9 +58,5 @@ export class AppController extends BaseProvider {
     return this.webSocketService.fireAndForget(new RequestUserFeedback(identity().regNum, '', text), {
       deadlineMs: REPLY_DEADLINE_MS,
     });
-  }
-
-  requestHealthCheck(): Promise<ResponseRequestHealthSuccess> {
-    return this.webSocketService.asyncSendMessage(new RequestHealthCheck(identity().regNum));
   }
 }

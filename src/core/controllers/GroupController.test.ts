@@ -161,25 +161,6 @@ describe('GroupController', () => {
     expect(f.sent).toEqual([]);
   });
 
-  it('toggles a favourite both ways and reloads the list after each', async () => {
-    const g = new Group(4, 5, 'Team', 0);
-    f.sent.length = 0;
-    const on = c.toggleFavorite(g, 5001);
-    expect(f.sent[0]).toMatchObject({ action: 21, data: { groupName: 'Team', profileRefNumber: 5001 } });
-    await f.receive({ reactionType: 115, regNum: 7, uniqueId: 'u', groupName: 'Team' });
-    expect(await on).toBe(true);
-    expect(g.isFavorite).toBe(1);
-    expect(f.sent[1].action).toBe(45);
-
-    const off = c.toggleFavorite(g, 5001);
-    expect(f.sent[2]).toMatchObject({ action: 22, data: { groupName: 'Team' } });
-    expect(f.sent[2].data).not.toHaveProperty('profileRefNumber');
-    await f.receive({ reactionType: 116, regNum: 7, uniqueId: 'u', groupName: 'Team' });
-    expect(await off).toBe(true);
-    expect(g.isFavorite).toBe(0);
-    expect(f.sent[3].action).toBe(45);
-  });
-
   it('replaces members on page 1, adds on later pages and ignores pages of unknown groups', async () => {
     await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'T', isFavorite: 0 }]));
     await f.receive(memberPage(4, 1, [{ name: 'A', phone: '1', email: '' }]));

@@ -304,19 +304,6 @@ export class GroupController extends BaseProvider {
     );
   }
 
-  /** Marks or unmarks a group, then reloads the list when the server agrees. */
-  async toggleFavorite(group: Group, profileRefNumber: number, options?: SendOptions): Promise<boolean> {
-    const reply =
-      group.isFavorite === 1
-        ? await this.requestRemoveFavoriteGroup(group.name, options)
-        : await this.requestMakeFavoriteGroup(group.name, profileRefNumber, options);
-    if (!reply.status) return false;
-    group.isFavorite = reply.reactionType === 115 ? 1 : 0;
-    this.notifyListeners();
-    void this.getGroupList(options).catch(() => undefined);
-    return true;
-  }
-
   /**
    * Adds picked members to the draft. One member already in the draft is refused; of several,
    * those already present are dropped with a notice.

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccountController } from '@/core/controllers/AccountController';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
 import { GroupController } from '@/core/controllers/GroupController';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
-import { logout } from '@/core/controllers/logout';
+import { logout, logoutStep, setLogoutSteps } from '@/core/controllers/logout';
 import { Group } from '@/core/models/Group';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { WebSocketService } from '@/core/net/WebSocketService';
 import { scheduleCache } from '@/core/net/scheduleCache';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
-import { resetHolders, setHolder, type HolderName } from '@/core/registry';
+import { existingHolder, resetHolders, setHolder, type HolderName } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 
@@ -17,11 +16,14 @@ let f: FakeLink;
 let store: MemoryStore;
 let calls: string[];
 
-/** A holder that records which of the given operations ran. */
-function recording(name: HolderName, ops: string[]): void {
-  const h = new Notifier() as Notifier & Record<string, () => void>;
-  for (const op of ops) h[op] = () => calls.push(`${name}.${op}`);
-  setHolder(name, h);
+/** A holder that records the steps run on it. */
+class Recorder extends Notifier {
+  constructor(readonly name: HolderName) {
+    super();
+  }
+  run(op: string): void {
+    calls.push(`${this.name}.${op}`);
+  }
 }
 
 beforeEach(async () => {
@@ -48,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setLogoutSteps([]);
   WebSocketService.setInstance(null);
   resetHolders();
 });
@@ -63,50 +66,44 @@ describe('logout', () => {
     });
   });
 
-  it("empties every holder's account data and leaves the sign-in screen alone on the stack", async () => {
+  it('runs each step on the holders that exist, in order, and leaves the sign-in screen alone', async () => {
     const groups = new GroupController(f.link);
     groups.groups.push(new Group(1, 5, 'Team', 1));
-    groups.selectedGroup = groups.groups[0];
-    groups.newGroup = new Group(0, 5, 'New Group', 0);
     setHolder('GroupController', groups);
-    const account = new AccountController(f.link);
-    account.emails.push('x@b.in');
-    account.phoneNumbers.push('9');
-    setHolder('AccountController', account);
-    recording('HomeProvider', ['setSelectedIndex']);
-    recording('CallsController', ['clearCallControllerAllData']);
-    recording('ProfileController', ['clearProfileControllerAllData']);
-    recording('CallMeOnController', ['clearCallMeOnControllerAllData']);
-    recording('InstantCallProvider', ['clearComposedCall', 'clearCallData']);
-    recording('SpeakingProvider', ['clearSpeaking']);
-    recording('AddBusinessProfileProvider', ['reset']);
+    setHolder('CallsController', new Recorder('CallsController'));
+    setHolder('SpeakingProvider', new Recorder('SpeakingProvider'));
+    setLogoutSteps([
+      logoutStep('SpeakingProvider', (h: Recorder) => h.run('first')),
+      logoutStep('CallsController', (h: Recorder) => h.run('second')),
+      // Not made yet: nothing to forget, and it is not made now.
+      logoutStep('ProfileController', (h: Recorder) => h.run('never')),
+      logoutStep('GroupController', (h: GroupController) => h.clearGroupControllerAllData()),
+      logoutStep('SpeakingProvider', (h: Recorder) => h.run('third')),
+    ]);
     const cache = scheduleCache(f.link);
     cache.mergedSchedules = [{} as never];
 
     await logout();
 
-    expect(calls).toEqual([
-      'HomeProvider.setSelectedIndex',
-      'CallsController.clearCallControllerAllData',
-      'ProfileController.clearProfileControllerAllData',
-      'CallMeOnController.clearCallMeOnControllerAllData',
-      'InstantCallProvider.clearComposedCall',
-      'InstantCallProvider.clearCallData',
-      'SpeakingProvider.clearSpeaking',
-      'AddBusinessProfileProvider.reset',
-    ]);
-    expect([groups.groups, groups.selectedGroup, groups.newGroup]).toEqual([[], null, null]);
-    expect([account.emails, account.phoneNumbers]).toEqual([[], []]);
+    expect(calls).toEqual(['SpeakingProvider.first', 'CallsController.second', 'SpeakingProvider.third']);
+    expect(existingHolder('ProfileController')).toBeUndefined();
+    expect(groups.groups).toEqual([]);
     expect(cache.mergedSchedules).toEqual([]);
     expect(navigatorKey.current!.stack.map((e) => e.name)).toEqual(['/login-screen']);
   });
 
-  it('goes on when a holder lacks a step, and sends nothing', async () => {
-    recording('CallsController', []);
-    recording('ProfileController', ['clearProfileControllerAllData']);
+  it('goes on when a step fails, and sends nothing', async () => {
+    setHolder('CallsController', new Recorder('CallsController'));
+    setHolder('ProfileController', new Recorder('ProfileController'));
+    setLogoutSteps([
+      logoutStep('CallsController', () => {
+        throw new Error('broken');
+      }),
+      logoutStep('ProfileController', (h: Recorder) => h.run('clear')),
+    ]);
     f.sent.length = 0;
     await logout();
-    expect(calls).toEqual(['ProfileController.clearProfileControllerAllData']);
+    expect(calls).toEqual(['ProfileController.clear']);
     expect(f.sent).toEqual([]);
     expect(navigatorKey.current!.top?.name).toBe('/login-screen');
   });

@@ -6,38 +6,36 @@ import { existingHolder, holder, type HolderName } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import type { Notifier } from '@/core/util/Notifier';
 
-/** What a logout empties, holder by holder, in order. */
-export const LOGOUT_STEPS: readonly (readonly [HolderName, string])[] = [
-  ['HomeProvider', 'setSelectedIndex'],
-  ['CallsController', 'clearCallControllerAllData'],
-  ['ProfileController', 'clearProfileControllerAllData'],
-  ['AccountController', 'clearAccountControllerAllData'],
-  ['CallMeOnController', 'clearCallMeOnControllerAllData'],
-  ['GroupController', 'clearGroupControllerAllData'],
-  ['InstantCallProvider', 'clearComposedCall'],
-  // Drops the participant state and releases its lock.
-  ['InstantCallProvider', 'clearCallData'],
-  ['SpeakingProvider', 'clearSpeaking'],
-  ['AddBusinessProfileProvider', 'reset'],
-];
+/** One thing a logout empties: a holder, and the operation that drops its account data. */
+export interface LogoutStep {
+  readonly holder: HolderName;
+  readonly run: (holder: never) => void;
+}
+
+/** A step on a holder of type `T`; the operation is called on the holder, so the compiler checks it. */
+export function logoutStep<T>(holder: HolderName, run: (h: T) => void): LogoutStep {
+  return { holder, run: run as (h: never) => void };
+}
+
+let steps: readonly LogoutStep[] = [];
+
+/** The root hands in what a logout empties, holder by holder, in order (it knows every holder). */
+export function setLogoutSteps(list: readonly LogoutStep[]): void {
+  steps = list;
+}
 
 /**
  * Runs one step on a holder that exists. A holder not yet made holds nothing to forget, and making
- * it now would send its start-up requests for an empty identity. A missing or failing step is
- * logged and the logout goes on.
+ * it now would send its start-up requests for an empty identity. A failing step is logged and the
+ * logout goes on.
  */
-function step(name: HolderName, op: string): void {
-  const h = existingHolder<Notifier>(name) as unknown as Record<string, unknown> | undefined;
+function runStep({ holder: name, run }: LogoutStep): void {
+  const h = existingHolder<Notifier>(name);
   if (!h) return;
-  const fn = h[op];
-  if (typeof fn !== 'function') {
-    errorLog(`Logout: ${name}.${op} is not available`);
-    return;
-  }
   try {
-    (fn as () => unknown).call(h);
+    run(h as never);
   } catch (e) {
-    errorLog(`Logout: ${name}.${op} failed`, e);
+    errorLog(`Logout: a step of ${name} failed`, e);
   }
 }
 
@@ -52,7 +50,7 @@ export async function logout(): Promise<void> {
   await PreferenceHelper.clear();
   await PreferenceHelper.load();
   void PreferenceHelper.set(PrefKeys.watchedIntro, true);
-  for (const [name, op] of LOGOUT_STEPS) step(name, op);
+  for (const s of steps) runStep(s);
   try {
     clearMergedScheduleCallsData();
   } catch (e) {
