@@ -115,6 +115,7 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
   await test.step('a free profile has no add-ons on offer, and goes on to pay for Basic alone', async () => {
     await chooseBasic();
     await expect(addOns.getByText('No add-ons available.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/addons-empty.png` });
     await addOns.getByRole('button', { name: 'Skip to payment' }).tap();
     await fillBilling(billing);
     await expect(summary.getByText('Basic | Validity 30 Days')).toBeVisible();
@@ -177,6 +178,7 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
     await expect(summary.getByText('Total')).toBeVisible();
     await expect(summary.getByText('₹234.82')).toHaveCount(0);
     await expect(summary.getByText('₹0.00')).toHaveCount(4);
+    await page.screenshot({ path: `${SHOTS}/payment-setup-failed.png` });
     await summary.getByRole('button', { name: 'Proceed To Pay' }).tap({ force: true });
     await expect(gatewayFrame).toHaveCount(0);
     await expect(summary).toBeVisible();
