@@ -1,5 +1,5 @@
 import type { KeyValueStore, StoredValue } from '@/platform/storage/KeyValueStore';
-import { LocalStorageStore } from '@/platform/storage/LocalStorageStore';
+import { defaultKeyValueStore } from '@/platform/storage/keyValueStoreFactory';
 
 export const PrefKeys = {
   registrationNumber: 'registration_number',
@@ -38,7 +38,7 @@ export class PreferenceHelper {
   }
 
   private static store(): KeyValueStore {
-    if (!backing) backing = new LocalStorageStore();
+    if (!backing) backing = defaultKeyValueStore();
     return backing;
   }
 
