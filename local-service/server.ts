@@ -5,8 +5,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers/registerAll.ts';
 import { newState, type State } from './state.ts';
-import { createAccount } from './model/accounts.ts';
-import { seedInvitation } from './model/schedules.ts';
+import { createAccount, getAccount } from './model/accounts.ts';
+import { addHistory, seedInvitation, type HistoryRecord } from './model/schedules.ts';
 import { FrameRing, frameLine } from './frameLog.ts';
 import { controlAllowed, ownOrigins, socketAllowed, type Origins } from './http/guard.ts';
 import type { Conn, Handler, Json, ServiceContext } from './types.ts';
@@ -107,6 +107,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   let origin = opts.publicOrigin ?? '';
   let connLog: { conn: number; openedAt: number; closedAt: number | null }[] = [];
   let timers = new Set<ReturnType<typeof setTimeout>>();
+  let connectFaults = { refuse: 0, delayMs: 0 };
   const conns = new Map<number, Conn>();
   let nextConn = 1;
   const push: PushQueue = { items: [], nextId: 1 };
@@ -172,10 +173,29 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     if (method === 'POST' && path === 'reset') {
       for (const t of timers) clearTimeout(t);
       timers = new Set();
+      connectFaults = { refuse: 0, delayMs: 0 };
       state = newState();
       frames.clear();
       connLog = connLog.filter((c) => c.closedAt === null);
       push.items = [];
+      return sendJson(res, 200, { ok: true });
+    }
+    if (method === 'POST' && path === 'connect-faults') {
+      // The next connection attempts: `refuse` of them are turned away, then one is accepted
+      // only after `delayMs` (a slow network or handshake).
+      const b = await readJson<{ refuse?: unknown; delayMs?: unknown }>(req);
+      connectFaults = {
+        refuse: typeof b.refuse === 'number' ? b.refuse : 0,
+        delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
+      };
+      return sendJson(res, 200, connectFaults);
+    }
+    if (method === 'POST' && path === 'history') {
+      // A past call in the history of `regNum`.
+      const b = await readJson<{ regNum?: unknown; record?: HistoryRecord }>(req);
+      if (typeof b.regNum !== 'number' || !b.record)
+        return sendJson(res, 400, { error: 'regNum and record required' });
+      addHistory(state, b.regNum, b.record);
       return sendJson(res, 200, { ok: true });
     }
     if (method === 'POST' && path === 'drop') {
@@ -198,10 +218,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
     if (method === 'POST' && path === 'account') {
       // A registered account for tests that start signed in.
-      const b = await readJson<{ name?: unknown; email?: unknown; phone?: unknown }>(req);
+      // "regNum" brings back an account of an earlier run of the service.
+      const b = await readJson<{ name?: unknown; email?: unknown; phone?: unknown; regNum?: unknown }>(req);
       if (typeof b.name !== 'string' || typeof b.email !== 'string' || typeof b.phone !== 'string')
         return sendJson(res, 400, { error: 'name, email and phone required' });
-      const a = createAccount(state, { name: b.name, email: b.email, phone: b.phone });
+      const regNum = typeof b.regNum === 'number' && b.regNum > 0 ? b.regNum : undefined;
+      if (regNum !== undefined && getAccount(state, regNum))
+        return sendJson(res, 409, { error: 'regNum taken' });
+      const a = createAccount(state, { name: b.name, email: b.email, phone: b.phone, regNum });
       return sendJson(res, 200, { regNum: a.regNum, name: a.name, email: a.email, phone: a.phone });
     }
     if (method === 'POST' && path === 'invite') {
@@ -273,7 +297,19 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    if (connectFaults.refuse > 0) {
+      connectFaults.refuse--;
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    const delay = connectFaults.delayMs;
+    connectFaults.delayMs = 0;
+    const accept = () => {
+      if (socket.destroyed) return;
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    };
+    if (delay > 0) setTimeout(accept, delay);
+    else accept();
   });
 
   wss.on('connection', (ws: WebSocket) => {
