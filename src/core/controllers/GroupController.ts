@@ -126,10 +126,12 @@ export class GroupController extends BaseProvider {
 
   /** Appends a restore page; a group already listed (a page of a superseded listing) is replaced, not repeated. */
   addGroup(page: RestoreGroupsSuccess): void {
+    // Positions by id, so a listing of thousands is merged in one pass.
+    const at = new Map(this.groups.map((x, i) => [x.groupId, i]));
     for (const g of page.groups) {
-      const i = this.groups.findIndex((x) => x.groupId === g.groupId);
-      if (i >= 0) this.groups[i] = g;
-      else this.groups.push(g);
+      const i = at.get(g.groupId);
+      if (i !== undefined) this.groups[i] = g;
+      else at.set(g.groupId, this.groups.push(g) - 1);
     }
     debugLog(`adding group to controller =>${page.groupCountHere}`);
     this.notifyListeners();
