@@ -3,6 +3,7 @@ import { findAccountByEmail, findAccountByPhone, type Account } from '../model/a
 import {
   MAX_RESENDS,
   checkCode,
+  dropStalePending,
   emailKey,
   identifierKey,
   registrations,
@@ -22,6 +23,7 @@ type Kind = 'email' | 'phone';
 
 function startAdding(ctx: ServiceContext, account: Account, kind: Kind, value: string): boolean {
   const state = ctx.state;
+  dropStalePending(state);
   const valid = kind === 'email' ? EMAIL.test(value) : PHONE.test(value);
   const taken = kind === 'email' ? findAccountByEmail(state, value) : findAccountByPhone(state, value);
   if (!valid || taken || !sendCode(ctx, value, kind, account.regNum)) return false;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import '../http/sso.ts';
 import { startService, type RunningService } from '../server.ts';
 import { createAccount } from '../model/accounts.ts';
-import { Limits, WINDOW_MS } from '../model/limits.ts';
+import { Limits, WINDOW_MS, record } from '../model/limits.ts';
 import type { Json } from '../types.ts';
 import { rawClient, type RawClient } from './rawClient.ts';
 
@@ -274,6 +274,23 @@ describe('codes sent for one account', () => {
     const add = async () => (await c.ask(13, { ...id, userIdentifierPhone: phone() }, [105])).status;
     for (let i = 0; i < Limits.sentPerAccount; i++) expect(await add()).toBe(1);
     expect(await add()).toBe(0);
+    c.close();
+  });
+});
+
+describe('the counts', () => {
+  it('forget targets once their window has passed, so they do not pile up', async () => {
+    const c = await client();
+    for (let i = 0; i < 5; i++)
+      await c.ask(5, { telephone: phone(), emailid: email(), name: 'A', socialNetworkFlag: 1 }, [101]);
+    const held = () => Object.keys((service.ctx.state.domains.limits as { hits: object }).hits).length;
+    expect(held()).toBeGreaterThan(0);
+    // Past every window the earlier tests opened, on their own moved clocks too.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 10 * WINDOW_MS);
+    // Enough new records to run a sweep.
+    for (let i = 0; i < 1000; i++) record(service.ctx.state, 'wrong', 'sweep-target');
+    expect(held()).toBe(1);
     c.close();
   });
 });

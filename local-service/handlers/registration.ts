@@ -10,6 +10,7 @@ import {
 import {
   MAX_RESENDS,
   checkCode,
+  dropStalePending,
   emailKey,
   pendingByPhone,
   registrations,
@@ -89,6 +90,7 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
   const email = emailKey(str(data.emailid));
   const name = str(data.name);
   const state = ctx.state;
+  dropStalePending(state);
   const byPhone = phone ? findAccountByPhone(state, phone) : undefined;
   const byEmail = email ? findAccountByEmail(state, email) : undefined;
   const known = [byPhone, byEmail].filter((a): a is Account => !!a?.registered);

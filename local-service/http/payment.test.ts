@@ -165,6 +165,23 @@ describe('the payment server', () => {
     expect(await storedBilling(who)).toMatchObject({ addressflag: '1', address: 'MG Road', city: 'Pune' });
   });
 
+  it('drops an order left unpaid for an hour', async () => {
+    const b = await buyer('27');
+    b.p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
+    await b.setup();
+    const stale = b.p.mobilePaymentPgwUrl;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 61 * 60_000);
+      // Any new set-up sweeps the old ones.
+      await b.setup();
+      expect(await (await fetch(stale)).text()).toContain('This payment link is not valid.');
+      expect(await (await fetch(b.p.mobilePaymentPgwUrl)).text()).toContain('Demo payment gateway');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sells an add-on only to a profile with a paid plan', async () => {
     const b = await buyer('27');
     b.p.addPlanDetails(0, '', '', 0, 0);

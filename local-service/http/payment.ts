@@ -30,6 +30,19 @@ interface Order {
   status: 'pending' | 'paid' | 'cancelled';
   /** The buyer's details as the order gave them; they become the profile's once it is paid. */
   billing: Billing;
+  createdAt: number;
+}
+
+/** An order not paid within this time is dropped; its gateway link no longer works. */
+const ORDER_TTL_MS = 60 * 60_000;
+
+function dropStaleOrders(d: PaymentDomain): void {
+  const since = Date.now() - ORDER_TTL_MS;
+  for (const [id, o] of Object.entries(d.orders))
+    if (o.status === 'pending' && o.createdAt < since) {
+      delete d.byToken[o.token];
+      delete d.orders[id];
+    }
 }
 
 interface Billing {
@@ -164,6 +177,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
   if (subtotal <= 0) return sendEncoded(res, {});
   const t = taxes(subtotal, q.get('payment_state_code') ?? '');
   const d = payments(ctx.state);
+  dropStaleOrders(d);
   const billing: Billing = {
     name: q.get('profilename') ?? '',
     address: q.get('address1') ?? '',
@@ -185,6 +199,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
     total: t.total,
     status: 'pending',
     billing,
+    createdAt: Date.now(),
   };
   d.byToken[token] = orderId;
   const base = ctx.origin;

@@ -20,10 +20,18 @@ type Kind = 'wrong' | 'sent' | 'start';
 interface LimitsDomain {
   /** Key: kind and target ("wrong:9876543210", "sent:account:1234"); value: times, oldest first. */
   hits: Record<string, number[]>;
+  /** Records since the last sweep of targets no one has asked about again. */
+  sinceSweep: number;
+}
+
+const SWEEP_EVERY = 1000;
+
+function limitsDomain(state: State): LimitsDomain {
+  return domain<LimitsDomain>(state, 'limits', () => ({ hits: {}, sinceSweep: 0 }));
 }
 
 function hits(state: State): Record<string, number[]> {
-  return domain<LimitsDomain>(state, 'limits', () => ({ hits: {} })).hits;
+  return limitsDomain(state).hits;
 }
 
 function key(kind: Kind, target: string | number): string {
@@ -43,8 +51,14 @@ export function countOf(state: State, kind: Kind, target: string | number): numb
 }
 
 export function record(state: State, kind: Kind, target: string | number): void {
+  const d = limitsDomain(state);
+  if (++d.sinceSweep >= SWEEP_EVERY) {
+    d.sinceSweep = 0;
+    const since = Date.now() - WINDOW_MS;
+    for (const [k, list] of Object.entries(d.hits)) if (list[list.length - 1] <= since) delete d.hits[k];
+  }
   countOf(state, kind, target);
-  (hits(state)[key(kind, target)] ??= []).push(Date.now());
+  (d.hits[key(kind, target)] ??= []).push(Date.now());
 }
 
 export function forget(state: State, kind: Kind, target: string | number): void {

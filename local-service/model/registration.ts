@@ -127,6 +127,17 @@ export function checkCode(
   return p.attempts >= MAX_VERIFY_ATTEMPTS || !mayTry(state, key, account) ? 'exhausted' : 'wrong';
 }
 
+/** A registration, sign-in or added identifier idle this long is forgotten. */
+export const PENDING_TTL_MS = 60 * 60_000;
+
+/** Forgets pending entries whose last code is long past; their codes can no longer be used. */
+export function dropStalePending(state: State): void {
+  const d = registrations(state);
+  const since = Date.now() - PENDING_TTL_MS;
+  for (const [k, p] of Object.entries(d.byRegNum)) if (p.issuedAt < since) delete d.byRegNum[Number(k)];
+  for (const [k, p] of Object.entries(d.identifiers)) if (p.issuedAt < since) delete d.identifiers[k];
+}
+
 export function identifierKey(regNum: number, kind: 'email' | 'phone'): string {
   return `${regNum}:${kind}`;
 }
