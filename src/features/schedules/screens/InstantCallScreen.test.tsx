@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { InstantCallScreen } from '@/features/schedules/screens/InstantCallScreen';
@@ -117,6 +117,29 @@ describe('InstantCallScreen', () => {
       ['Unknown', '9000000002'],
     ]);
     expect(kit.nav.top?.name).toBe('/call-now-screen');
+  });
+
+  it.each([
+    { button: 'Call Later', opened: () => openDialType.mock.calls.length },
+    { button: 'Call Now', opened: () => kit.nav.stack.filter((e) => e.name === '/call-now-screen').length },
+    {
+      button: 'Create Group',
+      opened: () => kit.nav.stack.filter((e) => e.name === '/new_group_screen').length,
+    },
+  ])('"$button" tapped twice while the names are looked up opens once', async ({ button, opened }) => {
+    await openEntry({ phones: PHONES });
+    kit.contacts.hold = true;
+    const control = screen.getByRole('button', { name: button });
+    await userEvent.dblClick(control);
+    await kit.settle();
+    expect(control).toHaveAttribute('aria-busy', 'true');
+    await act(async () => {
+      kit.contacts.release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await kit.settle();
+    expect(opened()).toBe(1);
+    expect(control).not.toHaveAttribute('aria-busy');
   });
 
   it.each([

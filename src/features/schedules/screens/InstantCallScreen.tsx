@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { Info, PhoneCall } from '@phosphor-icons/react';
 import { useHolder } from '@/ui/screen/useHolder';
@@ -13,6 +14,7 @@ import type { Profile } from '@/core/models/Profile';
 import { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
@@ -29,6 +31,7 @@ import { useContactName } from '@/features/schedules/components/useMemberNames';
 import '@/features/schedules/components/callDetails.css';
 
 type HistoryEntry = CallsController['callHistory'][number];
+type ReuseAction = 'Create Group' | 'Call Later' | 'Call Now';
 
 const RETAIL = 4;
 const PAID_FEATURES = 3;
@@ -95,6 +98,8 @@ export function InstantCallScreen() {
   const profiles = useHolder<ProfileController>('ProfileController');
   useHolder<ContactProvider>('ContactProvider');
   const entry = calls.callHistory[calls.selectedCallHistoryIndex];
+  const running = useRef(false);
+  const [busy, setBusy] = useState<ReuseAction | null>(null);
   if (!entry) {
     return (
       <div className="cd-detail-screen">
@@ -107,6 +112,18 @@ export function InstantCallScreen() {
   const start = historyStart(entry.startTime);
   const profile =
     profiles.profiles.find((p) => p.profileRefNo === entry.profileRefNum) ?? profiles.profiles[0] ?? null;
+  // One of the three roads at a time: a second tap while names are looked up opens nothing more.
+  const once = (key: ReuseAction, action: () => Promise<void>) => () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(key);
+    action()
+      .catch((e: unknown) => errorLog(`${key} failed`, e))
+      .finally(() => {
+        running.current = false;
+        setBusy(null);
+      });
+  };
   const openRecording = () =>
     void recordingInfoBottomSheet(entry.DID1, entry.DID2, entry.DID3, entry.recordedFileNumberByte);
   return (
@@ -170,7 +187,8 @@ export function InstantCallScreen() {
           <button
             type="button"
             className="btn-reset cd-small-button"
-            onClick={() => void createGroup(entry, profile)}
+            aria-busy={busy === 'Create Group' || undefined}
+            onClick={once('Create Group', () => createGroup(entry, profile))}
           >
             Create Group
           </button>
@@ -188,7 +206,8 @@ export function InstantCallScreen() {
         <button
           type="button"
           className="btn-reset cd-detail-button cd-outline"
-          onClick={() => void callLater(entry)}
+          aria-busy={busy === 'Call Later' || undefined}
+          onClick={once('Call Later', () => callLater(entry))}
         >
           <img src="/assets/images/call-later.svg" width={20} height={20} alt="" />
           Call Later
@@ -196,7 +215,8 @@ export function InstantCallScreen() {
         <button
           type="button"
           className="btn-reset cd-detail-button cd-green"
-          onClick={() => void callNow(entry)}
+          aria-busy={busy === 'Call Now' || undefined}
+          onClick={once('Call Now', () => callNow(entry))}
         >
           <PhoneCall size={18} aria-hidden="true" />
           Call Now

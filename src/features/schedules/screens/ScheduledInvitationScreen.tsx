@@ -1,14 +1,18 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { holder } from '@/core/registry';
 import type { CallsController } from '@/core/controllers/CallsController';
+import { nav } from '@/core/nav/Navigator';
 import { findObjectByScheduleRefNo } from '@/core/util/findObjectByScheduleRefNo';
+import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { InvitationDetails } from '@/features/schedules/components/InvitationDetails';
 import {
   ScheduledInvitationNotificationScreen,
   type ScheduledInvitationNotificationScreenProps,
 } from '@/features/schedules/screens/ScheduledInvitationNotificationScreen';
+
+const GONE = 'This invitation is no longer available.';
 
 /** Route arguments of an invitation opened from a push. */
 type PushArgs = ScheduledInvitationNotificationScreenProps & { fromNotification: true };
@@ -30,11 +34,17 @@ function HeldInvitation({ scheduleRefNo }: { scheduleRefNo: number }) {
   const [inv] = useState(() =>
     findObjectByScheduleRefNo(holder<CallsController>('CallsController').invitations, String(scheduleRefNo)),
   );
+  // Nothing to answer: say so and leave.
+  useEffect(() => {
+    if (inv) return;
+    showToast(GONE);
+    nav()?.closeIfShown(route.id);
+  }, [inv, route.id]);
   if (!inv) {
     return (
       <div className="cd-detail-screen">
         <CustomAppBar showBack title="Scheduled Call" />
-        <p className="cd-detail-empty">This invitation is no longer available.</p>
+        <p className="cd-detail-empty">{GONE}</p>
       </div>
     );
   }

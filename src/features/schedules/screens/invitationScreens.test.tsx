@@ -82,6 +82,17 @@ describe('invitation screens', () => {
     expect(screen.queryByRole('button', { name: 'Accept' }) !== null).toBe(answers);
   });
 
+  it.each([
+    ['a reference the list does not hold', 999],
+    ['the route without a reference', undefined],
+  ])('with %s, shows its notice and closes', async (_what, ref) => {
+    held();
+    const id = await kit.open(ScheduledInvitationScreen, ref === undefined ? {} : { scheduleRefNumber: ref });
+    await kit.settle();
+    expect(kit.toasts).toEqual(['This invitation is no longer available.']);
+    expect(kit.nav.isOnStack(id)).toBe(false);
+  });
+
   it('accepts once per five seconds, rejects separately, refreshes the lists and closes', async () => {
     held();
     const first = await kit.open(ScheduledInvitationScreen, { scheduleRefNumber: 801 });
