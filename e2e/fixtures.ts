@@ -31,10 +31,14 @@ async function waitUp(url: string, ms = 15_000): Promise<void> {
   throw new Error('local-service did not start');
 }
 
-export const test = base.extend<{ service: Service; app: Page }, { workerService: Service }>({
+export const test = base.extend<
+  { service: Service; app: Page },
+  { workerService: Service; staticDir: string }
+>({
+  // The build local-service serves: the debug build, or 'dist' for figures of the release build.
+  staticDir: ['dist-debug', { scope: 'worker', option: true }],
   workerService: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ staticDir }, use) => {
       // The first start takes a free port; restarts keep it, so the page's origin stays the same.
       let port = 0;
       let url = '';
@@ -63,7 +67,7 @@ export const test = base.extend<{ service: Service; app: Page }, { workerService
         async start() {
           if (child) return;
           const c = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
-            env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: 'dist-debug' },
+            env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: staticDir },
             stdio: ['ignore', 'pipe', 'inherit'],
           });
           child = c;
