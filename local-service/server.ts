@@ -138,6 +138,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return origin;
     },
     isOwnOrigin: (o) => own.origins.has(o),
+    originOf(req) {
+      const h = req.headers.host ?? '';
+      if (opts.publicOrigin && new URL(opts.publicOrigin).host === h) return origin;
+      return own.hosts.has(h) && own.origins.has(`http://${h}`) ? `http://${h}` : origin;
+    },
   };
 
   const server = createHttpServer(async (req, res) => {

@@ -27,6 +27,11 @@ export interface ServiceContext {
   readonly origin: string;
   /** Whether an origin is one this service answers to. */
   isOwnOrigin(origin: string): boolean;
+  /**
+   * The own origin a request came in by (127.0.0.1, localhost, the public origin), so links keep
+   * the page's origin; `origin` when the request names a host that is not ours.
+   */
+  originOf(req: import('node:http').IncomingMessage): string;
 }
 
 export interface HandlerRegistry {

@@ -197,41 +197,47 @@ describe('the payment server', () => {
     expect(b.p.mobilePaymentPgwUrl).toContain('/gateway/pay');
   });
 
-  it('builds its links from its own origin, whatever Host the request names', async () => {
-    const b = await buyer('27');
-    b.p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
-    const seen: string[] = [];
-    const real = globalThis.fetch;
-    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      seen.push(String(input));
-      return real(input, init);
-    });
-    await b.setup();
-    spy.mockRestore();
-    const setupUrl = new URL(seen.find((u) => u.includes('getrsakey'))!);
-    const body = await new Promise<string>((ok, fail) => {
-      const r = request(
-        {
-          host: '127.0.0.1',
-          port: t.service.port,
-          method: 'POST',
-          path: setupUrl.pathname + setupUrl.search,
-          headers: { host: 'attacker.example' },
-        },
-        (res) => {
-          let text = '';
-          res.on('data', (d: Buffer) => (text += d.toString()));
-          res.on('end', () => ok(text));
-        },
-      );
-      r.on('error', fail);
-      r.end();
-    });
-    const links = decode(body);
-    const own = new URL(t.service.url).origin;
-    for (const key of ['payment_gateway_url', 'redirect_url', 'cancel_url'])
-      expect(new URL(links[key]).origin).toBe(own);
-  });
+  it.each([
+    ['a foreign Host', 'attacker.example', ''],
+    ['localhost, one of its own', 'localhost:PORT', 'http://localhost:PORT'],
+  ])(
+    'builds its links from its own origins, whatever Host the request names: %s',
+    async (_l, hostName, expected) => {
+      const b = await buyer('27');
+      b.p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
+      const seen: string[] = [];
+      const real = globalThis.fetch;
+      const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        seen.push(String(input));
+        return real(input, init);
+      });
+      await b.setup();
+      spy.mockRestore();
+      const setupUrl = new URL(seen.find((u) => u.includes('getrsakey'))!);
+      const body = await new Promise<string>((ok, fail) => {
+        const r = request(
+          {
+            host: '127.0.0.1',
+            port: t.service.port,
+            method: 'POST',
+            path: setupUrl.pathname + setupUrl.search,
+            headers: { host: hostName.replace('PORT', String(t.service.port)) },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (d: Buffer) => (text += d.toString()));
+            res.on('end', () => ok(text));
+          },
+        );
+        r.on('error', fail);
+        r.end();
+      });
+      const links = decode(body);
+      const own = expected.replace('PORT', String(t.service.port)) || new URL(t.service.url).origin;
+      for (const key of ['payment_gateway_url', 'redirect_url', 'cancel_url'])
+        expect(new URL(links[key]).origin).toBe(own);
+    },
+  );
 });
 
 function decode(text: string): Record<string, string> {

@@ -202,7 +202,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
     createdAt: Date.now(),
   };
   d.byToken[token] = orderId;
-  const base = ctx.origin;
+  const base = ctx.originOf(req);
   sendEncoded(res, {
     cgstpercentage: String(t.cgstpercentage),
     sgstpercentage: String(t.sgstpercentage),
