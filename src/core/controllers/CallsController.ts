@@ -50,7 +50,7 @@ import {
   type ScheduleCallBody,
 } from '@/core/protocol/requests/schedules';
 import { existingHolder, holder } from '@/core/registry';
-import { GENERIC_FAILURE_TEXT, NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
+import { GENERIC_FAILURE_TEXT, NoReplyError, reportWaitFailure, tellIfNotSent } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
 import { showSnackBar, showToast } from '@/core/util/messages';
 import type { Notifier } from '@/core/util/Notifier';
@@ -799,8 +799,10 @@ export class CallsController extends BaseProvider {
 
   /** Accepts (1) or rejects (0); nothing answers it. */
   responseToInvitation(actionValue: number, recurrentId: number, scheduleRefNo: number): void {
-    this.link.fireAndForget(
-      new RequestResponseToInvitationCall(sender(), scheduleRefNo, actionValue, recurrentId),
+    void tellIfNotSent(
+      this.link.fireAndForget(
+        new RequestResponseToInvitationCall(sender(), scheduleRefNo, actionValue, recurrentId),
+      ),
     );
   }
 

@@ -46,3 +46,11 @@ export function reportWaitFailure(error: unknown, text = GENERIC_FAILURE_TEXT): 
   if (error instanceof NotSentError) showLostConnection();
   else showToast(text);
 }
+
+/** For a request the user asked for and nobody waits on: says so when it could not be sent. */
+export function tellIfNotSent(sent: Promise<boolean>): Promise<boolean> {
+  return sent.then((ok) => {
+    if (!ok) showLostConnection();
+    return ok;
+  });
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { REPLY_DEADLINE_MS, WebSocketService } from '@/core/net/WebSocketService';
 import { fakeSocketFactory, type FakeSocket } from '@/core/net/FakeSocket';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
@@ -281,6 +281,25 @@ describe('a Call Now that gets no answer', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ic.callStatus).toBe(InstantCallStatus.failed);
     expect(toasts).toEqual(['Something went wrong']);
+  });
+});
+
+describe('call actions that cannot be sent', () => {
+  it.each<[string, (p: InstantCallProvider) => void]>([
+    ['redial all', (p) => p.redialAll(5, 1)],
+    ['redial one', (p) => p.redialParticipant('9000000001', 5, 1)],
+    ['hang up one', (p) => p.endCallForParticipant('9000000001')],
+    ['add a participant', (p) => p.addConfereeToCall(88, 'A', '9000000001', 5, 1)],
+    ['rate the call', (p) => p.callReviewRate({ callRate: 4, chairpersonPin: 1 })],
+  ])('%s shows the lost-connection message', async (_label, act) => {
+    const snacks: string[] = [];
+    setSnackBarSink((bar) => snacks.push(bar.text));
+    onTestFinished(() => setSnackBarSink(null));
+    await WebSocketService.instance.disconnect();
+    act(ic);
+    await flush();
+    expect(snacks).toEqual(['Unable to reconnect. Please try again later']);
+    expect(sent()).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import { holder } from '@/core/registry';
-import { NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
+import { NoReplyError, reportWaitFailure, tellIfNotSent } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { getAlertMessage } from '@/core/util/getAlertMessage';
@@ -487,14 +487,16 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     scheduleRefNumber: number,
   ): void {
     // Answered by 151, which carries no reply; nothing can wait for it.
-    this.webSocketService.fireAndForget(
-      new RequestAddConfereeToCall(
-        wireIdentity(),
-        profileRefNo,
-        scheduleRefNumber,
-        conferenceRefNumber,
-        name,
-        phone,
+    void tellIfNotSent(
+      this.webSocketService.fireAndForget(
+        new RequestAddConfereeToCall(
+          wireIdentity(),
+          profileRefNo,
+          scheduleRefNumber,
+          conferenceRefNumber,
+          name,
+          phone,
+        ),
       ),
     );
   }
@@ -545,14 +547,18 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   redialAll(profileRefNo: number, scheduleRefNumber: number): void {
-    this.webSocketService.fireAndForget(
-      new RequestRedialAll(wireIdentity(), scheduleRefNumber, profileRefNo),
+    void tellIfNotSent(
+      this.webSocketService.fireAndForget(
+        new RequestRedialAll(wireIdentity(), scheduleRefNumber, profileRefNo),
+      ),
     );
   }
 
   redialParticipant(phone: string, profileRefNo: number, scheduleRefNumber: number): void {
-    this.webSocketService.fireAndForget(
-      new RequestRedialParticipant(wireIdentity(), scheduleRefNumber, phone, profileRefNo),
+    void tellIfNotSent(
+      this.webSocketService.fireAndForget(
+        new RequestRedialParticipant(wireIdentity(), scheduleRefNumber, phone, profileRefNo),
+      ),
     );
   }
 
@@ -562,8 +568,10 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   endCallForParticipant(phone: string): void {
-    this.webSocketService.fireAndForget(
-      new RequestEndCallParticipant(wireIdentity(), this.scheduleRefNumber, phone, this.profileRefNo),
+    void tellIfNotSent(
+      this.webSocketService.fireAndForget(
+        new RequestEndCallParticipant(wireIdentity(), this.scheduleRefNumber, phone, this.profileRefNo),
+      ),
     );
   }
 
@@ -584,8 +592,10 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   /** Sends the rating; nothing answers it. */
   callReviewRate({ callRate, chairpersonPin }: { callRate: number; chairpersonPin: number }): void {
-    this.webSocketService.fireAndForget(
-      new RequestCallReviewRate(identity().regNum, chairpersonPin, callRate),
+    void tellIfNotSent(
+      this.webSocketService.fireAndForget(
+        new RequestCallReviewRate(identity().regNum, chairpersonPin, callRate),
+      ),
     );
   }
 }
