@@ -23,6 +23,7 @@ import {
   RequestRestoreGroup,
   type Identity,
 } from '@/core/protocol/requests/groups';
+import { cutChars } from '@/core/util/cutChars';
 import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { processPhoneNumber } from '@/core/util/processPhoneNumber';
@@ -36,13 +37,9 @@ function sender(): Identity {
 }
 
 /** A name of 16 or more characters is cut to 14; the e-mail is never sent by member messages. */
-function forSending(m: GroupMembers): GroupMembers {
+export function forSending(m: GroupMembers): GroupMembers {
   const name = m.memberName;
-  return new GroupMembers(
-    name !== null && name.length >= 16 ? name.slice(0, 14) : name,
-    m.memberTelephone,
-    null,
-  );
+  return new GroupMembers(name !== null ? cutChars(name, 15, 14) : name, m.memberTelephone, null);
 }
 
 /**

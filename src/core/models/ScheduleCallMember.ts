@@ -1,3 +1,4 @@
+import { cutChars } from '@/core/util/cutChars';
 import type { JsonRecord, JsonValue } from '@/core/protocol/RequestMessage';
 
 /** Names longer than this are cut when a member is picked. */
@@ -5,8 +6,7 @@ export const MEMBER_NAME_MAX = 15;
 
 /** Cuts a name to its first `max` characters (code points, so no pair is split). */
 export function cutName(name: string, max = MEMBER_NAME_MAX): string {
-  const chars = Array.from(name);
-  return chars.length > max ? chars.slice(0, max).join('') : name;
+  return cutChars(name, max, max);
 }
 
 /** One member of a schedule being created. */

@@ -1,12 +1,13 @@
+import { cutChars } from '@/core/util/cutChars';
 import type { RequestClass } from '@/core/protocol/catalogueTypes';
 import type { JsonRecord, JsonValue } from '@/core/protocol/RequestMessage';
 import { IDENTITY, arg, declareRequest, identity, num, optional, str } from '@/core/protocol/declareRequest';
 
 export type { Identity } from '@/core/protocol/declareRequest';
 
-/** Names longer than 15 code units travel as their first 14. */
+/** Names longer than 15 characters travel as their first 14. */
 export function cutMemberName(name: string): string {
-  return name.length > 15 ? name.slice(0, 14) : name;
+  return cutChars(name, 15, 14);
 }
 
 /** One member of a pick-up member message. */
