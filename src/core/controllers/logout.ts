@@ -2,6 +2,7 @@ import { nav } from '@/core/nav/Navigator';
 import { clearMergedScheduleCallsData } from '@/core/net/scheduleCache';
 import { WebSocketService } from '@/core/net/WebSocketService';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { clearPhotos } from '@/core/prefs/photos';
 import { existingHolder, holder, type HolderName } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import type { Notifier } from '@/core/util/Notifier';
@@ -48,6 +49,7 @@ export async function logout(): Promise<void> {
   // Requests of this session still waiting for the connection never go out under the next one.
   WebSocketService.instance.dropPending();
   await PreferenceHelper.clear();
+  await clearPhotos();
   await PreferenceHelper.load();
   void PreferenceHelper.set(PrefKeys.watchedIntro, true);
   for (const s of steps) runStep(s);

@@ -1,6 +1,8 @@
 // Test set-up shared by the picker screens' tests: a signed-in store, a fake link, the holders the
 // pickers deliver to, a phone book and a drawn navigator.
 import { act, render } from '@testing-library/react';
+import { MemoryPhotoStore } from '@/platform/photos/MemoryPhotoStore';
+import { setPhotoStore } from '@/platform/photos/photoStoreFactory';
 import type { ComponentType } from 'react';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
 import { GroupController } from '@/core/controllers/GroupController';
@@ -66,6 +68,7 @@ export interface Kit {
   perms: FakePermissions;
   nav: Navigator;
   toasts: string[];
+  photos: MemoryPhotoStore;
   /** Pushes a screen with its props, draws the stack and waits a tick; resolves with its entry id. */
   open<P extends object>(component: ComponentType<P>, props: P): Promise<number>;
   isShown(id: number): boolean;
@@ -87,6 +90,8 @@ export async function pickerKit(phoneBook: PhoneBookContact[] = []): Promise<Kit
   setAlertDialogView(AlertDialog);
   const book = new MemoryPhoneBook(phoneBook);
   setPhoneBook(book);
+  const photos = new MemoryPhotoStore();
+  setPhotoStore(photos);
   const nav = new Navigator();
   navigatorKey.current = nav;
   const link = await fakeLink();
@@ -113,6 +118,7 @@ export async function pickerKit(phoneBook: PhoneBookContact[] = []): Promise<Kit
     perms,
     nav,
     toasts,
+    photos,
     async open(component, props) {
       let id = 0;
       await act(async () => {
@@ -129,6 +135,7 @@ export async function pickerKit(phoneBook: PhoneBookContact[] = []): Promise<Kit
 export function endKit(): void {
   setToastSink(null);
   setPhoneBook(null);
+  setPhotoStore(null);
   setPermissions(null);
   navigatorKey.current = null;
   resetHolders();

@@ -6,6 +6,9 @@ import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
+import { MemoryPhotoStore } from '@/platform/photos/MemoryPhotoStore';
+import { setPhotoStore } from '@/platform/photos/photoStoreFactory';
+import { setToastSink } from '@/core/util/messages';
 import { setImagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { SettingScreen } from '@/features/account/screens/SettingScreen';
@@ -13,12 +16,20 @@ import { SettingScreen } from '@/features/account/screens/SettingScreen';
 type ProfileLike = { profileName: string; accountType: number; facilityElement: number | null } | null;
 
 let n: Navigator;
+let photos: MemoryPhotoStore;
+let toasts: string[];
 
-async function setup(defaultProfile: ProfileLike) {
-  PreferenceHelper.setStore(new MemoryStore());
-  await PreferenceHelper.load();
+async function setup(defaultProfile: ProfileLike, freshStore = true) {
+  if (freshStore) {
+    PreferenceHelper.setStore(new MemoryStore());
+    await PreferenceHelper.load();
+  }
   await PreferenceHelper.set('registration_number', 17);
   resetHolders();
+  photos = new MemoryPhotoStore();
+  setPhotoStore(photos);
+  toasts = [];
+  setToastSink((t) => toasts.push(t));
   setHolder('ProfileController', Object.assign(new Notifier(), { defaultProfile }));
   n = new Navigator('/home_screen_widget');
   navigatorKey.current = n;
@@ -28,6 +39,8 @@ async function setup(defaultProfile: ProfileLike) {
 afterEach(() => {
   navigatorKey.current = null;
   setImagePicker(null);
+  setPhotoStore(null);
+  setToastSink(null);
 });
 
 describe('SettingScreen', () => {
@@ -67,13 +80,35 @@ describe('SettingScreen', () => {
         'data:image/jpeg;base64,AAAA',
       ),
     );
-    expect(PreferenceHelper.get('ProfilePhoto-17')).toBe('data:image/jpeg;base64,AAAA');
+    expect(photos.data.get('ProfilePhoto-17')).toBe('data:image/jpeg;base64,AAAA');
+    expect(PreferenceHelper.get('ProfilePhoto-17')).toBeUndefined();
+  });
+
+  it('says so when the photo cannot be kept', async () => {
+    setImagePicker(new FakeImagePicker('data:image/jpeg;base64,AAAA'));
+    await setup(null);
+    photos.failWrites = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(toasts).toEqual(['Photo could not be saved']));
+  });
+
+  it('shows a photo an older version kept in the preference store, and moves it over', async () => {
+    PreferenceHelper.setStore(new MemoryStore());
+    await PreferenceHelper.load();
+    await PreferenceHelper.set('ProfilePhoto-17', 'data:image/png;base64,OLD');
+    await setup(null, false);
+    expect(await screen.findByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+      'src',
+      'data:image/png;base64,OLD',
+    );
+    await waitFor(() => expect(PreferenceHelper.get('ProfilePhoto-17')).toBeUndefined());
+    expect(photos.data.get('ProfilePhoto-17')).toBe('data:image/png;base64,OLD');
   });
 
   it('a cancelled pick changes nothing', async () => {
     setImagePicker(new FakeImagePicker(null));
     await setup(null);
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
-    expect(PreferenceHelper.get('ProfilePhoto-17')).toBeUndefined();
+    expect(photos.data.size).toBe(0);
   });
 });

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { PencilSimple } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { PHOTO_NOT_SAVED, loadPhoto, savePhoto } from '@/core/prefs/photos';
+import { showToast } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import { useHolder } from '@/ui/screen/useHolder';
 import type { ProfileController } from '@/core/controllers/ProfileController';
@@ -26,8 +28,13 @@ export function SettingScreen() {
   const version = settings.appVersion;
 
   useEffect(() => {
-    const stored = PreferenceHelper.get(photoKey());
-    if (typeof stored === 'string' && stored) setPhoto(stored);
+    let live = true;
+    void loadPhoto(photoKey()).then((stored) => {
+      if (live && stored) setPhoto((shown) => shown ?? stored);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
 
   const profile = profiles.defaultProfile;
@@ -36,7 +43,7 @@ export function SettingScreen() {
     const picked = await imagePicker().pickImage();
     if (!picked) return;
     setPhoto(picked);
-    void PreferenceHelper.set(photoKey(), picked);
+    if (!(await savePhoto(photoKey(), picked))) showToast(PHOTO_NOT_SAVED);
   };
 
   const callMeOn = () => {

@@ -3,6 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CallsController } from '@/core/controllers/CallsController';
 import { setHolder } from '@/core/registry';
+import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
+import { setImagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
 import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
 import { registerDashboardSheets, resetDashboardSheets } from '@/features/home/dashboardActions';
@@ -69,6 +71,27 @@ describe('favourite mark', () => {
       expect(sentOf(k, 45)).toHaveLength(restores + 1);
     },
   );
+});
+
+describe('group photo', () => {
+  it('shows the photo kept for the group, keeps a newly picked one and says when it cannot', async () => {
+    const k = await pickerKit();
+    k.photos.data.set('GroupPhoto-Family', 'data:image/png;base64,KEPT');
+    const g = group(3, 'Family', [member('A', '1')]);
+    k.groups.groups = [g];
+    k.groups.selectedGroup = g;
+    await k.open(GroupDetailsScreen, {});
+    const img = () => screen.getByRole('img', { name: 'Group photo' });
+    await waitFor(() => expect(img()).toHaveAttribute('src', 'data:image/png;base64,KEPT'));
+    setImagePicker(new FakeImagePicker('data:image/png;base64,NEW'));
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(k.photos.data.get('GroupPhoto-Family')).toBe('data:image/png;base64,NEW'));
+    k.photos.failWrites = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(k.toasts).toEqual(['Photo could not be saved']));
+    expect(img()).toHaveAttribute('src', 'data:image/png;base64,NEW');
+    setImagePicker(null);
+  });
 });
 
 describe('favourite mark while its request is out', () => {

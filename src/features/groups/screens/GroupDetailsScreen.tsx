@@ -9,7 +9,8 @@ import type { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
 import { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
-import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { PHOTO_NOT_SAVED, loadPhoto, savePhoto } from '@/core/prefs/photos';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
@@ -79,18 +80,21 @@ export function GroupDetailsScreen() {
   useEffect(() => {
     const name = holder<GroupController>('GroupController').selectedGroup?.name;
     if (name === undefined) return;
-    const frame = requestAnimationFrame(() => {
-      const stored = PreferenceHelper.get(PrefKeys.groupPhoto(name));
-      if (typeof stored === 'string' && stored) setPhoto(stored);
+    let live = true;
+    void loadPhoto(PrefKeys.groupPhoto(name)).then((stored) => {
+      if (live && stored) setPhoto((shown) => shown ?? stored);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      live = false;
+    };
   }, []);
 
   const pickPhoto = async () => {
     const picked = await imagePicker().pickImage();
     if (!picked || !group) return;
-    void PreferenceHelper.set(PrefKeys.groupPhoto(group.name), picked);
     if (!entry.signal.aborted) setPhoto(picked);
+    if (!(await savePhoto(PrefKeys.groupPhoto(group.name), picked)) && !entry.signal.aborted)
+      showToast(PHOTO_NOT_SAVED);
   };
 
   const addOrRemoveGroupAsFavorite = async (g: Group) => {

@@ -72,12 +72,24 @@ describe('creating the group', () => {
       expect(k.isShown(id)).toBe(true);
       const restoresBefore = sentOf(k, 45).length;
       await receive(k, created('Team'));
-      expect(PreferenceHelper.get('GroupPhoto-Team')).toBe(stored);
+      await settle();
+      expect(k.photos.data.get('GroupPhoto-Team')).toBe(stored);
       expect(sentOf(k, 45)).toHaveLength(restoresBefore + 1);
       expect(k.toasts).toContain('Group Created Successfully.');
       expect(k.isShown(id)).toBe(false);
     },
   );
+
+  it('says so when the photo of a created group cannot be kept', async () => {
+    setImagePicker(new FakeImagePicker('data:image/jpeg;base64,AAAA'));
+    const { k } = await openDraft([['A', '1']]);
+    k.photos.failWrites = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await create();
+    await receive(k, created('Team'));
+    await settle();
+    expect(k.toasts).toEqual(['Group Created Successfully.', 'Photo could not be saved']);
+  });
 
   it.each([
     { saved: ' Team ', refused: true },

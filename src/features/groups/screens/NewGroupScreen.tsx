@@ -5,7 +5,8 @@ import { createdGroupName, type GroupController } from '@/core/controllers/Group
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { GroupMembers } from '@/core/models/GroupMembers';
 import { Profile } from '@/core/models/Profile';
-import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { PHOTO_NOT_SAVED, savePhoto } from '@/core/prefs/photos';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
@@ -101,7 +102,10 @@ export function NewGroupScreen() {
       return;
     }
     const c = holder<GroupController>('GroupController');
-    if (path) void PreferenceHelper.set(PrefKeys.groupPhoto(made), path);
+    if (path)
+      void savePhoto(PrefKeys.groupPhoto(made), path).then((kept) => {
+        if (!kept) showToast(PHOTO_NOT_SAVED);
+      });
     c.clearAllGroup();
     void c.getGroupList().catch((e: unknown) => errorLog('Group reload failed', e));
     showToast('Group Created Successfully.');
