@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { setImagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { NewGroupScreen } from '@/features/groups/screens/NewGroupScreen';
