@@ -155,6 +155,24 @@ describe('GroupController', () => {
     expect(f.sent[f.sent.length - 1]).toMatchObject({ action: 68, data: { groupId: 4 } });
   });
 
+  it.each([
+    ['an empty name', ''],
+    ["another group's name", 'Other'],
+  ])(
+    'takes a reply with %s as a refusal: the name stays and the members are read back',
+    async (_what, name) => {
+      await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'Old', isFavorite: 0 }]));
+      c.selectedGroup = c.groups[0];
+      f.sent.length = 0;
+      const p = c.requestToEditGroupMembers('Old', 'Old', [new GroupMembers('A', '1')]);
+      await f.receive({ reactionType: 113, regNum: 7, uniqueId: 'u', groupName: name });
+      await p;
+      expect(c.selectedGroup.name).toBe('Old');
+      expect(toasts).toEqual(['Something went wrong']);
+      expect(f.sent[f.sent.length - 1]).toMatchObject({ action: 68, data: { groupId: 4 } });
+    },
+  );
+
   it('sends nothing for an empty member list', async () => {
     f.sent.length = 0;
     await c.requestToEditGroupMembers('A', 'A', []);

@@ -271,11 +271,15 @@ export class GroupController extends BaseProvider {
     };
     for (let k = 1; k < parts.length; k++) this.link.sendMessage(message(k));
     const reply = await this.link.asyncSendMessage<EditGroupMembersResponse>(message(parts.length), options);
-    if (reply.status && this.selectedGroup) {
-      this.selectedGroup.name = reply.groupName;
-      void this.fetchGroupMembers(this.selectedGroup.groupId, options).catch(() => undefined);
-      this.notifyListeners();
-    }
+    const group = this.selectedGroup;
+    // The service refuses with an empty name (or another group's): the group keeps its name and
+    // its members are read back as the service holds them.
+    const refused = !reply.status || reply.groupName !== newGroupName;
+    if (refused) showToast('Something went wrong');
+    if (!group) return;
+    if (!refused) group.name = reply.groupName;
+    void this.fetchGroupMembers(group.groupId, options).catch(() => undefined);
+    this.notifyListeners();
   }
 
   requestDeleteGroup(groupName: string, options?: SendOptions): Promise<DeleteGroupResponse> {

@@ -193,7 +193,7 @@ describe('ContactScreen: delivery to each target', () => {
       target: 'isScheduleCall',
       received: (k: Kit) => k.calls.scheduled[0].map((m) => [m.memberName, m.memberTelephone, m.memberEmail]),
       expected: [
-        ['Meera Nair Venk', '+9198450-12345', ''],
+        ['Meera Nair Venk', '+919845012345', ''],
         ['Dev Malhotra', '9811076543', ''],
       ],
     },
@@ -201,7 +201,7 @@ describe('ContactScreen: delivery to each target', () => {
       target: 'isCallNow',
       received: (k: Kit) => k.call.memberList.map((m) => [m.name, m.phone]),
       expected: [
-        ['Meera Nair Venkataraman', '+9198450-12345'],
+        ['Meera Nair Venkataraman', '+919845012345'],
         ['Dev Malhotra', '9811076543'],
       ],
     },
@@ -209,7 +209,7 @@ describe('ContactScreen: delivery to each target', () => {
       target: 'isRescheduleCall',
       received: (k: Kit) => k.calls.rescheduled[0].members.map((m) => [m.name, m.phone, m.email]),
       expected: [
-        ['Meera Nair Venkataraman', '+9198450-12345', ''],
+        ['Meera Nair Venkataraman', '+919845012345', ''],
         ['Dev Malhotra', '9811076543', ''],
       ],
     },

@@ -18,7 +18,6 @@ import {
   NO_VALID_NUMBER,
   chooserNumbers,
   compactNumber,
-  firstNumber,
   hasValidNumber,
   initials,
   preferNumber,
@@ -145,7 +144,8 @@ export function ContactScreen(flags: ContactScreenProps) {
       return;
     }
     const picked = selectedContacts;
-    const number = (c: PhoneBookContact) => processPhoneNumber(firstNumber(c));
+    // Separators go before the number is read: the service dials digits and a leading plus only.
+    const number = (c: PhoneBookContact) => processPhoneNumber(compactNumber(c));
     const name = (c: PhoneBookContact) => c.displayName ?? '';
     switch (firstTarget(flags, ADD_ORDER)) {
       case 'isNewGroup':
