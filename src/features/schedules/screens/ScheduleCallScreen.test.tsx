@@ -295,6 +295,35 @@ describe('the submit', () => {
   });
 });
 
+describe('an empty dial-in number', () => {
+  const did = (dialInDid: string) => ({ reactionType: 200, status: true, dialInDid, uniqueId: 'u' });
+
+  it('stops the schedule with a failure also after the advertisement, and the form stays', async () => {
+    kit.profiles.defaultProfile = profile({ accountType: 1 });
+    kit.live.adStatus = 1;
+    kit.calls.addMembers([member('A', '9000000001')]);
+    vi.mocked(kit.calls.requestDidListsForDialIn).mockRestore();
+    vi.mocked(kit.calls.sendScheduleCallAndMembers).mockRestore();
+    const sendSpy = vi.spyOn(kit.calls, 'scheduleCall');
+    const id = await kit.open(ScheduleCallScreen, { dialType: 'dialOut' });
+    await user().click(screen.getByRole('button', { name: 'Schedule Call' }));
+    await kit.receive(did('08040001234'));
+    await kit.settle();
+    await user().click(screen.getByRole('button', { name: 'Ok' }));
+    await kit.settle();
+    await act(async () => {
+      ads.closeAd();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await kit.receive(did(''));
+    await kit.settle();
+    expect(kit.toasts).toEqual(['Something went wrong']);
+    expect(sendSpy).not.toHaveBeenCalled();
+    expect(kit.nav.isOnStack(id)).toBe(true);
+    expect(kit.calls.scheduleCallMembers).toHaveLength(1);
+  });
+});
+
 describe('the dial-type sheet', () => {
   it.each([
     { from: 'the dashboard', history: false, group: false, kept: 0 },
