@@ -259,6 +259,7 @@ function ScheduleDetailView({
             <button
               type="button"
               className="btn-reset cd-detail-button cd-green"
+              aria-label="Reschedule"
               aria-busy={rescheduling || undefined}
               aria-disabled={rescheduling || undefined}
               onClick={() => {
@@ -291,6 +292,7 @@ function ScheduleDetailView({
             <button
               type="button"
               className="btn-reset cd-detail-button cd-green"
+              aria-label="Start Call"
               aria-busy={starting || undefined}
               aria-disabled={starting || undefined}
               onClick={onStart}
