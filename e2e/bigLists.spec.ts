@@ -37,8 +37,10 @@ test.describe('floods of frames that render', () => {
     await expect(
       tab.getByRole('button', { name: 'Team 00003 of the regional sales office', exact: true }),
     ).toBeVisible();
-    // Only the rows in view are in the page.
+    // Only the rows in view are in the page; the three favourites and the others each have room.
     expect(await tab.getByRole('listitem').count()).toBeLessThan(60);
+    for (const name of ['Favorites list', 'Groups list'])
+      expect((await tab.getByRole('list', { name }).boundingBox())!.height).toBeGreaterThanOrEqual(3 * 56);
     expect(await w.longest()).toBeLessThan(100);
 
     await tab.getByRole('button', { name: 'Open Team 00003 of the regional sales office' }).tap();
