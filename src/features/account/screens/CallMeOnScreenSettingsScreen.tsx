@@ -8,6 +8,7 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
+import { useBusyAction } from '@/ui/screen/useBusyAction';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -20,12 +21,14 @@ import {
 } from '@/features/account/components/callMeOnPosition';
 import '@/features/account/components/account.css';
 
+export const REMOVAL_FAILED = 'Something went wrong';
+
 /** "/call-me-on-settings-screen": the numbers, the default choice, removal and adding. */
 export function CallMeOnScreenSettingsScreen() {
   const entry = useRouteEntry();
   const controller = useHolder<CallMeOnController>('CallMeOnController');
   const [selectedPosition, setSelectedPosition] = useState(storedCallMeOnPosition);
-  const [, setTick] = useState(0);
+  const [, runRemoval] = useBusyAction();
 
   useEffect(() => {
     const c = holder<CallMeOnController>('CallMeOnController');
@@ -44,32 +47,35 @@ export function CallMeOnScreenSettingsScreen() {
     showToast(`Call-Me-On number changed to ${number}`);
   };
 
+  // The list and the default change only once the server has taken the shorter list.
   const removeItemById = async (index: number) => {
     const p = storedCallMeOnPosition();
     if (p === index) {
       showToast("Default number can't be removed");
       return;
     }
-    const list = controller.filteredCallMeOnList;
-    list.splice(index, 1);
-    const entries = list.slice(1).map((c) => new NumberEntry(c.labelType, c.callMeOn, 0));
-    const next = positionAfterRemoval(p, index, list.length);
+    const kept = controller.filteredCallMeOnList.filter((_, i) => i !== index).slice(1);
+    const entries = kept.map((c) => new NumberEntry(c.labelType, c.callMeOn, 0));
+    let accepted = false;
+    try {
+      const reply = await controller.updateCallMeOn(entries.length, entries, { signal: entry.signal });
+      accepted = reply.status;
+    } catch (e) {
+      errorLog('Call-me-on update failed', e);
+    }
+    if (entry.signal.aborted) return;
+    if (!accepted) {
+      showToast(REMOVAL_FAILED);
+      return;
+    }
+    const next = positionAfterRemoval(p, index, kept.length + 1);
+    controller.setCallMeOnList(kept);
     if (next !== p) {
       setSelectedPosition(next);
       await storeCallMeOnPosition(next);
     }
-    setTick((t) => t + 1);
-    try {
-      const reply = await controller.updateCallMeOn(entries.length, entries, { signal: entry.signal });
-      if (reply.status) {
-        void controller
-          .addNumberSuccess(true)
-          .catch((e: unknown) => errorLog('Call-me-on restore failed', e));
-        showToast('Call Me On number removed successfully');
-      }
-    } catch (e) {
-      errorLog('Call-me-on update failed', e);
-    }
+    void controller.addNumberSuccess(true).catch((e: unknown) => errorLog('Call-me-on restore failed', e));
+    showToast('Call Me On number removed successfully');
   };
 
   const list = controller.filteredCallMeOnList;
@@ -94,7 +100,7 @@ export function CallMeOnScreenSettingsScreen() {
                 isRegistered={registered}
                 isDefault={i === selectedPosition}
                 onTap={(index) => void chooseDefault(index)}
-                onRemove={(index) => void removeItemById(index)}
+                onRemove={(index) => void runRemoval(() => removeItemById(index))}
               />
             );
           })}

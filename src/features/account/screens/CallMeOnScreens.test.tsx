@@ -69,11 +69,33 @@ describe('call-me-on settings', () => {
       totalMembersCount: kept.length,
       members: kept.map((c) => ({ type: c.labelType, callMeOnNumber: c.callMeOn, defaultFlag: 0 })),
     });
+    // Nothing changes before the server has answered.
+    expect(position()).toBe(stored);
+    expect(screen.getByRole('button', { name: `Remove ${remove.callMeOn}` })).toBeTruthy();
+    await kit.receive({ reactionType: 104, status: 1, regNum: 7, uniqueId: 'u' });
+    await tick();
     expect(position()).toBe(next);
     expect(kit.callMeOn.filteredCallMeOnList[next].callMeOn).toBe(defaultNumber);
-    await kit.receive({ reactionType: 104, status: 1, regNum: 7, uniqueId: 'u' });
+    expect(screen.queryByRole('button', { name: `Remove ${remove.callMeOn}` })).toBeNull();
     expect(kit.toasts).toContain('Call Me On number removed successfully');
     expect(kit.sent(50).length).toBeGreaterThan(0);
+  });
+
+  it('a refused removal keeps the list and the default, and says so', async () => {
+    const kit = await withNumbers([A, B, C], { selectedCallMeOnNumberPosition: 3 });
+    await kit.open('/call-me-on-settings-screen');
+    await userEvent.click(screen.getByRole('button', { name: `Remove ${A.callMeOn}` }));
+    await kit.receive({ reactionType: 104, status: 0, regNum: 7, uniqueId: 'u' });
+    await tick();
+    expect(kit.toasts).toEqual(['Something went wrong']);
+    expect(position()).toBe(3);
+    expect(kit.callMeOn.filteredCallMeOnList.map((c) => c.callMeOn)).toEqual([
+      REGISTERED.phone,
+      A.callMeOn,
+      B.callMeOn,
+      C.callMeOn,
+    ]);
+    expect(screen.getByRole('button', { name: `Remove ${A.callMeOn}` })).toBeTruthy();
   });
 
   it('refuses to remove the default number', async () => {
