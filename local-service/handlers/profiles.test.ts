@@ -133,7 +133,7 @@ describe('a signed-in account against local-service', () => {
       account.phone,
     );
     expect(r.status).toBe(true);
-    expect((await profiles.updateRetailProfileToDefaultProfile()).status).toBe(true);
+    expect((await profiles.updateRetailProfileToDefaultProfile())?.status).toBe(true);
     expect((await profiles.syncDeletedProfile()).status).toBe(true);
     expect(account.deletedProfiles).toEqual([target.profileRefNo]);
     await profiles.acknowledgeProfileDeleteSync(target.profileRefNo);

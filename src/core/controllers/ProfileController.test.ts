@@ -124,14 +124,15 @@ describe('ProfileController restore pages', () => {
 });
 
 describe('ProfileController operations', () => {
-  it('makes the personal profile the default, or profile 1 when there is none', async () => {
+  it('makes the personal profile the default, and asks nothing when there is none', async () => {
     socket.sent.length = 0;
-    void pc.updateRetailProfileToDefaultProfile();
-    expect(socket.frames()[0]).toEqual({ action: 86, data: { registrationNumber: 17, profileRefNum: 1 } });
+    await expect(pc.updateRetailProfileToDefaultProfile()).resolves.toBeNull();
+    expect(socket.frames()).toEqual([]);
     socket.receive(page(1, [person(5, { accountType: 1 }), person(6, { accountType: 4 })]));
     socket.sent.length = 0;
     void pc.updateRetailProfileToDefaultProfile();
-    expect(socket.frames()[0].data.profileRefNum).toBe(6);
+    await Promise.resolve();
+    expect(socket.frames()[0]).toEqual({ action: 86, data: { registrationNumber: 17, profileRefNum: 6 } });
   });
 
   it.each([

@@ -246,8 +246,13 @@ export class ProfileController extends BaseProvider {
     return this.profiles.find((p) => p.isRetail) ?? null;
   }
 
-  updateRetailProfileToDefaultProfile(options?: SendOptions): Promise<UpdateDefaultProfileSuccess> {
-    return this.updateDefaultProfile(this.getRetailProfile()?.profileRefNo ?? 1, options);
+  /** Makes the personal profile the default; without one there is nothing to ask for (null). */
+  async updateRetailProfileToDefaultProfile(
+    options?: SendOptions,
+  ): Promise<UpdateDefaultProfileSuccess | null> {
+    const retail = this.getRetailProfile();
+    if (!retail) return null;
+    return this.updateDefaultProfile(retail.profileRefNo, options);
   }
 
   /** Reloads as at start-up: identity re-stored, profiles now and once more a little later. */

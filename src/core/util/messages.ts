@@ -32,3 +32,6 @@ export function showSnackBar(bar: SnackBarSpec): boolean {
   snackSink(bar);
   return true;
 }
+
+/** What a refusal says when its code has no text of its own. */
+export const UNKNOWN_REFUSAL = 'Something went wrong';

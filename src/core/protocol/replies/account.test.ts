@@ -30,10 +30,10 @@ describe('account replies', () => {
     expect([r.status, r.failReason]).toEqual([ok, text]);
   });
 
-  it('delivers an e-mail code result without a text as a refusal with an empty text', () => {
+  it('delivers an e-mail code result without a text as a refusal with a neutral text', () => {
     expect(RequestOTPEmailSuccess.fromJson({ reactionType: 108, status: 6, ...u })).toMatchObject({
       status: false,
-      failReason: '',
+      failReason: 'Something went wrong',
     });
     expect(() => RequestOTPEmailSuccess.fromJson({ reactionType: 108, status: '6', ...u })).toThrow(
       ReadError,

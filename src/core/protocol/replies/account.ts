@@ -1,4 +1,5 @@
 import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import { UNKNOWN_REFUSAL } from '@/core/util/messages';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
@@ -57,12 +58,15 @@ export class RequestOTPEmailSuccess extends RecievedMessage {
 
   static fromJson(frame: JsonObject): RequestOTPEmailSuccess {
     const r = Reader.of(frame);
-    // A code outside the table still refuses, with no text.
+    // A code outside the table still refuses, with a neutral text.
     const code = r.int('status');
     r.int('reactionType');
     r.str('uniqueId');
     const ok = code === IdentifierResult.added;
-    return new RequestOTPEmailSuccess(ok, ok ? '' : (RequestOTPEmailSuccess.errorMessage[code] ?? ''));
+    return new RequestOTPEmailSuccess(
+      ok,
+      ok ? '' : (RequestOTPEmailSuccess.errorMessage[code] ?? UNKNOWN_REFUSAL),
+    );
   }
 }
 

@@ -46,7 +46,7 @@ describe('profile replies', () => {
     [{ reactionType: 111, uniqueId: 'u', reason: 0 }, false, 'Profile already exists.'],
     [{ reactionType: 111, uniqueId: 'u', reason: 3 }, false, 'Profile Already Exists'],
     [{ reactionType: 111, uniqueId: 'u', reason: 4 }, false, 'PIN does not match with Email ID'],
-    [{ reactionType: 111, uniqueId: 'u', reason: 9 }, false, ''],
+    [{ reactionType: 111, uniqueId: 'u', reason: 9 }, false, 'Something went wrong'],
     [{ reactionType: 110, uniqueId: 'u', regNum: 3 }, true, ''],
   ])('joining a business profile %j gives status %s and text %j', (frame, status, message) => {
     const reply = AddProfileSuccess.fromJson(frame);
@@ -56,7 +56,7 @@ describe('profile replies', () => {
   it.each([
     [{ profileEditStatus: 2, reactionType: 176, failureReason: 0 }, false, ''],
     [{ profileEditStatus: 2, reactionType: 176, failureReason: 2 }, false, 'Name Already Exist'],
-    [{ profileEditStatus: 2, reactionType: 176, failureReason: 7 }, false, ''],
+    [{ profileEditStatus: 2, reactionType: 176, failureReason: 7 }, false, 'Something went wrong'],
     [{ profileEditStatus: 1, reactionType: 176, uniqueId: 'u' }, true, ''],
   ])('renaming %j gives status %s and text %j', (frame, status, message) => {
     const reply = EditProfileSuccess.fromJson(frame);
@@ -66,7 +66,7 @@ describe('profile replies', () => {
   it.each([
     [{ reactionType: 183, uniqueId: 'u', failureReason: 0 }, false, 'Maximum LImit is reached'],
     [{ reactionType: 183, uniqueId: 'u', failureReason: 2 }, false, 'Profile Name already exists.'],
-    [{ reactionType: 183, uniqueId: 'u', failureReason: -1 }, false, ''],
+    [{ reactionType: 183, uniqueId: 'u', failureReason: -1 }, false, 'Something went wrong'],
     [{ reactionType: 182, uniqueId: 'u', regNum: 3 }, true, ''],
   ])('creating the personal profile %j gives status %s and text %j', (frame, status, message) => {
     const reply = RequestCreateRetailProfileSuccess.fromJson(frame);

@@ -2,10 +2,11 @@ import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 import { Profile } from '@/core/models/Profile';
+import { UNKNOWN_REFUSAL } from '@/core/util/messages';
 
-/** A refusal text by code; a code outside the table still refuses, with no text. */
+/** A refusal text by code; a code outside the table still refuses, with a neutral text. */
 function refusalText(table: readonly string[], code: number): string {
-  return table[code] ?? '';
+  return table[code] ?? UNKNOWN_REFUSAL;
 }
 
 /** Whether an "actionStatus" refuses: only the number 2 does; absent or anything else succeeds. */

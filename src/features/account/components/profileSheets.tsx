@@ -82,8 +82,8 @@ async function deleteProfile({ profileName, profileRefNo, isDefaultProfile }: Up
       PreferenceHelper.getString(PrefKeys.phone, ''),
     );
     if (!reply.status) {
-      // A reply of no known kind carries no text.
-      if (reply.message) showToast(reply.message);
+      // A reason outside the known ones still says something.
+      showToast(reply.message || 'Something went wrong');
       return;
     }
     // The personal profile takes over as the default.

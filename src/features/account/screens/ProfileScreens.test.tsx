@@ -265,6 +265,17 @@ describe('profile details', () => {
     await kit.receive({ reactionType: 177, profileRefNo: 21, uniqueId: 'u' });
     expect(kit.nav.top?.name).toBe('/profiles_screen');
   });
+
+  it('deleting the default profile with no personal profile asks for no new default', async () => {
+    const kit = await details(biz, [work, biz]);
+    await userEvent.click(screen.getByRole('button', { name: 'Profile options' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Delete profile' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+    await kit.receive({ reactionType: 112, uniqueId: 'u' });
+    expect(kit.toasts).toContain('Profile Deleted Successfully');
+    expect(kit.sent(86)).toEqual([]);
+  });
 });
 
 describe('renaming a profile', () => {
