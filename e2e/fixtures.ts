@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { describeFindings, watchAxe } from './axe';
 import { CONTROL_HEADER } from '../local-service/http/guard.ts';
 
 /** Headers every control request sends. */
@@ -101,6 +102,13 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
+  // Every screen and sheet a flow reaches is checked with axe; a serious finding fails the flow.
+  page: async ({ page }, use) => {
+    const axe = await watchAxe(page);
+    await use(page);
+    const findings = await axe.finish();
+    expect(findings, 'axe findings:\n' + describeFindings(findings)).toEqual([]);
+  },
   service: async ({ workerService }, use) => {
     await workerService.start();
     await workerService.control('reset', {});

@@ -107,7 +107,7 @@ function html(res: ServerResponse, title: string, body: string): void {
   res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>
 <style>body{font-family:sans-serif;margin:24px;color:#101315}button{display:block;width:100%;padding:14px;margin:10px 0;border-radius:8px;border:1px solid #cdd3d7;font-size:16px}
-.pay{background:#62b414;color:#fff;border:none}</style></head><body>${body}</body></html>`);
+.pay{background:#49850f;color:#fff;border:none}</style></head><body>${body}</body></html>`);
 }
 
 function personalDetails(req: IncomingMessage, res: ServerResponse, url: URL, ctx: ServiceContext): void {

@@ -11,8 +11,8 @@ export interface BorderTextButtonProps {
 export function BorderTextButton({
   label,
   onPressed,
-  borderColor = '#62b414',
-  labelColor = '#62b414',
+  borderColor = '#40750d',
+  labelColor = '#40750d',
 }: BorderTextButtonProps) {
   return (
     <button

@@ -78,7 +78,7 @@ describe('OptionSelector', () => {
       );
       expect(screen.queryByTestId('row-right-icon') !== null).toBe(check);
       expect(container.querySelector('[role="separator"]') !== null).toBe(divider);
-      await userEvent.click(screen.getByRole('button', { name: '30 Minutes' }));
+      await userEvent.click(screen.getByRole('option', { name: '30 Minutes' }));
       expect(onTap).toHaveBeenCalledOnce();
     },
   );

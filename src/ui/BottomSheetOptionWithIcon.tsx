@@ -28,7 +28,7 @@ export function BottomSheetOptionWithIcon({
       <button type="button" className="btn-reset sheet-option-main" onClick={onTap}>
         <span
           className="dual-tone-icon"
-          style={{ border: 'none', '--second-tone': '#0086b5' } as CSSProperties}
+          style={{ border: 'none', '--second-tone': '#00759f' } as CSSProperties}
         >
           <Glyph size={20} weight="duotone" color="#000000" aria-hidden="true" />
         </span>

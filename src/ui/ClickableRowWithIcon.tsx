@@ -14,6 +14,8 @@ export interface ClickableRowWithIconProps {
   subTitle?: string;
   titleWeight?: number;
   toolTipText?: string;
+  /** Set when the row is one choice of a listbox: the row's button is then the option. */
+  selected?: boolean;
 }
 
 /** A tappable row: title, subtitle and left icon (with an optional tooltip) at the start, right icons at the end. */
@@ -27,12 +29,19 @@ export function ClickableRowWithIcon({
   subTitle,
   titleWeight = 400,
   toolTipText,
+  selected,
 }: ClickableRowWithIconProps) {
   const [tipOpen, setTipOpen] = useState(false);
   return (
     <div className="clickable-row" onClick={onTap}>
       <div className="clickable-row-main">
-        <button type="button" className="btn-reset clickable-row-main" style={{ fontWeight: titleWeight }}>
+        <button
+          type="button"
+          className="btn-reset clickable-row-main"
+          style={{ fontWeight: titleWeight }}
+          role={selected === undefined ? undefined : 'option'}
+          aria-selected={selected}
+        >
           <span>{title}</span>
           {subTitle !== undefined && <span className="clickable-row-subtitle">{subTitle}</span>}
         </button>
@@ -73,7 +82,7 @@ export function ClickableRowWithIcon({
             size={14}
             padding={5}
             primaryColor={iconColor ?? '#000000'}
-            secondaryColor="#0086b5"
+            secondaryColor="#00759f"
             backgroundColor="#ffffff"
           />
         )}

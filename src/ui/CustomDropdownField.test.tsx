@@ -16,7 +16,7 @@ describe('CustomDropdownField', () => {
       />,
     );
     const trigger = screen.getByRole('button', { name: 'Select Label' });
-    expect(screen.getByText('Select Label')).toHaveStyle({ color: 'rgb(142, 152, 160)' });
+    expect(screen.getByText('Select Label')).toHaveStyle({ color: 'rgb(100, 110, 119)' });
 
     await userEvent.click(trigger);
     await userEvent.click(screen.getByRole('option', { name: 'Personal' }));

@@ -39,7 +39,7 @@ export function CustomDropdownField({
               {selectedOption !== null && <span className="dropdown-floating-label">{label}</span>}
               <span
                 className="dropdown-trigger-text"
-                style={{ color: selectedOption === null ? '#8e98a0' : '#000000' }}
+                style={{ color: selectedOption === null ? '#646e77' : '#000000' }}
               >
                 {selectedOption ?? label}
               </span>

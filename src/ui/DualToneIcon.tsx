@@ -26,7 +26,7 @@ export function DualToneIcon({
   size = 16,
   padding = 7,
   primaryColor = '#000000',
-  secondaryColor = '#0086b5',
+  secondaryColor = '#00759f',
   backgroundColor = '#ffffff',
   borderColor = '#cdd3d7',
   margin = 0,

@@ -32,7 +32,7 @@ export function GenericBottomSheetDialog({
         {isSingleButton ? (
           <TextButtonWithBG
             onPressed={onAction}
-            backgroundColor="#0086b5"
+            backgroundColor="#00759f"
             label={actionLabel}
             fontSize={16}
             width="90%"
@@ -50,7 +50,7 @@ export function GenericBottomSheetDialog({
             />
             <TextButtonWithBG
               onPressed={onAction}
-              backgroundColor="#0086b5"
+              backgroundColor="#00759f"
               label={actionLabel}
               fontSize={16}
               width="43%"

@@ -29,7 +29,7 @@ export function GmailInputField({
       label="Enter your email id"
       labelColor={labelColor}
       errorText={errorText}
-      errorColor="#ff6666"
+      errorColor="#c44e4e"
       borderColor={borderColor}
       width={width}
       value={value}

@@ -16,7 +16,7 @@ function Name({ maxLength, onSubmitted }: { maxLength?: number; onSubmitted?: (t
       onChanged={setValue}
       onSubmitted={onSubmitted}
       maxLength={maxLength}
-      labelColor="#8e98a0"
+      labelColor="#646e77"
     />
   );
 }
@@ -57,13 +57,13 @@ describe('the error line of the text fields', () => {
           errorText={errorText}
           value=""
           onChanged={() => {}}
-          labelColor="#8e98a0"
+          labelColor="#646e77"
         />
       ),
     },
     {
       name: 'PhoneNumberInputField',
-      colour: 'rgb(255, 102, 102)',
+      colour: 'rgb(196, 78, 78)',
       make: (errorText: string) => (
         <PhoneNumberInputField
           label="Field"
@@ -71,14 +71,14 @@ describe('the error line of the text fields', () => {
           value=""
           onChanged={() => {}}
           borderColor="#cdd7d7"
-          labelColor="#8e98a0"
+          labelColor="#646e77"
           maxLength={15}
         />
       ),
     },
     {
       name: 'GmailInputField',
-      colour: 'rgb(255, 102, 102)',
+      colour: 'rgb(196, 78, 78)',
       make: (errorText: string) => (
         <GmailInputField
           width="90%"
@@ -86,7 +86,7 @@ describe('the error line of the text fields', () => {
           value=""
           onChanged={() => {}}
           borderColor="#cdd7d7"
-          labelColor="#8e98a0"
+          labelColor="#646e77"
         />
       ),
     },
@@ -116,7 +116,7 @@ describe('GmailInputField', () => {
         value="a@b.co"
         onChanged={onChanged}
         borderColor="#cdd7d7"
-        labelColor="#8e98a0"
+        labelColor="#646e77"
       />,
     );
     const input = screen.getByLabelText('Enter your email id');

@@ -17,7 +17,7 @@ export function NavigatorOption({
   label,
   icon: Glyph,
   onTap,
-  secondaryColor = '#0086b5',
+  secondaryColor = '#00759f',
   iconColor = '#000000',
   iconSize = 24,
 }: NavigatorOptionProps) {

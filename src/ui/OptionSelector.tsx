@@ -21,14 +21,15 @@ export function OptionSelector({
   onTap,
 }: OptionSelectorProps) {
   return (
-    <div role="option" aria-selected={isSelected}>
+    <div>
       <ClickableRowWithIcon
         onTap={onTap}
+        selected={isSelected}
         title={title}
         leftIcon={isInfo ? Info : undefined}
         toolTipText={isInfo ? (toolTip ?? '') : undefined}
         rightIcon={isSelected ? Check : undefined}
-        iconColor="#4caf50"
+        iconColor="#3a863d"
       />
       {!isLastItem && (
         <div className="divider-line" role="separator" style={{ borderBottomColor: '#cdd3d7' }} />

@@ -15,8 +15,8 @@ describe('OrvantaOutLineButtonWidget', () => {
       <OrvantaOutLineButtonWidget
         label={label}
         labelColor="#fff"
-        borderColor="#62b414"
-        backgroundColor="#62b414"
+        borderColor="#49850f"
+        backgroundColor="#49850f"
         radius={8}
         onPressed={() => {}}
         icon={icon}

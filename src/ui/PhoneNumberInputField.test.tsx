@@ -28,7 +28,7 @@ function Harness({ maxLength, onChanged }: { maxLength: number; onChanged: (t: s
         onChanged(t);
       }}
       borderColor="#cdd7d7"
-      labelColor="#8e98a0"
+      labelColor="#646e77"
       maxLength={maxLength}
     />
   );

@@ -41,7 +41,7 @@ export function PhoneNumberInputField({
       labelColor={labelColor}
       labelFont="Lato"
       errorText={errorText}
-      errorColor="#ff6666"
+      errorColor="#c44e4e"
       borderColor={borderColor}
       width={width}
       value={value}

@@ -16,8 +16,8 @@ export function RowWithTextButtons({ onCallLater, onCallNow }: RowWithTextButton
         label="Call Later"
         onPressed={onCallLater}
         backgroundColor={AppColors.lightGreen}
-        labelColor={AppColors.green}
-        iconColor={AppColors.green}
+        labelColor={AppColors.greenOnTint}
+        iconColor={AppColors.greenOnTint}
         border={{ color: AppColors.green, width: 1 }}
         image="call-later"
       />

@@ -25,7 +25,7 @@ describe('TextButtonWithBG', () => {
       render(
         <TextButtonWithBG
           onPressed={onPressed}
-          backgroundColor="#62b414"
+          backgroundColor="#49850f"
           label="Continue"
           fontSize={16}
           width={300}
@@ -40,7 +40,7 @@ describe('TextButtonWithBG', () => {
       if (halfOpacity) expect(button).toHaveAttribute('data-disabled', 'true');
       else expect(button).not.toHaveAttribute('data-disabled');
       expect(button).toHaveStyle({
-        backgroundColor: 'rgb(98, 180, 20)',
+        backgroundColor: 'rgb(73, 133, 15)',
         minWidth: '300px',
         fontSize: '16px',
       });
@@ -80,7 +80,7 @@ describe('TextButtonWithBG', () => {
     render(
       <TextButtonWithBG
         onPressed={() => {}}
-        backgroundColor="#62b414"
+        backgroundColor="#49850f"
         label="Call"
         fontSize={16}
         width={100}

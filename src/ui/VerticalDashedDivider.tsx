@@ -19,7 +19,7 @@ export function VerticalDashedDivider({ height }: { height: number }) {
       style={{ overflow: 'visible', display: 'block' }}
     >
       {DashedLinePainter(height).map(([a, b]) => (
-        <line key={a} x1={0.5} x2={0.5} y1={a} y2={b} stroke="#0086b5" strokeWidth={1} />
+        <line key={a} x1={0.5} x2={0.5} y1={a} y2={b} stroke="#00759f" strokeWidth={1} />
       ))}
     </svg>
   );

@@ -5,7 +5,7 @@ import { localNotifications } from '@/platform/notifications/notificationsFactor
 import { downloadFolder } from '@/platform/pdf/downloadFolderFactory';
 
 const RECEIVE_TIMEOUT_MS = 300_000;
-const NOTIFICATION_COLOR = '#0086b5';
+const NOTIFICATION_COLOR = '#00759f';
 const LARGE_ICON = 'asset://assets/images/orvanta-notification-logo.png';
 
 /** The invoice's file name; an order id from the server never names another folder or file. */

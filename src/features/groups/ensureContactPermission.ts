@@ -15,7 +15,7 @@ export async function ensureContactPermission(): Promise<boolean> {
             { label: 'Deny', color: '#000000' },
             {
               label: 'Settings',
-              color: '#0086B5',
+              color: '#00759f',
               onPress: async () => {
                 await permissions().openAppSettings();
               },

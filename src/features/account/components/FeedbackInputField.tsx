@@ -18,7 +18,7 @@ export function FeedbackInputField({
   const id = useId();
   const isEmpty = value === '';
   const remaining = FEEDBACK_LENGTH - value.length;
-  const tone = isEmpty ? '#8e98a0' : '#101315';
+  const tone = isEmpty ? '#646e77' : '#101315';
   return (
     <div className="feedback-area">
       <label htmlFor={id} style={{ color: tone }}>
@@ -36,7 +36,7 @@ export function FeedbackInputField({
       <span
         className="feedback-counter"
         data-testid="feedback-counter"
-        style={{ color: isEmpty ? '#8e98a0' : remaining < 0 ? '#ff0000' : '#000000' }}
+        style={{ color: isEmpty ? '#646e77' : remaining < 0 ? '#ff0000' : '#000000' }}
       >
         {`${remaining} characters remaining`}
       </span>

@@ -15,7 +15,7 @@ function LogoutConfirmation() {
         <TextButtonOnlyBorder label="Cancel" width="43%" onPressed={() => close()} />
         <TextButtonWithBG
           label="Logout"
-          backgroundColor="#ff6666"
+          backgroundColor="#c44e4e"
           fontSize={16}
           width="43%"
           onPressed={() => void logout()}

@@ -1,6 +1,6 @@
 import '@/features/account/components/entry.css';
 
-const GREEN = '#62b414';
+const GREEN = '#49850f';
 
 /** The two-step header: two thin bars, "Email ID" and "Mobile number" under them. */
 export function MyProgressBar({ progress, color }: { progress: number; color: string }) {
@@ -11,7 +11,7 @@ export function MyProgressBar({ progress, color }: { progress: number; color: st
         <div className="progress-fill" style={{ width: fill, background: color }} />
       </div>
       <div className="progress-track">
-        <div className="progress-fill" style={{ width: fill, background: '#adb5bb' }} />
+        <div className="progress-fill" style={{ width: fill, background: '#6c7882' }} />
       </div>
       <span className="progress-label" style={{ color: GREEN }}>
         Email ID

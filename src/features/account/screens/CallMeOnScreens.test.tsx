@@ -172,13 +172,13 @@ describe('call-me-on picker', () => {
     const kit = await withNumbers([A, B]);
     const first = await kit.open('/call-me-on-screen', { selectedCallMeOnIndex: 0 });
     expect(screen.getByRole('option', { name: REGISTERED.phone }).getAttribute('aria-selected')).toBe('true');
-    await userEvent.click(screen.getByRole('button', { name: B.callMeOn }));
+    await userEvent.click(screen.getByRole('option', { name: B.callMeOn }));
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await expect(first.result).resolves.toBe(2);
 
     const second = await kit.open('/call-me-on-screen');
     expect(screen.getByRole('option', { name: B.callMeOn }).getAttribute('aria-selected')).toBe('true');
-    await userEvent.click(screen.getByRole('button', { name: A.callMeOn }));
+    await userEvent.click(screen.getByRole('option', { name: A.callMeOn }));
     act(() => void kit.nav.pop());
     await expect(second.result).resolves.toBeUndefined();
     expect(position()).toBe(1);

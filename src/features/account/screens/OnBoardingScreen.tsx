@@ -82,6 +82,10 @@ export function OnBoardingScreen() {
         ref={pages}
         className="onboarding-pages"
         data-testid="onboarding-pages"
+        // Focusable, so the pages can be scrolled with the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label="Introduction pages"
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
@@ -92,7 +96,7 @@ export function OnBoardingScreen() {
           <OnBoardContent key={p.title} page={p} />
         ))}
       </div>
-      <div className="onboarding-dots" aria-label={`Page ${currentPage + 1} of ${demoData.length}`}>
+      <div className="onboarding-dots" role="img" aria-label={`Page ${currentPage + 1} of ${demoData.length}`}>
         {demoData.map((p, i) => (
           <DotIndicator key={p.title} isActive={i === currentPage} />
         ))}

@@ -127,12 +127,12 @@ describe('profile chooser', () => {
     const first = await kit.open('/choose-profile-screen', { selectedProfile: mine });
     expect(screen.getByRole('button', { name: 'Call size is 4 of this profile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Call size is 25 of this profile' })).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Work' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Work' }));
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(await first.result).toBe(work);
 
     const second = await kit.open('/choose-profile-screen', { selectedProfile: mine });
-    await userEvent.click(screen.getByRole('button', { name: 'Work' }));
+    await userEvent.click(screen.getByRole('option', { name: 'Work' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await second.result).toBeUndefined();
   });

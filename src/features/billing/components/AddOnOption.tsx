@@ -28,7 +28,7 @@ export function AddOnOption({
         </span>
         <span className="addon-name">{name}</span>
         <span title={tooltip} aria-label={tooltip} role="img">
-          <Info size={16} color="#8e98a0" aria-hidden="true" />
+          <Info size={16} color="#646e77" aria-hidden="true" />
         </span>
       </div>
       <div className="addon-price-row">

@@ -51,7 +51,7 @@ export function DropdownField({ hint, onChanged, items, text, onText }: Dropdown
         <CaretDown
           size={16}
           aria-hidden="true"
-          color={chosen === null ? '#adb5bb' : '#101315'}
+          color={chosen === null ? '#6c7882' : '#101315'}
           style={{
             position: 'absolute',
             right: 12,

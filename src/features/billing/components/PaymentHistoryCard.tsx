@@ -6,7 +6,7 @@ export function PaymentStatus({ paid }: { paid: boolean }) {
   return (
     <span
       className="payment-status"
-      style={paid ? { color: '#4C910D', background: '#DAEFC6' } : { color: '#FF6665', background: '#FFE0E0' }}
+      style={paid ? { color: '#40750d', background: '#DAEFC6' } : { color: '#c44e4e', background: '#FFE0E0' }}
     >
       {paid ? 'Paid' : 'Fail'}
     </span>
@@ -50,7 +50,7 @@ export function PaymentHistoryCard({
               aria-label={`Download Invoice ${orderId}`}
               onClick={() => onDownload(orderId)}
             >
-              <DownloadSimple size={22} weight="duotone" color="#0086b5" />
+              <DownloadSimple size={22} weight="duotone" color="#00759f" />
             </button>
             <PaymentStatus paid={paid} />
           </div>

@@ -24,7 +24,7 @@ export function ServiceTile({ icon: Glyph, label, onTap, isBusy = false }: Servi
         {isBusy ? (
           <span className="service-tile-spinner" />
         ) : (
-          <Glyph size={30} weight="duotone" color="#0086b5" />
+          <Glyph size={30} weight="duotone" color="#00759f" />
         )}
       </span>
       <span style={{ fontSize: small ? 12 : 14 }}>{label}</span>

@@ -11,7 +11,7 @@ export function PickerSearchField({
 }) {
   return (
     <label className="picker-search">
-      <MagnifyingGlass size={20} color="#8e98a0" aria-hidden="true" />
+      <MagnifyingGlass size={20} color="#646e77" aria-hidden="true" />
       <input
         type="search"
         aria-label="Search"

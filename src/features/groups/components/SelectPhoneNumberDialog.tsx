@@ -31,7 +31,7 @@ export function SelectPhoneNumberDialog({ numbers }: { numbers: string[] }) {
           {numbers.map((n) => (
             <li key={n}>
               <button type="button" className="btn-reset number-dialog-row" onClick={() => close(n)}>
-                <Phone size={20} color="#0086b5" aria-hidden="true" />
+                <Phone size={20} color="#00759f" aria-hidden="true" />
                 <span>{n}</span>
               </button>
             </li>

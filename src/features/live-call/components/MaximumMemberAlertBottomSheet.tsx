@@ -37,8 +37,8 @@ export function MaximumMemberAlertBottomSheet({ onSeePlans, limit }: MaximumMemb
         <OrvantaOutLineButtonWidget
           label="See Plans"
           labelColor="#ffffff"
-          borderColor="#0086b5"
-          backgroundColor="#0086b5"
+          borderColor="#00759f"
+          backgroundColor="#00759f"
           radius={8}
           onPressed={() => {
             close();

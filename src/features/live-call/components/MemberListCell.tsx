@@ -63,7 +63,7 @@ function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
     s.isSpeaking(phone),
   );
   if (!speaking || !joined) return null;
-  return <SpeakerHigh size={24} color="#0086b5" weight="fill" role="img" aria-label="Speaking" />;
+  return <SpeakerHigh size={24} color="#00759f" weight="fill" role="img" aria-label="Speaking" />;
 }
 
 function Cell({
@@ -129,7 +129,7 @@ function Cell({
         <DualToneIcon
           icon={PhoneDisconnect}
           label={`Hang up ${phone}`}
-          primaryColor="#ff6666"
+          primaryColor="#c44e4e"
           onTap={() => {
             ic.updateMemberStatus(held(), CallStatus.leftTheCall);
             ic.endCallForParticipant(phone);
@@ -141,8 +141,8 @@ function Cell({
     controls = (
       <OrvantaOutLineButtonWidget
         label="Redial"
-        labelColor="#62b414"
-        borderColor="#62b414"
+        labelColor="#49850f"
+        borderColor="#49850f"
         backgroundColor="#ffffff"
         radius={8}
         fontSize={13}

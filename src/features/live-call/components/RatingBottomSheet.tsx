@@ -41,7 +41,7 @@ export function ActionRow({ onCancel, onOk }: { onCancel: () => void; onOk: () =
       <TextButtonWithBG
         label="OK"
         onPressed={onOk}
-        backgroundColor="#0086b5"
+        backgroundColor="#00759f"
         textColor="#ffffff"
         fontSize={16}
         width="40%"

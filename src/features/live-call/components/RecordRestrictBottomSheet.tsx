@@ -35,8 +35,8 @@ function RecordRestrictBottomSheet({ profile }: { profile: Profile }) {
         <OrvantaOutLineButtonWidget
           label="Paid plans"
           labelColor="#ffffff"
-          borderColor="#0086b5"
-          backgroundColor="#0086b5"
+          borderColor="#00759f"
+          backgroundColor="#00759f"
           radius={8}
           onPressed={openPlans}
         />

@@ -275,7 +275,7 @@ export function CallNowScreen() {
         <TextButtonWithBG
           label={isCalling ? 'Calling' : 'Call Now'}
           onPressed={() => void onCallNow()}
-          backgroundColor={isCalling ? '#8f8f8f' : '#62b414'}
+          backgroundColor={isCalling ? '#767676' : '#49850f'}
           textColor="#ffffff"
           fontSize={16}
           width="100%"

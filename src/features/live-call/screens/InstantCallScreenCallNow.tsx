@@ -248,8 +248,8 @@ export function InstantCallScreenCallNow() {
                 <OrvantaOutLineButtonWidget
                   label="Redial All"
                   labelColor="#ffffff"
-                  borderColor="#62b414"
-                  backgroundColor="#62b414"
+                  borderColor="#49850f"
+                  backgroundColor="#49850f"
                   radius={8}
                   onPressed={() => {
                     if (showRedialAll)
@@ -321,7 +321,7 @@ export function InstantCallScreenCallNow() {
             <TextButtonWithBG
               label="End Call"
               onPressed={() => void onEndCall()}
-              backgroundColor="#ff6666"
+              backgroundColor="#c44e4e"
               textColor="#ffffff"
               fontSize={16}
               width="100%"

@@ -29,7 +29,7 @@ function callTitle(scheduleRef: number, profile: Profile | null): string {
   return `${scheduleRef === 1 ? 'Instant Call, ' : 'Scheduled Call, '}${profile?.profileName ?? ''}`;
 }
 
-const GREY_LINE = { fontSize: 12, color: '#8e98a0' };
+const GREY_LINE = { fontSize: 12, color: '#646e77' };
 
 function HistoryRow({
   entry,
@@ -45,7 +45,7 @@ function HistoryRow({
   return (
     <button type="button" className="btn-reset cd-call-row" onClick={onTap}>
       <span className="cd-call-icon" aria-hidden="true">
-        <PhoneIncoming size={16} color="#62b414" />
+        <PhoneIncoming size={16} color="#49850f" />
       </span>
       <span className="cd-call-row-body">
         <span className="cd-call-row-title">{callTitle(entry.scheduleRefNum, profile)}</span>
@@ -72,7 +72,7 @@ function ActiveCallRow({
   return (
     <button type="button" className="btn-reset cd-call-row" onClick={onTap}>
       <span className="cd-call-icon" aria-hidden="true">
-        <PhoneIncoming size={16} color="#62b414" />
+        <PhoneIncoming size={16} color="#49850f" />
       </span>
       <span className="cd-call-row-body">
         <span className="cd-call-row-title">{callTitle(call.scheduleRefNo, profile)}</span>

@@ -6,7 +6,7 @@ import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
 import { UnderlineText } from '@/features/schedules/components/UnderlineText';
 import '@/features/schedules/components/callDetails.css';
 
-const LABEL_BLUE = '#0086b5';
+const LABEL_BLUE = '#00759f';
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export interface CallDateTimeBoxProps {

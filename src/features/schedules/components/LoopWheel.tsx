@@ -126,7 +126,7 @@ export function LoopWheel({
               transform: `translateY(${centre + offset * itemHeight}px) rotateX(${offset * -20}deg)`,
               transition: animate ? `transform ${turnMs}ms ease-in-out` : undefined,
               fontWeight: isHighlighted(i) ? 700 : 400,
-              color: isHighlighted(i) ? '#000000' : '#9e9e9e',
+              color: isHighlighted(i) ? '#000000' : '#767676',
             }}
           >
             {itemText(i)}

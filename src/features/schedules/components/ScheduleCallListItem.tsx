@@ -17,7 +17,7 @@ export function ScheduleCallListItem({
     <DateBadgeRow
       scheduleDateTime={schedule.detail.scheduleDateTime}
       title={schedule.detail.chairpersonName}
-      subtitle={<MembersList names={names} textStyle={{ fontSize: 12, color: '#8e98a0' }} />}
+      subtitle={<MembersList names={names} textStyle={{ fontSize: 12, color: '#646e77' }} />}
       onTap={onTap}
     />
   );

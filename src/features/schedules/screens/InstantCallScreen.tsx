@@ -83,7 +83,7 @@ async function callNow(entry: HistoryEntry): Promise<void> {
 function ParticipantRow({ phone, own }: { phone: string; own: string }) {
   const name = useContactName(phone);
   return (
-    <div className="cd-member-row" role="listitem">
+    <div className="cd-member-row">
       <span className="cd-member-text">
         <span className="cd-member-name">{phone === own ? 'You' : (name ?? '')}</span>
         <span className="cd-member-phone">{phone}</span>
@@ -195,7 +195,7 @@ export function InstantCallScreen() {
         </div>
         <div role="list" aria-label="Call Members">
           {entry.participants.map((p, i) => (
-            <div key={`${p.phoneNumber}-${i}`}>
+            <div key={`${p.phoneNumber}-${i}`} role="listitem">
               {i > 0 && <HorizontalDivider />}
               <ParticipantRow phone={p.phoneNumber} own={own} />
             </div>
