@@ -111,6 +111,8 @@ export async function watchAxe(page: Page): Promise<{ finish(): Promise<AxeFindi
 
 export function describeFindings(findings: AxeFinding[]): string {
   return findings
-    .map((f) => `[${f.impact}] ${f.rule} on ${f.screen}: ${f.help}\n    ${f.targets.slice(0, 5).join('\n    ')}`)
+    .map(
+      (f) => `[${f.impact}] ${f.rule} on ${f.screen}: ${f.help}\n    ${f.targets.slice(0, 5).join('\n    ')}`,
+    )
     .join('\n');
 }

@@ -95,6 +95,11 @@ test.describe('console output', () => {
     await expect(page.locator('[data-route="/onboarding-screen"]')).toBeVisible({ timeout: 8000 });
     await signUpThroughCodes(page, () => service.control('codes'));
     await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
+    // A new account is shown the tour first; it is put aside before the call.
+    const tour = page.getByRole('dialog', { name: /^Tour step/ });
+    await expect(tour).toBeVisible({ timeout: 8000 });
+    await tour.getByRole('button', { name: 'Skip' }).click();
+    await expect(tour).toHaveCount(0);
     // A call: its requests and replies carry the profile's PINs.
     await service.control('state', { domain: 'conference', patch: { timeScale: 0.3 } });
     await page.getByRole('button', { name: 'Call Now' }).click();

@@ -32,3 +32,34 @@ test('the app keeps a portrait phone column in a landscape window', async ({ pag
   expect(box).not.toBeNull();
   expect(box!.height).toBeGreaterThan(box!.width);
 });
+
+test('the splash paints from the served page alone, with no script or stylesheet loaded', async ({
+  page,
+  service,
+}) => {
+  await page.route(/\.(js|css)$/, (r) => r.abort());
+  await page.goto(service.url);
+  const logo = page.getByRole('img', { name: 'Orvanta' });
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = (await logo.boundingBox())!;
+  // Centred in the phone column, as the app's own splash draws it.
+  expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(2);
+});
+
+test('the served page cannot be framed by another site', async ({ page, service }) => {
+  await page.route('http://elsewhere.test/', (r) =>
+    r.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="en"><title>Elsewhere</title><iframe title="Orvanta" src="${service.url}"></iframe></html>`,
+    }),
+  );
+  await page.goto('http://elsewhere.test/');
+  const frame = page.frameLocator('iframe');
+  // The frame is refused outright: not even the splash is drawn inside it.
+  await expect(page.locator('iframe')).toBeVisible();
+  await page.waitForLoadState('load');
+  await expect(frame.getByRole('img', { name: 'Orvanta' })).toHaveCount(0);
+  await expect(frame.locator('#root')).toHaveCount(0);
+});

@@ -60,6 +60,9 @@ beforeAll(async () => {
   await mkdir(join(root, 'dist-secret'));
   await writeFile(join(root, 'dist', 'index.html'), '<title>Orvanta</title>');
   await writeFile(join(root, 'dist-secret', 'key.txt'), 'secret');
+  await mkdir(join(root, 'dist', 'assets', 'images'), { recursive: true });
+  await writeFile(join(root, 'dist', 'assets', 'index-Ab3_x-9Z.js'), 'export {};');
+  await writeFile(join(root, 'dist', 'assets', 'images', 'logo.svg'), '<svg/>');
   service = await startService({ port: 0, quiet: true, staticDir: join(root, 'dist') });
   base = service.url;
 });
@@ -161,6 +164,34 @@ describe('local-service static files', () => {
       const r = await fetch(base + path);
       expect(await r.text()).toBe('<title>Orvanta</title>');
     }
+  });
+
+  it.each([
+    ['the page', '', 'no-store'],
+    ['an unknown route, which gets the page', 'home', 'no-store'],
+    ['a hashed asset', 'assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['an image kept under its own name', 'assets/images/logo.svg', 'no-cache'],
+  ])('caches %s as %s', async (_label, path, cache) => {
+    const r = await fetch(base + path);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('cache-control')).toBe(cache);
+    const csp = r.headers.get('content-security-policy');
+    if (cache === 'no-store') {
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("script-src 'self';");
+      expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+    } else expect(csp).toBeNull();
+  });
+
+  it('answers a revalidation with 304 and compresses text for clients that accept gzip', async () => {
+    const first = await fetch(base + 'assets/images/logo.svg');
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    const again = await fetch(base + 'assets/images/logo.svg', { headers: { 'if-none-match': etag! } });
+    expect(again.status).toBe(304);
+    const js = await fetch(base + 'assets/index-Ab3_x-9Z.js', { headers: { 'accept-encoding': 'gzip' } });
+    expect(js.headers.get('content-encoding')).toBe('gzip');
+    expect(await js.text()).toBe('export {};');
   });
 
   it('serves nothing from outside the built app', async () => {

@@ -1,7 +1,8 @@
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { randomInt } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers/registerAll.ts';
 import { newState, type State } from './state.ts';
@@ -10,6 +11,7 @@ import { addHistory, seedInvitation, type HistoryRecord } from './model/schedule
 import { FrameRing, frameLine } from './frameLog.ts';
 import { controlAllowed, ownOrigins, socketAllowed, type Origins } from './http/guard.ts';
 import type { Conn, Handler, Json, ServiceContext } from './types.ts';
+import { staticHeaders } from './http/staticHeaders.ts';
 
 export interface ServiceOptions {
   port?: number;
@@ -56,6 +58,17 @@ const MIME: Record<string, string> = {
 
 /** A request body that is not the JSON a control route takes. */
 class BadRequest extends Error {}
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+const gzipCache = new Map<string, Buffer>();
+function gzipped(key: string, body: Buffer): Buffer {
+  let z = gzipCache.get(key);
+  if (!z) {
+    z = gzipSync(body);
+    gzipCache.set(key, z);
+  }
+  return z;
+}
 
 async function readJson<T>(req: IncomingMessage): Promise<T> {
   try {
@@ -156,7 +169,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       }
       if (url.pathname === '/push/events') return pushEvents(req, res);
       for (const route of httpRoutes) if (await route(req, res, url, ctx)) return;
-      await serveStatic(res, url.pathname);
+      await serveStatic(req, res, url.pathname);
     } catch (e) {
       if (e instanceof BadRequest) {
         if (!res.headersSent) sendJson(res, 400, { error: e.message });
@@ -264,7 +277,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     req.on('close', () => pushListeners.delete(l));
   }
 
-  async function serveStatic(res: ServerResponse, pathname: string): Promise<void> {
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const rel = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
     let file = join(staticDir, rel);
     if (!file.startsWith(staticDir)) return sendJson(res, 403, { error: 'forbidden' });
@@ -275,9 +288,27 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       file = join(staticDir, 'index.html');
     }
     try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
+      const s = await stat(file);
+      const type = MIME[extname(file)] ?? 'application/octet-stream';
+      const etag = `W/"${s.size.toString(36)}-${Math.floor(s.mtimeMs).toString(36)}"`;
+      const headers: Record<string, string> = {
+        'content-type': type,
+        etag,
+        vary: 'accept-encoding',
+        ...staticHeaders(relative(staticDir, file)),
+      };
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
+      let body: Buffer = await readFile(file);
+      if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        body = gzipped(file + etag, body);
+        headers['content-encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('Build the app first (npm run build).');

@@ -7,6 +7,11 @@ import '@/ui/theme.css';
 import { App } from '@/app/App';
 import { registerHolders } from '@/app/holders';
 import { startApp } from '@/app/startApp';
+import { markSplashPaintedAt } from '@/features/account/components/splashClock';
+
+// The page's own splash has been showing since the navigation started.
+if (document.querySelector('.boot-splash'))
+  markSplashPaintedAt(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
 
 registerHolders();
 startApp();

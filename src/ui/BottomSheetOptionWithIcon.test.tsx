@@ -77,7 +77,7 @@ describe('OptionSelector', () => {
         />,
       );
       expect(screen.queryByTestId('row-right-icon') !== null).toBe(check);
-      expect(container.querySelector('[role="separator"]') !== null).toBe(divider);
+      expect(container.querySelector('.divider-line') !== null).toBe(divider);
       await userEvent.click(screen.getByRole('option', { name: '30 Minutes' }));
       expect(onTap).toHaveBeenCalledOnce();
     },

@@ -32,7 +32,8 @@ export function OptionSelector({
         iconColor="#3a863d"
       />
       {!isLastItem && (
-        <div className="divider-line" role="separator" style={{ borderBottomColor: '#cdd3d7' }} />
+        // Drawn only: a listbox may hold nothing but its options.
+        <div className="divider-line" aria-hidden="true" style={{ borderBottomColor: '#cdd3d7' }} />
       )}
     </div>
   );

@@ -96,7 +96,11 @@ export function OnBoardingScreen() {
           <OnBoardContent key={p.title} page={p} />
         ))}
       </div>
-      <div className="onboarding-dots" role="img" aria-label={`Page ${currentPage + 1} of ${demoData.length}`}>
+      <div
+        className="onboarding-dots"
+        role="img"
+        aria-label={`Page ${currentPage + 1} of ${demoData.length}`}
+      >
         {demoData.map((p, i) => (
           <DotIndicator key={p.title} isActive={i === currentPage} />
         ))}

@@ -5,6 +5,7 @@ import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { preloadRoute } from '@/ui/screen/routeTable';
 import { takeLaunchMessageData } from '@/features/account/components/launchMessage';
 import { splashTarget } from '@/features/account/components/splashTarget';
+import { splashShownFor } from '@/features/account/components/splashClock';
 import { INVITATION_ROUTE } from '@/platform/push/initializeFirebase';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -20,7 +21,8 @@ export function SplashScreen() {
       // The home shell's code loads during the wait instead of after it.
       if (PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true) preloadRoute('/home_screen_widget');
       else preloadRoute('/onboarding-screen');
-      await new Promise((r) => setTimeout(r, SPLASH_WAIT_MS));
+      const wait = Math.max(0, SPLASH_WAIT_MS - splashShownFor(performance.now()));
+      await new Promise((r) => setTimeout(r, wait));
       const n = nav();
       if (cancelled || !n || !n.isShown(entry.id)) return;
       const target = splashTarget(

@@ -29,7 +29,7 @@ export function CustomTimePicker({ initialTime, onTimeSelected }: CustomTimePick
   const [period, selectPeriod] = useState<Period>(() => periodOf(initialTime.hour));
   const [hour, setHour] = useState(() => hourOfPeriod(initialTime.hour));
   const [minute, setMinute] = useState(initialTime.minute);
-  const dim = (on: boolean) => ({ opacity: on ? 1 : 0.5 });
+  const dim = (on: boolean) => ({ opacity: on ? 1 : 0.75 });
   return (
     <div className="custom-time-picker">
       <div className="time-band">
