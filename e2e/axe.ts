@@ -30,6 +30,16 @@ async function settled(): Promise<void> {
   await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
 }
 
+const held = new WeakSet<Page>();
+
+/**
+ * Holds a page's axe scans until the flow ends: for flows that time the page's main-thread
+ * tasks, which a scan running beside them would lengthen. The last screen is still scanned.
+ */
+export function holdAxe(page: Page): void {
+  held.add(page);
+}
+
 /**
  * Watches a page for new screens and sheets, and runs axe on each once it has settled.
  * `finish()` scans what is shown last, waits for every scan and returns the findings.
@@ -41,8 +51,8 @@ export async function watchAxe(page: Page): Promise<{ finish(): Promise<AxeFindi
   let closed = false;
   page.once('close', () => (closed = true));
 
-  const scan = async (attempt = 0): Promise<void> => {
-    if (closed) return;
+  const scan = async (attempt = 0, last = false): Promise<void> => {
+    if (closed || (held.has(page) && !last)) return;
     try {
       // Let transitions end, so a sheet that is still fading in is not read at half opacity.
       await page.evaluate(settled);
@@ -53,7 +63,7 @@ export async function watchAxe(page: Page): Promise<{ finish(): Promise<AxeFindi
       const after = await page.evaluate(`[${screenKeyScript()}, ${moving}]`);
       const [keyAfter, stillMoving] = after as [string, boolean];
       if ((keyAfter !== key || stillMoving) && attempt < 3) {
-        chain = chain.then(() => scan(attempt + 1));
+        chain = chain.then(() => scan(attempt + 1, last));
         return;
       }
       seen.add(key);
@@ -99,7 +109,7 @@ export async function watchAxe(page: Page): Promise<{ finish(): Promise<AxeFindi
 
   return {
     async finish() {
-      queue();
+      chain = chain.then(() => scan(0, true));
       for (let c = chain; ; c = chain) {
         await c;
         if (c === chain) break;

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { holdAxe } from './axe';
 
 /** Records long main-thread tasks and uncaught page errors from the first script on. */
 export async function watch(page: Page) {
+  // An axe scan beside the timed work would be counted as one of its tasks.
+  holdAxe(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {

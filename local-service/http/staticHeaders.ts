@@ -2,8 +2,8 @@
  * Response headers for the built app's files.
  *
  * The page may load only its own scripts, styles, fonts and images, talk only to this origin
- * (HTTP, its WebSocket and the push stream), frame only this origin's gateway page, and is never
- * framed itself. Styles allow inline use: the toast and code-box libraries insert <style> tags
+ * (HTTP, its WebSocket and the push stream), frame the gateway page and the pages it leads to,
+ * and is never framed itself. Styles allow inline use: the toast and code-box libraries insert <style> tags
  * at run time, and the splash in index.html carries its few rules inline.
  */
 export const APP_CSP = [
@@ -13,7 +13,9 @@ export const APP_CSP = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  "frame-src 'self'",
+  // The gateway frame passes through the card issuer's pages; in this stand-in they are other
+  // loopback origins.
+  "frame-src 'self' https: http://localhost:* http://127.0.0.1:*",
   "worker-src 'none'",
   "object-src 'none'",
   "base-uri 'none'",

@@ -62,7 +62,7 @@ export function CustomDropdownField({
                   }}
                 >
                   <span>{option}</span>
-                  {option === selectedOption && <Check size={20} color="#4caf50" aria-label="Selected" />}
+                  {option === selectedOption && <Check size={20} color="#49a84d" aria-label="Selected" />}
                 </button>
               ))}
             </div>

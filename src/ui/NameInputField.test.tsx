@@ -50,7 +50,7 @@ describe('the error line of the text fields', () => {
   const fields = [
     {
       name: 'NameInputField',
-      colour: 'rgb(244, 67, 54)',
+      colour: 'rgb(217, 60, 48)',
       make: (errorText: string) => (
         <NameInputField
           label="Field"

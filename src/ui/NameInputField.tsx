@@ -32,7 +32,7 @@ export function NameInputField({
       label={label}
       labelColor={labelColor}
       errorText={errorText}
-      errorColor="#f44336"
+      errorColor="#d93c30"
       borderColor="#cdd3d7"
       width={width}
       value={value}

@@ -15,8 +15,8 @@ export const AppColors = {
   subtitleGrey: '#767676',
   openHeader: '#edf0f2',
   focusedBorder: '#2f383f',
-  materialGreen: '#4caf50',
-  materialRed: '#f44336',
+  materialGreen: '#49a84d',
+  materialRed: '#d93c30',
   white: '#ffffff',
   black: '#000000',
 } as const;

@@ -52,7 +52,7 @@ export function EmailPhoneInputField({
         </label>
       </div>
       {hasError && (
-        <p id={`${id}-error`} className="text-field-error" style={{ color: '#f44336', fontSize: 12 }}>
+        <p id={`${id}-error`} className="text-field-error" style={{ color: '#d93c30', fontSize: 12 }}>
           {errorText}
         </p>
       )}

@@ -6,7 +6,7 @@ export function PaymentStatus({ paid }: { paid: boolean }) {
   return (
     <span
       className="payment-status"
-      style={paid ? { color: '#40750d', background: '#DAEFC6' } : { color: '#c44e4e', background: '#FFE0E0' }}
+      style={paid ? { color: '#40750d', background: '#DAEFC6' } : { color: '#b83d3d', background: '#FFE0E0' }}
     >
       {paid ? 'Paid' : 'Fail'}
     </span>
