@@ -130,7 +130,7 @@ export async function showForegroundMessage(message: PushMessage): Promise<void>
     channelKey: DEFAULT_CHANNEL.channelKey,
     title: message.notification?.title ?? null,
     body: message.notification?.body ?? null,
-    color: '#49a84d',
+    color: '#4CAF50',
     largeIcon: message.notification?.android?.imageUrl || DEFAULT_LARGE_ICON,
     payload: payloadFromMessage(message.data),
     criticalAlert: true,
