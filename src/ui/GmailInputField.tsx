@@ -29,7 +29,7 @@ export function GmailInputField({
       label="Enter your email id"
       labelColor={labelColor}
       errorText={errorText}
-      errorColor="#c44e4e"
+      errorColor="#b83d3d"
       borderColor={borderColor}
       width={width}
       value={value}

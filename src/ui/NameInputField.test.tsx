@@ -63,7 +63,7 @@ describe('the error line of the text fields', () => {
     },
     {
       name: 'PhoneNumberInputField',
-      colour: 'rgb(196, 78, 78)',
+      colour: 'rgb(184, 61, 61)',
       make: (errorText: string) => (
         <PhoneNumberInputField
           label="Field"
@@ -78,7 +78,7 @@ describe('the error line of the text fields', () => {
     },
     {
       name: 'GmailInputField',
-      colour: 'rgb(196, 78, 78)',
+      colour: 'rgb(184, 61, 61)',
       make: (errorText: string) => (
         <GmailInputField
           width="90%"

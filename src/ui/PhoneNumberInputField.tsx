@@ -41,7 +41,7 @@ export function PhoneNumberInputField({
       labelColor={labelColor}
       labelFont="Lato"
       errorText={errorText}
-      errorColor="#c44e4e"
+      errorColor="#b83d3d"
       borderColor={borderColor}
       width={width}
       value={value}

@@ -5,7 +5,7 @@ export const AppColors = {
   // Green text on light tints (lightGreen, the greys) keeps AA contrast.
   greenOnTint: '#40750d',
   blue: '#00759f',
-  red: '#c44e4e',
+  red: '#b83d3d',
   text: '#101315',
   border: '#cdd3d7',
   fieldBorder: '#cdd7d7',

@@ -15,7 +15,7 @@ function LogoutConfirmation() {
         <TextButtonOnlyBorder label="Cancel" width="43%" onPressed={() => close()} />
         <TextButtonWithBG
           label="Logout"
-          backgroundColor="#c44e4e"
+          backgroundColor="#b83d3d"
           fontSize={16}
           width="43%"
           onPressed={() => void logout()}

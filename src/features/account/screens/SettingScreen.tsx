@@ -59,7 +59,7 @@ export function SettingScreen() {
     { title: 'Call-Me-On', onTap: callMeOn },
     { title: 'Help', onTap: () => void nav()?.pushNamed('/help-settings-screen') },
     { title: 'Terms and Privacy', onTap: () => void nav()?.pushNamed('/terms_and_privacy') },
-    { title: 'Logout', onTap: () => void showLogoutConfirmationBottomSheet(), color: '#c44e4e' },
+    { title: 'Logout', onTap: () => void showLogoutConfirmationBottomSheet(), color: '#b83d3d' },
   ];
 
   return (

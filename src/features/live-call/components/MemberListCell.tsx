@@ -129,7 +129,7 @@ function Cell({
         <DualToneIcon
           icon={PhoneDisconnect}
           label={`Hang up ${phone}`}
-          primaryColor="#c44e4e"
+          primaryColor="#b83d3d"
           onTap={() => {
             ic.updateMemberStatus(held(), CallStatus.leftTheCall);
             ic.endCallForParticipant(phone);

@@ -14,7 +14,12 @@ export function openMessageSheet(
   props: Omit<GenericBottomSheetDialogProps, 'isSingleButton'> & { isSingleButton?: boolean },
   options: BottomSheetOptions = {},
 ): OpenedSheet {
-  void showBottomSheet(GenericBottomSheetDialog, { isSingleButton: false, ...props }, options);
+  // The message names the sheet unless the caller gives it a name.
+  void showBottomSheet(
+    GenericBottomSheetDialog,
+    { isSingleButton: false, ...props },
+    { label: props.message, ...options },
+  );
   const id = nav()?.top?.id ?? null;
   return {
     id,

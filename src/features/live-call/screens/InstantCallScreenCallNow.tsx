@@ -321,7 +321,7 @@ export function InstantCallScreenCallNow() {
             <TextButtonWithBG
               label="End Call"
               onPressed={() => void onEndCall()}
-              backgroundColor="#c44e4e"
+              backgroundColor="#b83d3d"
               textColor="#ffffff"
               fontSize={16}
               width="100%"
