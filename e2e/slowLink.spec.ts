@@ -7,9 +7,9 @@ import { dialIntoCall } from './members';
 
 // What the app asks for as the home screen starts, beside the health check: history, upcoming
 // calls, profiles and their sync, group restore, reconnect, invitation sync, cancelled-invitation
-// sync, call-me-on numbers, group sync, push token. (The live call's participant list follows only
-// when a profile is known a second after the home screen shows.)
-const HOME_START = [49, 48, 84, 44, 45, 39, 58, 63, 50, 62, 57];
+// sync, call-me-on numbers, group sync, push token, and the live call's participant list (once a
+// profile is known).
+const HOME_START = [49, 48, 84, 44, 45, 39, 58, 63, 50, 62, 57, 69];
 // Of those, the reconnect and its followers go out in this order.
 const LIVE_STATE_ORDER = [39, 58, 63, 50, 62, 57];
 
@@ -128,11 +128,20 @@ test('with the service stopped, Call Now and feedback say the connection is lost
 
   const snack = page.getByRole('status').filter({ hasText: 'Unable to reconnect. Please try again later' });
   try {
+    // The debug build logs each failed attempt.
+    let failures = 0;
+    page.on('console', (m) => {
+      if (m.text().startsWith('WebSocket connection error')) failures++;
+    });
     await service.stop();
     // The first attempt at once, then three more 10 s apart, then the snack bar.
     const overlay = page.getByRole('alertdialog', { name: 'Reconnecting' });
     await expect(overlay).toBeVisible();
-    for (let retry = 1; retry <= 3; retry++) await page.clock.fastForward(10_000);
+    await expect.poll(() => failures).toBe(1);
+    for (let retry = 1; retry <= 3; retry++) {
+      await page.clock.fastForward(10_000);
+      await expect.poll(() => failures).toBe(retry + 1);
+    }
     await expect(snack).toBeVisible();
     await expect(overlay).toBeHidden();
 

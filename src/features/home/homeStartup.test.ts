@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHolders } from '@/core/registry';
+import { holder, resetHolders } from '@/core/registry';
+import type { Notifier } from '@/core/util/Notifier';
 import { BULK_UPDATE_DELAY_MS, requestLiveState } from '@/features/home/homeStartup';
 import { liveStateHolders, recordingHolder } from '@/features/home/testHolders';
 
@@ -73,6 +74,26 @@ describe('requestLiveState', () => {
     requestLiveState(() => true);
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(ORDER.slice(2));
+  });
+
+  it.each([
+    { name: 'asks for the live call once profiles arrive later', shown: true, cancel: false, bulk: 1 },
+    { name: 'asks nothing when the screen has gone by then', shown: false, cancel: false, bulk: 0 },
+    { name: 'asks nothing once cancelled', shown: true, cancel: true, bulk: 0 },
+  ])('with no profile after one second $name', async ({ shown, cancel, bulk }) => {
+    const log: string[] = [];
+    liveStateHolders(log, []);
+    let isShown = true;
+    const stop = requestLiveState(() => isShown);
+    await vi.advanceTimersByTimeAsync(BULK_UPDATE_DELAY_MS);
+    const profiles = holder<Notifier & { profiles: unknown[] }>('ProfileController');
+    profiles.notifyListeners();
+    isShown = shown;
+    if (cancel) stop();
+    profiles.profiles = [{}];
+    profiles.notifyListeners();
+    profiles.notifyListeners();
+    expect(log.filter((l) => l === 'InstantCallProvider.requestBulkUpdate')).toHaveLength(bulk);
   });
 
   it('sends no live-call request once cancelled', async () => {

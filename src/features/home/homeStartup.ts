@@ -30,7 +30,8 @@ function quiet(result: unknown): void {
 /**
  * Asks the server for everything the home pages show live, in this order, without waiting for
  * replies; one second later, while the screen is still shown and a profile is known, the live
- * call's participant list. Returns a cancel for the delayed step.
+ * call's participant list. When no profile is known yet (a slow connection), the list is asked for
+ * once the first profiles arrive. Returns a cancel for the delayed step.
  */
 export function requestLiveState(isStillShown: () => boolean): () => void {
   quiet(call('CallsController', 'reconnect'));
@@ -43,11 +44,25 @@ export function requestLiveState(isStillShown: () => boolean): () => void {
     .then(() => quiet(call('ProfileController', 'cloudMessaging')))
     .catch((e: unknown) => errorLog('Device details failed', e));
 
+  let stopWaiting = () => {};
+  const profilesKnown = () => {
+    const profiles = (holder<Notifier>('ProfileController') as unknown as { profiles?: unknown[] }).profiles;
+    return !!profiles && profiles.length > 0;
+  };
   const timer = setTimeout(() => {
     if (!isStillShown()) return;
-    const profiles = (holder<Notifier>('ProfileController') as unknown as { profiles?: unknown[] }).profiles;
-    if (!profiles || profiles.length === 0) return;
-    quiet(call('InstantCallProvider', 'requestBulkUpdate'));
+    if (profilesKnown()) {
+      quiet(call('InstantCallProvider', 'requestBulkUpdate'));
+      return;
+    }
+    stopWaiting = holder<Notifier>('ProfileController').subscribe(() => {
+      if (!profilesKnown()) return;
+      stopWaiting();
+      if (isStillShown()) quiet(call('InstantCallProvider', 'requestBulkUpdate'));
+    });
   }, BULK_UPDATE_DELAY_MS);
-  return () => clearTimeout(timer);
+  return () => {
+    clearTimeout(timer);
+    stopWaiting();
+  };
 }
