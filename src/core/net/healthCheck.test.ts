@@ -7,7 +7,8 @@ import {
 } from '@/core/net/healthCheck';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
-import { connectedLink, flush, type FakeSocket } from '@/core/protocol/fixtures/fakeLink';
+import { connectedLink, FakeSocket, flush } from '@/core/protocol/fixtures/fakeLink';
+import { WebSocketService } from '@/core/net/WebSocketService';
 import { settings } from '@/core/util/settings';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 
@@ -114,5 +115,16 @@ describe('the health check', () => {
     expect(await check).toBe('failed');
     expect(logs).toContain('Error: no link');
     expect(reconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out a check held by a connection still opening once its window has closed', async () => {
+    const held = new FakeSocket();
+    const link = new WebSocketService(() => held, 'ws://test/ws');
+    void link.connect();
+    const check = runHealthCheck({ reconnect, link: () => link });
+    await vi.advanceTimersByTimeAsync(HEALTH_WINDOW_MS);
+    expect(await check).toBe('timedOut');
+    held.open();
+    expect(held.frames()).toEqual([]);
   });
 });
