@@ -99,3 +99,44 @@ test('an instant call is composed, watched live, controlled, ended and rated', a
   // The refresh goes on every 3 s while the call is shown.
   expect((await service.sent()).filter((f) => f.action === 69).length).toBeGreaterThanOrEqual(2);
 });
+
+test('a touch drag down the in-call list asks for the live state, and the page is not reloaded', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  await page.getByRole('button', { name: 'Call Now' }).tap();
+  const pre = page.locator('[data-route="/call-now-screen"]');
+  await dialIntoCall(page, ['9000000001']);
+  await pre.getByRole('button', { name: 'Call Now' }).tap();
+  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
+  if (await ok.isVisible()) {
+    await ok.tap();
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    await expect(close.or(inCall)).toBeVisible();
+    if (await close.isVisible()) await close.tap();
+  }
+  await expect(inCall.getByText('Participants-1')).toBeVisible({ timeout: 8000 });
+  const reconnects = async () => (await service.sent()).filter((f) => f.action === 39).length;
+  const before = await reconnects();
+  const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+
+  const box = (await inCall.locator('.pull-area').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 20);
+  for (let dy = 20; dy <= 160; dy += 20) await touch('touchMove', box.y + 20 + dy);
+  await touch('touchEnd');
+
+  await expect.poll(reconnects).toBe(before + 1);
+  await expect(inCall).toBeVisible();
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+});

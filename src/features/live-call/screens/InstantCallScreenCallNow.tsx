@@ -14,6 +14,7 @@ import {
   VideoCamera,
 } from '@phosphor-icons/react';
 import { useHolder } from '@/ui/screen/useHolder';
+import { usePullToRefresh } from '@/features/live-call/components/usePullToRefresh';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
@@ -45,7 +46,6 @@ import '@/features/live-call/screens/liveCall.css';
 
 /** The participant state is asked for this often while the screen is shown. */
 export const BULK_UPDATE_INTERVAL_MS = 3000;
-const PULL_DISTANCE = 60;
 
 /** Participants in these states need no redial. */
 const IN_CALL = new Set([
@@ -123,7 +123,7 @@ export function InstantCallScreenCallNow() {
   const [isEndCallLoading, setIsEndCallLoading] = useState(false);
   const [isEnding, setIsEnding] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const pullStart = useRef<number | null>(null);
+  const refreshOut = useRef(false);
 
   useEffect(() => {
     ic.selectedProfile = selectedProfile;
@@ -197,14 +197,20 @@ export function InstantCallScreenCallNow() {
 
   const onRefresh = async () => {
     const calls = holder<CallsController & { reconnect?: () => Promise<unknown> }>('CallsController');
-    if (!calls.reconnect) return;
+    // One pull, one reconnect: a further pull waits for the answer.
+    if (!calls.reconnect || refreshOut.current) return;
+    refreshOut.current = true;
     setRefreshing(true);
     try {
       await calls.reconnect();
+    } catch (e) {
+      if (!entry.signal.aborted) reportWaitFailure(e);
     } finally {
+      refreshOut.current = false;
       if (!entry.signal.aborted) setRefreshing(false);
     }
   };
+  const pullArea = usePullToRefresh<HTMLDivElement>(() => void onRefresh());
 
   return (
     <main className="live-screen" aria-label="In call">
@@ -259,17 +265,7 @@ export function InstantCallScreenCallNow() {
               </div>
               <DualToneIcon icon={PlusCircle} label="Add participants" onTap={onAdd} />
             </div>
-            <div
-              className="pull-area"
-              onPointerDown={(e) => {
-                pullStart.current = e.currentTarget.scrollTop === 0 ? e.clientY : null;
-              }}
-              onPointerUp={(e) => {
-                if (pullStart.current !== null && e.clientY - pullStart.current > PULL_DISTANCE)
-                  void onRefresh();
-                pullStart.current = null;
-              }}
-            >
+            <div className="pull-area" ref={pullArea}>
               {refreshing && <ArrowsClockwise size={20} aria-label="Refreshing" role="img" />}
               <CustomStyledContainer height={562} width="100%">
                 <div className="live-header-row">
