@@ -130,7 +130,11 @@ export function toCallNow(members: MemberListModel[]): boolean {
 export function toCallingScreen(members: MemberListModel[], overLimitLine?: string): boolean {
   const provider = instantCall();
   const limit = provider.memberLimit;
-  if (provider.memberList.length + members.length > limit) {
+  // The running call's participants count, whatever the composed list still holds.
+  const running = provider.bulkUpdateData?.conferences ?? [];
+  const present = new Set(running.map((p) => p.phoneNumber));
+  const fresh = members.filter((m) => !present.has(m.phone)).length;
+  if (Math.max(running.length, provider.memberList.length) + fresh > limit) {
     if (overLimitLine !== undefined) debugLog(overLimitLine);
     void showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans'));
     return false;

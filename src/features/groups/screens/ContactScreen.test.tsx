@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
+import type { ResponseBulkUpdate } from '@/core/protocol/replies/liveCall';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Group } from '@/core/models/Group';
@@ -326,16 +328,25 @@ describe('ContactScreen: the checks of the existing group and the running call',
   });
 
   it.each([
-    { size: 5, members: 3, tick: 3, sheet: true },
-    { size: 5, members: 3, tick: 2, sheet: false },
-    { size: 0, members: 3, tick: 2, sheet: true },
+    { size: 5, members: 3, running: 0, tick: 3, sheet: true },
+    { size: 5, members: 3, running: 0, tick: 2, sheet: false },
+    { size: 0, members: 3, running: 0, tick: 2, sheet: true },
+    // The composed list was emptied; the running call still has its participants.
+    { size: 5, members: 0, running: 4, tick: 2, sheet: true },
+    { size: 5, members: 0, running: 4, tick: 1, sheet: false },
   ])(
-    'in a call of profile size $size with $members members, ticking $tick: limit sheet $sheet',
-    async ({ size, members, tick: count, sheet }) => {
+    'in a call of profile size $size with $members members and $running running, ticking $tick: limit sheet $sheet',
+    async ({ size, members, running, tick: count, sheet }) => {
       const names = ['Asha', 'Bala', 'Chitra'];
       const k = await pickerKit(names.map((n, i) => contact(n, `900000010${i}`)));
       k.call.selectedProfile = new Profile({ ...baseProfile, profileSize: size });
       for (let i = 0; i < members; i++) k.call.memberList.push(new MemberListModel(`M${i}`, `800000000${i}`));
+      if (running > 0)
+        k.call.bulkUpdateData = {
+          conferences: Array.from({ length: running }, (_, i) =>
+            ConferenceParticipant.onHold(`70000000${i}`),
+          ),
+        } as unknown as ResponseBulkUpdate;
       const id = await k.open(ContactScreen, { isCallingScreen: true });
       for (const n of names.slice(0, count)) await tick(n);
       await add();
