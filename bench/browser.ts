@@ -1,10 +1,12 @@
-// Browser figures: start-up size and time, measured against a production build and local-service.
+// Browser figures: start-up size and time, and the in-call refresh, measured against a production
+// build and local-service.
 // Run by `npm run bench` after the in-process benchmarks.
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { row } from './report';
 import { CONTROL_HEADER } from '../local-service/http/guard.ts';
 
@@ -63,6 +65,209 @@ function chromiumPath(): string | undefined {
   }
 }
 
+async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
+  const r = await fetch(url + '__control/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', ...controlHeaders },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await r.json()) as T;
+}
+
+/** Stores a fresh registered identity for the next page load. */
+async function signIn(page: Page, url: string, phone: string): Promise<void> {
+  const account = await control<{ regNum: number; phone: string; email: string }>(url, 'account', {
+    name: 'Bench User',
+    email: `bench${phone}@example.com`,
+    phone,
+  });
+  // A script text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
+  const values: Record<string, unknown> = {
+    registration_number: account.regNum,
+    phone: account.phone,
+    email: account.email,
+    isUserRegistered: true,
+    watchedIntro: true,
+  };
+  const lines = Object.entries(values).map(
+    ([k, v]) =>
+      `localStorage.setItem(${JSON.stringify('orvanta.' + k)}, ${JSON.stringify(JSON.stringify(v))});`,
+  );
+  await page.addInitScript({ content: lines.join('\n') });
+}
+
+const PARTICIPANTS = 100;
+const CHANGED = 5;
+const ROUNDS = 40;
+
+/** A refresh of the running call with PARTICIPANTS members; each round flips CHANGED of them. */
+function refresh(ids: Record<string, unknown>, round: number): string {
+  return JSON.stringify({
+    conferences: Array.from({ length: PARTICIPANTS }, (_, i) => ({
+      phoneNumber: `90000${String(i).padStart(5, '0')}`,
+      callStatus: i < CHANGED && round % 2 === 1 ? 5 : 4,
+      muteStatus: 0,
+    })),
+    reactionType: 52,
+    regNum: ids.regNum,
+    profileRefNo: ids.profileRefNo,
+    confRefNo: ids.confRefNo,
+    scheduleRefNo: ids.scheduleRefNo,
+    callType: ids.callType ?? 1,
+    recordStatus: 0,
+    muteUnmuteAllStatus: 0,
+    totalConfCount: PARTICIPANTS,
+    uniqueId: `bench-${round}`,
+  });
+}
+
+// Runs in the page before the app: times each participant refresh from its arrival to the first
+// frame painted after the app has drawn it, and counts the participant rows whose DOM changed.
+const REFRESH_PROBE = `(() => {
+  const out = (window.__refreshes = []);
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...a) {
+      super(...a);
+      // Registered before the app's own listener, so it sees the frame first.
+      this.addEventListener('message', (e) => {
+        if (typeof e.data !== 'string' || !e.data.includes('"uniqueId":"bench-')) return;
+        const t0 = performance.now();
+        const touched = new Set();
+        const mo = new MutationObserver((list) => {
+          for (const m of list) {
+            const el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
+            const row = el && el.closest('.participant-row');
+            if (row) touched.add(row);
+          }
+        });
+        mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            mo.disconnect();
+            out.push({ ms: performance.now() - t0, rows: touched.size });
+          }, 0),
+        );
+      });
+    }
+  };
+})();`;
+
+async function measureInCall(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript({ content: REFRESH_PROBE });
+  await signIn(page, url, '9000000002');
+  await page.goto(url);
+  await page.locator('[data-route="/home_screen_widget"]').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Call Now' }).click();
+  const pre = page.locator('[data-route="/call-now-screen"]');
+  await pre.getByRole('button', { name: 'Add members' }).click();
+  await page
+    .getByRole('dialog', { name: 'Add members' })
+    .getByRole('button', { name: 'Dial Number' })
+    .click();
+  const entry = page.getByRole('main', { name: 'Add Number' });
+  await entry.getByRole('textbox', { name: 'Enter your mobile number' }).fill('9000000001');
+  await entry.getByRole('button', { name: 'Add', exact: true }).click();
+  await entry.getByRole('button', { name: 'Done' }).click();
+  await pre.getByRole('button', { name: 'Call Now' }).click();
+  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await ok.or(inCall).waitFor({ timeout: 10_000 });
+  if (await ok.isVisible()) {
+    await ok.click();
+    const close = page.getByRole('button', { name: 'Close advertisement' });
+    await close.or(inCall).waitFor({ timeout: 10_000 });
+    if (await close.isVisible()) await close.click();
+  }
+  await inCall.waitFor({ timeout: 10_000 });
+  // The service's own refreshes slow to a crawl; the bench sends its own.
+  await control(url, 'state', { domain: 'conference', patch: { timeScale: 1000 } });
+  let ids: Record<string, unknown> | undefined;
+  for (let i = 0; i < 50 && !ids; i++) {
+    const frames = await control<{ dir: string; text: string }[]>(url, 'frames');
+    const last = frames
+      .filter((f) => f.dir === 'out' && f.text.includes('"reactionType":52'))
+      .map((f) => JSON.parse(f.text) as Record<string, unknown>)
+      .pop();
+    if (last) ids = last;
+    else await new Promise((r) => setTimeout(r, 100));
+  }
+  if (!ids) throw new Error('no participant refresh seen');
+  await control(url, 'send', { text: refresh(ids, 0) });
+  await inCall.getByText(`Participants-${PARTICIPANTS}`).waitFor({ timeout: 10_000 });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate('window.__refreshes.length = 0');
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  for (let round = 1; round <= ROUNDS; round++) {
+    await control(url, 'send', { text: refresh(ids, round) });
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: {
+        nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+        samples: number[];
+        timeDeltas: number[];
+      };
+    };
+    const self = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const n = byId.get(id)!;
+      const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+      self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    });
+    console.log(
+      [...self]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
+        .join('\n'),
+    );
+  }
+  const got = (await page.evaluate('window.__refreshes')) as { ms: number; rows: number }[];
+  if (got.length !== ROUNDS) throw new Error(`timed ${got.length} of ${ROUNDS} refreshes`);
+  await context.close();
+  const times = got.map((g) => g.ms).sort((a, b) => a - b);
+  return {
+    median: times[Math.floor(times.length / 2)],
+    p95: times[Math.floor(times.length * 0.95)],
+    rows: Math.max(...got.map((g) => g.rows)),
+  };
+}
+
+async function measureStart(browser: Browser, url: string, registered: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (registered) await signIn(page, url, '9000000001');
+  await page.addInitScript({
+    content: `new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });`,
+  });
+  const t0 = Date.now();
+  await page.goto(url);
+  await page.getByRole('img', { name: 'Orvanta' }).first().waitFor();
+  const paint = (await page.evaluate(
+    `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now()`,
+  )) as number;
+  let home = 0;
+  if (registered) {
+    await page.locator('[data-route="/home_screen_widget"]').waitFor({ state: 'visible', timeout: 15_000 });
+    home = Date.now() - t0;
+  }
+  const lcp = (await page.evaluate('window.__lcp ?? 0')) as number;
+  await context.close();
+  return { paint, home, lcp };
+}
+
 async function main(): Promise<void> {
   execSync(`npx vite build --outDir ${DIST} --manifest --logLevel warn`, { stdio: 'inherit' });
   const kb = splashBytes() / 1024;
@@ -77,62 +282,44 @@ async function main(): Promise<void> {
   try {
     await waitUp(url);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const measure = async (registered: boolean) => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      if (registered) {
-        const account = (await (
-          await fetch(url + '__control/account', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', ...controlHeaders },
-            body: JSON.stringify({ name: 'Bench User', email: 'bench@example.com', phone: '9000000001' }),
-          })
-        ).json()) as { regNum: number; phone: string; email: string };
-        // A script text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
-        const values: Record<string, unknown> = {
-          registration_number: account.regNum,
-          phone: account.phone,
-          email: account.email,
-          isUserRegistered: true,
-          watchedIntro: true,
-        };
-        const lines = Object.entries(values).map(
-          ([k, v]) =>
-            `localStorage.setItem(${JSON.stringify('orvanta.' + k)}, ${JSON.stringify(JSON.stringify(v))});`,
-        );
-        await page.addInitScript({ content: lines.join('\n') });
-      }
-      const t0 = Date.now();
-      await page.goto(url);
-      await page.getByRole('img', { name: 'Orvanta' }).first().waitFor();
-      const paint = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
-      );
-      let home = 0;
-      if (registered) {
-        await page
-          .locator('[data-route="/home_screen_widget"]')
-          .waitFor({ state: 'visible', timeout: 15_000 });
-        home = Date.now() - t0;
-      }
-      await context.close();
-      return { paint, home };
-    };
-    const fresh = await measure(false);
+    const fresh = await measureStart(browser, url, false);
     row(
       'splash painted (4x CPU slow-down)',
       `${fresh.paint.toFixed(0)} ms`,
       '<= 1000 ms',
       fresh.paint <= 1000,
     );
-    const reg = await measure(true);
+    row(
+      'largest contentful paint, fresh start (4x CPU)',
+      `${fresh.lcp.toFixed(0)} ms`,
+      '<= 1500 ms',
+      fresh.lcp <= 1500,
+    );
+    const reg = await measureStart(browser, url, true);
     row(
       'home shell of a registered user (4x CPU)',
       `${reg.home.toFixed(0)} ms`,
-      '<= 3000 ms',
-      reg.home <= 3000,
+      '<= 2600 ms',
+      reg.home <= 2600,
+    );
+    const call = await measureInCall(browser, url);
+    row(
+      `in-call refresh of ${PARTICIPANTS}, arrival to next paint (4x CPU), median`,
+      `${call.median.toFixed(1)} ms`,
+      '<= 16 ms',
+      call.median <= 16,
+    );
+    row(
+      `in-call refresh of ${PARTICIPANTS} (4x CPU), p95`,
+      `${call.p95.toFixed(1)} ms`,
+      '<= 33 ms',
+      call.p95 <= 33,
+    );
+    row(
+      'participant rows whose DOM changed per refresh',
+      `at most ${call.rows} of ${PARTICIPANTS}`,
+      `${CHANGED} changed`,
+      call.rows <= CHANGED,
     );
     await browser.close();
   } finally {
