@@ -58,7 +58,12 @@ export async function watchAxe(page: Page): Promise<{ finish(): Promise<AxeFindi
       await page.evaluate(settled);
       const key = (await page.evaluate(screenKeyScript())) as string;
       if (seen.has(key)) return;
-      const result = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+      // Toasts stacked behind the front one, or on their way out, are drawn faded on purpose.
+      const result = await new AxeBuilder({ page })
+        .setLegacyMode(true)
+        .exclude('[data-sonner-toast][data-front="false"]')
+        .exclude('[data-sonner-toast][data-removed="true"]')
+        .analyze();
       // A screen that changed or started moving while axe read it is read again once it rests.
       const after = await page.evaluate(`[${screenKeyScript()}, ${moving}]`);
       const [keyAfter, stillMoving] = after as [string, boolean];
