@@ -111,3 +111,32 @@ test('"Tutorial" restarts the tour over the calls page of a new home screen, blu
   await page.waitForTimeout(700);
   await page.screenshot({ path: '/tmp/shots/tour-restarted.png' });
 });
+
+test('a picked profile photo is kept in IndexedDB, not in the preference store, and shows after a reload', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  const bar = page.getByRole('navigation', { name: 'Home pages' });
+  await bar.getByRole('button', { name: 'Settings' }).tap();
+  const settings = page.getByRole('main', { name: 'Settings' });
+  // A 1×1 PNG.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await settings.getByRole('button', { name: 'Edit' }).tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+  const photo = settings.getByRole('img', { name: 'Profile photo' });
+  await expect(photo).toHaveAttribute('src', /^data:image\/jpeg/);
+  const inPrefs = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.includes('ProfilePhoto')),
+  );
+  expect(inPrefs).toEqual([]);
+
+  await page.reload();
+  await bar.getByRole('button', { name: 'Settings' }).tap();
+  await expect(photo).toHaveAttribute('src', /^data:image\/jpeg/);
+});
