@@ -29,7 +29,7 @@ import type {
 } from '@/core/protocol/replies/profiles';
 import { existingHolder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
-import { type DeviceInfo } from '@/platform/device/DeviceInfo';
+import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { deviceInfo } from '@/platform/device/deviceInfoFactory';
 
 /** Profiles are fetched once more this long after start-up and after a change of default. */

@@ -1,0 +1,75 @@
+import type { SendOptions } from '@/core/net/WebSocketService';
+import type { ResponseRestoreCallHistory } from '@/core/protocol/replies/restore';
+import { RequestCallHistoryRestore } from '@/core/protocol/requests/restore';
+import { reportWaitFailure } from '@/core/util/linkErrors';
+import { debugLog, errorLog } from '@/core/util/log';
+import { CallInvitations } from '@/core/controllers/CallInvitations';
+import { sender, quiet, today } from '@/core/controllers/callsShared';
+
+/** The past calls, page by page, and the first fetch of history and upcoming calls. */
+export class CallHistory extends CallInvitations {
+  private _selectedCallHistoryIndex = 0;
+
+  get selectedCallHistoryIndex(): number {
+    return this._selectedCallHistoryIndex;
+  }
+
+  set selectedCallHistoryIndex(index: number) {
+    this._selectedCallHistoryIndex = index;
+    this.notifyListeners();
+  }
+  callHistory: ResponseRestoreCallHistory[] = [];
+  isLoading = true;
+
+  /** After the next frame: the call history, then the upcoming calls from today. */
+  initAPIs(): void {
+    setTimeout(() => {
+      this.callHistoryRestore().catch((e: unknown) => {
+        errorLog('History restore failed', e);
+        // The "All Calls" spinner waits for this reply.
+        if (!this.isLoading) return;
+        this.updateIsLoading();
+        reportWaitFailure(e);
+      });
+      quiet(this.scheduleCallRestore(today()), 'Schedule restore');
+    }, 0);
+  }
+
+  callHistoryRestore(options?: SendOptions): Promise<ResponseRestoreCallHistory> {
+    return this.link.asyncSendMessage<ResponseRestoreCallHistory>(
+      new RequestCallHistoryRestore(sender()),
+      options,
+    );
+  }
+
+  /** The history's first reply ends the loading state. */
+  updateIsLoading(): void {
+    if (!this.isLoading) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Pages of one past call share a key: a later page adds the participants the entry lacks. */
+  addCallHistory(entry: ResponseRestoreCallHistory): void {
+    const i = this.callHistory.findIndex((h) => h.uniqueKey === entry.uniqueKey);
+    if (i < 0) {
+      debugLog(`addCallHistory >>>>>>>>>>>>> not exist ${this.callHistory.length} - ${entry.uniqueKey}`);
+      this.callHistory.push(entry);
+      this.notifyListeners();
+      return;
+    }
+    debugLog(`addCallHistory >>>>>>>>>> exists ${this.callHistory.length} - ${entry.uniqueKey}`);
+    const held = this.callHistory[i];
+    if (held.participants.length >= entry.participantCount) return;
+    const added = entry.participants.filter((p) => !held.participants.some((q) => q.equals(p)));
+    if (added.length === 0) return;
+    held.participants.push(...added);
+    debugLog(`addCallHistory >>>>>>>>>> Updated participants ${held.participants.length}`);
+    this.notifyListeners();
+  }
+
+  clearAllCallsHistory(): void {
+    this.callHistory = [];
+    this.notifyListeners();
+  }
+}

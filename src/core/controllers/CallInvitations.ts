@@ -1,0 +1,91 @@
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import type { ResponseInvitationSync } from '@/core/protocol/replies/restore';
+import { RequestResponseToInvitationCall } from '@/core/protocol/requests/restore';
+import { existingHolder, holder } from '@/core/registry';
+import { tellIfNotSent } from '@/core/util/linkErrors';
+import { debugLog, errorLog } from '@/core/util/log';
+import type { Notifier } from '@/core/util/Notifier';
+import { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
+import {
+  RELAUNCH_DELAY_MS,
+  type HomeFlags,
+  type TourKeys,
+  type InvitationSyncer,
+  sender,
+  quiet,
+} from '@/core/controllers/callsShared';
+
+/** Invitations to other users' calls, and the answers to them. */
+export class CallInvitations extends UpcomingCalls {
+  invitations: ResponseInvitationSync[] = [];
+
+  /** Set by a refresh; lets one self-invitation relaunch the home screen once. */
+  private relaunchArmed = false;
+
+  private home(): HomeFlags {
+    return holder<Notifier & HomeFlags>('HomeProvider');
+  }
+
+  addInvitation(inv: ResponseInvitationSync): void {
+    if (this.invitations.some((i) => i.scheduleRefNo === inv.scheduleRefNo)) {
+      debugLog('Invitation sync response > invitation already exists');
+      return;
+    }
+    this.invitations.push(inv);
+    debugLog('Invitation sync response > added');
+    this.notifyListeners();
+    const home = this.home();
+    const fromHome = home.isFromHomeScreen;
+    const regNum = PreferenceHelper.getInt(PrefKeys.registrationNumber, 0);
+    debugLog(`invitation regNum: ${inv.regNum}`);
+    debugLog(`local stored registration number: ${regNum}`);
+    // One relaunch per refresh at most: the relaunched home screen syncs again.
+    if (!fromHome && inv.regNum === regNum && this.relaunchArmed) {
+      this.relaunchArmed = false;
+      debugLog('Invitation sync response > cleared.');
+      this.clearInvitations();
+      debugLog(`>>> relaunchHomeScreen >>> from HomeScreen ${fromHome}`);
+      home.setFromHomeScreen(true);
+      this.relaunchHomeScreen();
+      return;
+    }
+    debugLog(`--- relaunchHomeScreen >>> from HomeScreen ${fromHome}`);
+    home.setFromHomeScreen(false);
+  }
+
+  /** Accepts (1) or rejects (0); nothing answers it. */
+  responseToInvitation(actionValue: number, recurrentId: number, scheduleRefNo: number): void {
+    void tellIfNotSent(
+      this.link.fireAndForget(
+        new RequestResponseToInvitationCall(sender(), scheduleRefNo, actionValue, recurrentId),
+      ),
+    );
+  }
+
+  /** After an invitation was answered: fetch invitations and upcoming calls again, and close `route`. */
+  refreshUpcomingCallsData(route?: RouteEntry): void {
+    this.clearInvitations();
+    this.home().setFromHomeScreen(false);
+    this.relaunchArmed = true;
+    const app = holder<Notifier & InvitationSyncer>('AppController');
+    if (app.invitationSync) quiet(app.invitationSync(), 'Invitation sync');
+    else errorLog('AppController.invitationSync is not available');
+    this.updateScheduleCallRestore();
+    if (route) nav()?.closeIfShown(route.id);
+  }
+
+  relaunchHomeScreen(): void {
+    // For the moment both home screens exist, no tour key may mark two controls.
+    existingHolder<Notifier & TourKeys>('IntroProvider')?.resetKeys?.();
+    setTimeout(() => {
+      const n = nav();
+      if (n) void n.pushReplacementNamed('/home_screen_widget');
+    }, RELAUNCH_DELAY_MS);
+  }
+
+  clearInvitations(): void {
+    this.invitations = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,206 @@
+import { addMinutes, format, startOfMinute } from 'date-fns';
+import { BaseProvider } from '@/core/controllers/BaseProvider';
+import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
+import type { Profile } from '@/core/models/Profile';
+import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
+import type { WebSocketService } from '@/core/net/WebSocketService';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { holder } from '@/core/registry';
+import { showToast } from '@/core/util/messages';
+import {
+  START_FORMAT,
+  START_LEAD_MINUTES,
+  DAY_MS,
+  type TimeOfDay,
+  type CloseKind,
+} from '@/core/controllers/callsShared';
+
+/** The schedule being composed: its profile, number, name, start, repeat and members. */
+export class ScheduleComposer extends BaseProvider {
+  readonly link: WebSocketService;
+  selectedProfile: Profile | null = null;
+  selectedCallMeOnPosition: number;
+  callName = 'New Call';
+  scheduleCallMembers: ScheduleCallMember[] = [];
+  typeOfStart = 1;
+  calendarEvent = 0;
+  conferenceDuration = 30;
+  scheduleStartDateTime = '';
+  repeatType = 0;
+  callType = 2;
+  dialInFlag = 0;
+  startDate: Date;
+  startTime: TimeOfDay;
+  repeatTillDate: Date;
+
+  /** The screens whose reply handlers close them: each closes only its own entry, if still shown. */
+  protected readonly closeTargets: Record<CloseKind, RouteEntry | null> = {
+    schedule: null,
+    reschedule: null,
+    delete: null,
+    start: null,
+  };
+
+  constructor(link: WebSocketService) {
+    super();
+    this.link = link;
+    this.selectedCallMeOnPosition = PreferenceHelper.getInt(PrefKeys.selectedCallMeOnNumberPosition, 0);
+    const now = new Date();
+    this.startDate = now;
+    this.startTime = { hour: now.getHours(), minute: now.getMinutes() };
+    this.repeatTillDate = now;
+  }
+
+  setSelectedProfile(profile: Profile | null): void {
+    this.selectedProfile = profile;
+    this.notifyListeners();
+  }
+
+  setSelectedCallMeOn(position: number): void {
+    this.selectedCallMeOnPosition = position;
+    this.notifyListeners();
+  }
+
+  setCallName(name: string): void {
+    if (name === this.callName) return;
+    this.callName = name;
+    this.notifyListeners();
+  }
+
+  setTypeOfStart(value: number): void {
+    this.typeOfStart = value;
+    this.notifyListeners();
+  }
+
+  setCalendarEvent(value: number): void {
+    this.calendarEvent = value;
+    this.notifyListeners();
+  }
+
+  setConferenceDuration(minutes: number): void {
+    this.conferenceDuration = minutes;
+    this.notifyListeners();
+  }
+
+  setRepeatType(value: number): void {
+    this.repeatType = value;
+    this.notifyListeners();
+  }
+
+  setRepeatTillDate(date: Date): void {
+    this.repeatTillDate = date;
+    this.notifyListeners();
+  }
+
+  setCallType(): void {
+    this.callType = 2;
+    this.notifyListeners();
+  }
+
+  setDialInFlag(value: number): void {
+    this.dialInFlag = value;
+    this.notifyListeners();
+  }
+
+  /** The schedule form registers itself so the answer to its schedule closes it. */
+  attachScheduleForm(route: RouteEntry): void {
+    this.closeTargets.schedule = route;
+  }
+
+  private setDefaultStart(): void {
+    const now = new Date();
+    // The current minute plus the lead, date included: at 23:50 the start is 00:05 tomorrow.
+    const start = addMinutes(startOfMinute(now), START_LEAD_MINUTES);
+    this.startDate = start;
+    this.startTime = { hour: start.getHours(), minute: start.getMinutes() };
+    this.repeatTillDate = new Date(now.getTime() + DAY_MS);
+  }
+
+  /** The defaults of a new schedule; does not notify. */
+  initializeDateTime(): void {
+    this.setDefaultStart();
+    this._updateScheduleStartDateTime();
+  }
+
+  updateDate(date: Date): void {
+    this.startDate = date;
+    this.repeatTillDate = this.repeatType !== 0 ? new Date(date.getTime() + DAY_MS) : date;
+    this._updateScheduleStartDateTime();
+    this.notifyListeners();
+  }
+
+  updateTime(time: TimeOfDay): void {
+    this.startTime = time;
+    this._updateScheduleStartDateTime();
+    this.notifyListeners();
+  }
+
+  private _updateScheduleStartDateTime(): void {
+    const d = this.startDate;
+    const at = new Date(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      this.startTime.hour,
+      this.startTime.minute,
+    );
+    this.scheduleStartDateTime = format(at, START_FORMAT);
+  }
+
+  /** The picked members, without duplicates; false when the choice is refused. */
+  addMembersToScheduleCallWithDuplicateCheck(chosen: ScheduleCallMember[]): boolean {
+    const own = this.selectedCallMeOnNumber();
+    if (own !== null && chosen.some((m) => m.memberTelephone === own)) {
+      showToast('Call-me-on number added as a participant! Please add a different number to continue.');
+      return false;
+    }
+    const held = new Set(this.scheduleCallMembers.map((m) => m.memberTelephone));
+    if (chosen.length === 1 && held.has(chosen[0].memberTelephone)) {
+      showToast('Number Already Added!, Please select different number.');
+      return false;
+    }
+    const fresh = chosen.filter((m) => !held.has(m.memberTelephone));
+    if (fresh.length < chosen.length) showToast('Duplicate number found!');
+    this.addMembers(fresh);
+    return true;
+  }
+
+  /** The call-me-on number chosen for the schedule; null when the position lists no number. */
+  protected selectedCallMeOnNumber(): string | null {
+    const list = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList;
+    return list[this.selectedCallMeOnPosition]?.callMeOn ?? null;
+  }
+
+  addMembers(members: ScheduleCallMember[]): void {
+    this.scheduleCallMembers.push(...members);
+    this.notifyListeners();
+  }
+
+  removeMember(member: ScheduleCallMember): void {
+    const i = this.scheduleCallMembers.indexOf(member);
+    if (i >= 0) this.scheduleCallMembers.splice(i, 1);
+    this.notifyListeners();
+  }
+
+  clearMembers(): void {
+    if (this.scheduleCallMembers.length === 0) return;
+    this.scheduleCallMembers = [];
+    this.notifyListeners();
+  }
+
+  resetScheduleCallVariables(): void {
+    this.setDefaultStart();
+    this.scheduleCallMembers = [];
+    this._updateScheduleStartDateTime();
+    this.conferenceDuration = 30;
+    this.callName = 'New Call';
+    this.notifyListeners();
+  }
+
+  protected closeOwnRoute(kind: CloseKind): void {
+    const route = this.closeTargets[kind];
+    this.closeTargets[kind] = null;
+    if (route) nav()?.closeIfShown(route.id);
+  }
+}

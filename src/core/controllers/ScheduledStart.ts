@@ -1,0 +1,157 @@
+import type { ProfileController } from '@/core/controllers/ProfileController';
+import { MemberListModel } from '@/core/models/MemberListModel';
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
+import type { SendOptions } from '@/core/net/WebSocketService';
+import type { InstantCallHandoff } from '@/core/protocol/handoffs';
+import type { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import type { ReconnectResponse, ResponseConferenceStatus } from '@/core/protocol/replies/liveCall';
+import type { ResponseStartScheduledCall } from '@/core/protocol/replies/schedules';
+import { RequestReconnect } from '@/core/protocol/requests/liveCall';
+import { RequestStartScheduleCall } from '@/core/protocol/requests/schedules';
+import { holder } from '@/core/registry';
+import { GENERIC_FAILURE_TEXT, NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
+import { debugLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
+import type { Notifier } from '@/core/util/Notifier';
+import { ScheduleOperations } from '@/core/controllers/ScheduleOperations';
+import { START_TIMEOUT_MS, sender } from '@/core/controllers/callsShared';
+
+/** Re-attaching to the server's live state, and the start of a scheduled call until the organiser joins. */
+export class ScheduledStart extends ScheduleOperations {
+  private _isStartScheduleInProgress = false;
+
+  private reconnectWait: { abort: AbortController; follow(next: Promise<ReconnectResponse>): void } | null =
+    null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Re-attaches the user on the server over the open connection. One waiter at a time: a new
+   * reconnect ends the previous one's wait (a previous request still held by the link is not
+   * sent), and the previous caller gets the new one's outcome.
+   */
+  reconnect(options?: SendOptions): Promise<ReconnectResponse> {
+    const outer = options?.signal;
+    const abort = new AbortController();
+    if (outer) {
+      if (outer.aborted) abort.abort();
+      else outer.addEventListener('abort', () => abort.abort(), { once: true });
+    }
+    let follow: (next: Promise<ReconnectResponse>) => void = () => {};
+    const result = new Promise<ReconnectResponse>((resolve, reject) => {
+      follow = (next) => {
+        if (!outer?.aborted) next.then(resolve, reject);
+      };
+      this.link
+        .asyncSendMessage<ReconnectResponse>(new RequestReconnect(sender()), {
+          ...options,
+          signal: abort.signal,
+        })
+        .then(resolve, reject);
+    });
+    const previous = this.reconnectWait;
+    this.reconnectWait = { abort, follow };
+    if (previous) {
+      previous.abort.abort();
+      previous.follow(result);
+    }
+    return result;
+  }
+
+  get isStartScheduleInProgress(): boolean {
+    return this._isStartScheduleInProgress;
+  }
+
+  set isStartScheduleInProgress(value: boolean) {
+    this.setStartInProgress(value);
+    this.notifyListeners();
+  }
+
+  private setStartInProgress(value: boolean): void {
+    this._isStartScheduleInProgress = value;
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    if (value) {
+      this.startTimer = setTimeout(() => {
+        this.startTimer = null;
+        if (!this._isStartScheduleInProgress) return;
+        debugLog('Scheduled start got no answer; given up.');
+        this.isStartScheduleInProgress = false;
+        reportWaitFailure(new NoReplyError());
+      }, START_TIMEOUT_MS);
+    }
+  }
+
+  /** `route`: the detail screen, closed when the organiser has joined. */
+  startScheduleCall(
+    profileRefNumber: number,
+    scheduleRefNumber: number,
+    route?: RouteEntry,
+    options?: SendOptions,
+  ): Promise<RecievedMessage> {
+    this.closeTargets.start = route ?? null;
+    this.setStartInProgress(true);
+    // Ringing the organiser takes a while: the start's own time limit applies, not the link's.
+    const reply = this.link.asyncSendMessage(
+      new RequestStartScheduleCall(sender(), profileRefNumber, scheduleRefNumber),
+      { deadlineMs: null, ...options },
+    );
+    reply.catch((e: unknown) => this.startRefused(e));
+    return reply;
+  }
+
+  /** The server's first answer to a start; a refusal ends the start at once. */
+  startScheduleCallReply(reply: ResponseStartScheduledCall): void {
+    if (reply.status && reply.scheduleRefNo !== 0) return;
+    this.startRefused();
+  }
+
+  /** Ends a start that was refused (no `error`) or whose request failed. */
+  private startRefused(error?: unknown): void {
+    if (!this._isStartScheduleInProgress) return;
+    this.closeTargets.start = null;
+    this.isStartScheduleInProgress = false;
+    if (error === undefined) showToast(GENERIC_FAILURE_TEXT);
+    else reportWaitFailure(error);
+  }
+
+  /** The organiser is connected: the call goes to the live call and its screen opens. */
+  chairPersonJoinedCall(status: ResponseConferenceStatus): void {
+    if (!this._isStartScheduleInProgress) return;
+    try {
+      const entry = this.entryOf(status.scheduleRefNo);
+      const owner = entry ?? this.mergedScheduleCalls[this.selectedUpcomingCallPosition];
+      const profiles = holder<ProfileController>('ProfileController').profiles;
+      const profile = profiles.find((p) => p.profileRefNo === owner?.detail.profileRefNum) ?? profiles[0];
+      if (!profile) {
+        showToast('Something went wrong');
+        return;
+      }
+      const ic = holder<Notifier & InstantCallHandoff>('InstantCallProvider');
+      ic.memberList.length = 0;
+      ic.addMembers((entry?.members ?? []).map((m) => new MemberListModel(m.name, m.phone)));
+      ic.conferenceRefNumber = status.conferenceRefNo;
+      ic.scheduleRefNumber = status.scheduleRefNo;
+      ic.selectedProfile = profile;
+      ic.callMeOnNumber = profile.profilePhone;
+      showToast('Call Success!');
+      const n = nav();
+      if (!n) return;
+      const detail = this.closeTargets.start;
+      if (detail) n.closeIfShown(detail.id);
+      void n.pushNamed('/instant_call_screen_call_now', {
+        selectedProfile: profile,
+        scheduleRefNumber: status.scheduleRefNo,
+        conferenceRefNumber: status.conferenceRefNo,
+      });
+    } finally {
+      this.closeTargets.start = null;
+      this.isStartScheduleInProgress = false;
+    }
+  }
+
+  chairPersonDeniedCall(): void {
+    showToast('Call Denied!');
+    this.closeTargets.start = null;
+    this.isStartScheduleInProgress = false;
+  }
+}

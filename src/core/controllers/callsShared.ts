@@ -1,0 +1,61 @@
+import { format } from 'date-fns';
+import { identity } from '@/core/controllers/BaseProvider';
+import type { Identity } from '@/core/protocol/requests/schedules';
+import { errorLog } from '@/core/util/log';
+
+export const START_FORMAT = 'yyyy-MM-dd HH:mm';
+export const DAY_FORMAT = 'yyyy-MM-dd';
+/** A new schedule starts this far ahead. */
+export const START_LEAD_MINUTES = 15;
+/** Delay before the upcoming calls are fetched again after a change. */
+export const RESTORE_DELAY_MS = 300;
+export const RELAUNCH_DELAY_MS = 100;
+/** A scheduled start that gets no conference status or room alert by then is given up. */
+export const START_TIMEOUT_MS = 60_000;
+export const DAY_MS = 86_400_000;
+/** How long the offer to download a new calendar entry stays up. */
+export const CALENDAR_OFFER_MS = 8000;
+export const MEMBERS_PER_MESSAGE = 2;
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** What the home shell offers the invitation rules (it lives in features/). */
+export interface HomeFlags {
+  isFromHomeScreen: boolean;
+  setFromHomeScreen(value: boolean): void;
+}
+
+/** The tour's holder renews its anchor keys before a second home screen is put in place. */
+export interface TourKeys {
+  resetKeys?(): void;
+}
+
+export interface InvitationSyncer {
+  invitationSync?(): Promise<unknown>;
+}
+
+export function sender(): Identity {
+  const id = identity();
+  return { registrationNumber: id.regNum, telephone: id.telephone, emailid: id.email };
+}
+
+export function pairs<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += MEMBERS_PER_MESSAGE)
+    out.push(items.slice(i, i + MEMBERS_PER_MESSAGE));
+  return out;
+}
+
+/** Keeps a request that nobody waits for from leaving an unhandled rejection. */
+export function quiet(p: Promise<unknown>, what: string): void {
+  p.catch((e: unknown) => errorLog(`${what} failed`, e));
+}
+
+export function today(): string {
+  return format(new Date(), DAY_FORMAT);
+}
+
+export type CloseKind = 'schedule' | 'reschedule' | 'delete' | 'start';
