@@ -100,7 +100,11 @@ const PARTICIPANTS = 100;
 const CHANGED = 5;
 const ROUNDS = 40;
 
-/** A refresh of the running call with PARTICIPANTS members; each round flips CHANGED of them. */
+/**
+ * A refresh of the running call with PARTICIPANTS members; each round flips CHANGED of them.
+ * BENCH_BASELINE=1 sends the timed rounds under a type the app ignores: the measurement's own floor.
+ * BENCH_PROFILE=1 prints where the page's CPU time went during the timed rounds.
+ */
 function refresh(ids: Record<string, unknown>, round: number): string {
   return JSON.stringify({
     conferences: Array.from({ length: PARTICIPANTS }, (_, i) => ({
@@ -108,7 +112,7 @@ function refresh(ids: Record<string, unknown>, round: number): string {
       callStatus: i < CHANGED && round % 2 === 1 ? 5 : 4,
       muteStatus: 0,
     })),
-    reactionType: 52,
+    reactionType: process.env.BENCH_BASELINE && round > 0 ? 9999 : 52,
     regNum: ids.regNum,
     profileRefNo: ids.profileRefNo,
     confRefNo: ids.confRefNo,
@@ -232,6 +236,8 @@ async function measureInCall(browser: Browser, url: string) {
         .join('\n'),
     );
   }
+  for (let i = 0; i < 100 && ((await page.evaluate('window.__refreshes.length')) as number) < ROUNDS; i++)
+    await new Promise((r) => setTimeout(r, 50));
   const got = (await page.evaluate('window.__refreshes')) as { ms: number; rows: number }[];
   if (got.length !== ROUNDS) throw new Error(`timed ${got.length} of ${ROUNDS} refreshes`);
   await context.close();
