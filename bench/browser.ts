@@ -296,7 +296,7 @@ async function main(): Promise<void> {
       fresh.paint <= 1000,
     );
     row(
-      'largest contentful paint, fresh start (4x CPU)',
+      'largest paint while the splash shows (4x CPU)',
       `${fresh.lcp.toFixed(0)} ms`,
       '<= 1500 ms',
       fresh.lcp <= 1500,
