@@ -5,7 +5,8 @@ import '@/ui/virtualList.css';
 // Before the list has been laid out (and where nothing is, as in tests) assume a phone's height.
 const FALLBACK_HEIGHT = 700;
 
-function observeRect(
+/** The scroller's size as the virtualizer sees it, with a phone's height before layout. */
+export function observeRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {

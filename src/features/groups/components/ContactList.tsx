@@ -1,5 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeRect } from '@/ui/VirtualList';
 import type { PhoneBookContact } from '@/platform/contacts/PhoneBook';
 import { sanitizeContactName } from '@/features/groups/ContactProvider';
 import { initials } from '@/features/groups/contactPicking';
@@ -12,17 +13,6 @@ const HEADER_HEIGHT = 32;
 /** Height of a row in the pickers' lists. */
 export const PICKER_ROW_HEIGHT = 56;
 // Row heights are also in the style sheet (.contact-list-slot); rows carry no inline style.
-// Before the list has been laid out (and where nothing is, as in tests) assume a phone's height.
-const FALLBACK_HEIGHT = 700;
-
-function observeRect(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: FALLBACK_HEIGHT }),
-  );
-}
 
 const ContactRow = memo(function ContactRow({
   contact,
