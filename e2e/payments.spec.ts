@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
+import { fillBilling, openPlanDetails } from './buying';
 
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -76,26 +77,11 @@ test('after a visit to Call Now, a free profile taps a favourite group, watches 
   expect(phones.sort()).toEqual(['9000000001', '9000000002']);
 });
 
-async function fillBilling(billing: Locator) {
-  await billing.getByLabel('Enter your name').fill('Asha Rao');
-  await billing.getByLabel('Enter your address').fill('12 MG Road');
-  await billing.getByLabel('Select your state').selectOption('Karnataka');
-  await billing.getByLabel('Select your city').selectOption('Mysuru');
-  await billing.getByLabel('Enter postal code').fill('570001');
-  await billing.getByRole('button', { name: 'Continue' }).tap();
-}
-
 test('a free profile buys Basic, is told so, sees its new plan and history, and pays for nothing it skipped', async ({
   page,
   service,
 }) => {
-  await signIn(page, service, { name: 'Asha Rao' });
-  await page.goto(service.url);
-  await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Premium' }).tap();
-  await page
-    .getByRole('navigation', { name: 'Personal profiles' })
-    .getByRole('button', { name: 'Asha Rao' })
-    .tap();
+  await openPlanDetails(page, service);
   const details = route(page, '/profile-plan-details-screen');
   const plans = route(page, '/choose-plan-screen');
   const addOns = route(page, '/add-ons-screen');
