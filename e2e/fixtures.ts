@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { describeFindings, watchAxe } from './axe';
+import { layoutProblemsSeen, watchLayout } from './layoutChecks';
 import { CONTROL_HEADER } from '../local-service/http/guard.ts';
 
 /** Headers every control request sends. */
@@ -102,17 +103,21 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  // Every screen and sheet a flow reaches is checked with axe; a serious finding fails the flow.
-  page: async ({ page }, use) => {
-    const axe = await watchAxe(page);
-    await use(page);
-    const findings = await axe.finish();
-    expect(findings, 'axe findings:\n' + describeFindings(findings)).toEqual([]);
-  },
   service: async ({ workerService }, use) => {
     await workerService.start();
     await workerService.control('reset', {});
     await use(workerService);
+  },
+  // Every screen and sheet a flow reaches is checked with axe (a serious finding fails the flow)
+  // and looked over for small tap areas and cut titles.
+  page: async ({ page }, use, testInfo) => {
+    const axe = await watchAxe(page);
+    await watchLayout(page);
+    await use(page);
+    const findings = await axe.finish();
+    expect(findings, 'axe findings:\n' + describeFindings(findings)).toEqual([]);
+    if (testInfo.status !== testInfo.expectedStatus) return;
+    expect(await layoutProblemsSeen(page), 'layout of the screens this flow reached').toEqual([]);
   },
   app: async ({ page, service }, use) => {
     await page.goto(service.url);

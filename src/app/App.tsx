@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Toaster, toast } from 'sonner';
 import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { WebSocketService } from '@/core/net/WebSocketService';
 import { setAlertDialogView } from '@/core/nav/showAlertDialog';
@@ -11,6 +10,7 @@ import { NavigatorView } from '@/ui/screen/NavigatorView';
 import { routes } from '@/app/routes';
 import { ReconnectOverlay } from '@/app/ReconnectOverlay';
 import { SnackBarHost } from '@/app/SnackBarHost';
+import { ToastHost } from '@/app/ToastHost';
 import { startHealthCheck } from '@/app/startHooks';
 import { useNotifier } from '@/ui/screen/useHolder';
 
@@ -26,7 +26,6 @@ export function App() {
 
   useEffect(() => {
     navigatorKey.current = navigator;
-    setToastSink((text) => toast(text));
     setAlertDialogView(AlertDialog);
     deviceInfo().lockPortrait();
     const link = WebSocketService.instance;
@@ -35,7 +34,6 @@ export function App() {
     return () => {
       void link.disconnect();
       stopHealth();
-      setToastSink(null);
     };
   }, [navigator]);
 
@@ -47,12 +45,7 @@ export function App() {
       </div>
       <ReconnectOverlay />
       <SnackBarHost register={setSnackBarSink} />
-      <Toaster
-        position="bottom-center"
-        toastOptions={{ className: 'app-toast', unstyled: true }}
-        offset={24}
-        visibleToasts={3}
-      />
+      <ToastHost register={setToastSink} />
     </div>
   );
 }

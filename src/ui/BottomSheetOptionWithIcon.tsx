@@ -48,13 +48,16 @@ export function BottomSheetOptionWithIcon({
         </button>
       )}
       {showCheckbox && (
-        <input
-          type="checkbox"
-          className="sheet-checkbox"
-          aria-label={label}
-          checked={value}
-          onChange={onTap}
-        />
+        // The label around the small box is its 44 px tap area.
+        <label className="sheet-checkbox-hit">
+          <input
+            type="checkbox"
+            className="sheet-checkbox"
+            aria-label={label}
+            checked={value}
+            onChange={onTap}
+          />
+        </label>
       )}
     </div>
   );

@@ -40,7 +40,7 @@ export function CustomAppBar({
 }: CustomAppBarProps) {
   return (
     <header
-      className="app-bar"
+      className={title != null ? 'app-bar app-bar-titled' : 'app-bar'}
       style={{
         borderBottomWidth: bottomLineWidth,
         borderBottomColor: bottomLineColor,

@@ -14,6 +14,15 @@ function EntryView({ entry, routes }: { entry: RouteEntry; routes: RouteTable })
   return createElement(def.screen, def.props);
 }
 
+/** Shown while a screen's code loads on its first opening, so the frame is never an empty page. */
+function ScreenLoading() {
+  return (
+    <div className="nav-loading" aria-busy="true">
+      <span className="nav-loading-spinner" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
 /**
  * Draws the stack: pages below the top stay mounted but hidden (they keep their state), modal
  * entries are drawn over the page beneath them. Browser back pops the top entry. Named entries are
@@ -77,7 +86,7 @@ export function NavigatorView({ navigator, routes = {} }: { navigator: Navigator
           data-route={entry.name ?? 'unnamed'}
         >
           <RouteContext.Provider value={entry}>
-            <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+            <Suspense fallback={<ScreenLoading />}>
               <EntryView entry={entry} routes={routes} />
             </Suspense>
           </RouteContext.Provider>

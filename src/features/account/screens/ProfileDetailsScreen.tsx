@@ -33,9 +33,12 @@ export function ProfileDetailsScreen() {
     holder<ProfileController>('ProfileController').profiles.find((p) => p.profileRefNo === args.profileRefNo),
   );
   const [isDefaultProfile, setIsDefaultProfile] = useState(args.isDefaultProfile === true);
+  const [makingDefault, setMakingDefault] = useState(false);
 
   const makeDefault = async (p: Profile) => {
+    if (makingDefault) return;
     const profiles = holder<ProfileController>('ProfileController');
+    setMakingDefault(true);
     try {
       await profiles.profileStatusCheck(p.profileEmail, p.profileRefNo, p.profilePhone, {
         signal: entry.signal,
@@ -44,6 +47,8 @@ export function ProfileDetailsScreen() {
       if (reply.status) setIsDefaultProfile(true);
     } catch (e) {
       errorLog('Default change failed', e);
+    } finally {
+      if (!entry.signal.aborted) setMakingDefault(false);
     }
   };
 
@@ -70,14 +75,20 @@ export function ProfileDetailsScreen() {
               className="faq-indicator question-arrow"
               aria-label="Make default"
               aria-pressed={isDefaultProfile}
+              aria-busy={makingDefault}
+              aria-disabled={makingDefault}
               onClick={() => void makeDefault(profile)}
             >
-              <Star
-                size={18}
-                weight={isDefaultProfile ? 'fill' : 'regular'}
-                color={isDefaultProfile ? '#ff0000' : '#000000'}
-                aria-hidden="true"
-              />
+              {makingDefault ? (
+                <span className="star-spinner" role="progressbar" aria-label="Making default" />
+              ) : (
+                <Star
+                  size={18}
+                  weight={isDefaultProfile ? 'fill' : 'regular'}
+                  color={isDefaultProfile ? '#ff0000' : '#000000'}
+                  aria-hidden="true"
+                />
+              )}
             </button>
             {customIconButton(DotsThreeVertical, () => void showUpdateProfileBottomSheet(profile), {
               label: 'Profile options',

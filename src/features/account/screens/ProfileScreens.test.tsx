@@ -195,9 +195,12 @@ describe('profile details', () => {
     ]);
   });
 
-  it('the star asks for the status, then the default, and fills in only on success', async () => {
+  it('the star asks for the status, then the default, shows progress meanwhile, and fills in only on success', async () => {
     const kit = await details(work);
     const star = screen.getByRole('button', { name: 'Make default' });
+    await userEvent.click(star);
+    // Busy until the answer: a second tap sends nothing.
+    expect(within(star).getByRole('progressbar')).toBeTruthy();
     await userEvent.click(star);
     expect(kit.sent(65)).toEqual([
       expect.objectContaining({
@@ -216,6 +219,7 @@ describe('profile details', () => {
       failureReason: 1,
     });
     expect(star.getAttribute('aria-pressed')).toBe('false');
+    expect(within(star).queryByRole('progressbar')).toBeNull();
     await userEvent.click(star);
     await kit.receive({ reactionType: 160, profileRefNo: 12, uniqueId: 'u' });
     await kit.receive({ reactionType: 172, profileRefNo: 12, uniqueId: 'u' });

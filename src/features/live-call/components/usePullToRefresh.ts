@@ -18,8 +18,16 @@ export function usePullToRefresh<T extends HTMLElement>(onPull: () => void): Ref
     if (!el) return;
     let start: number | null = null;
     let pulled = 0;
-    const begin = (y: number) => {
-      start = el.scrollTop <= 0 ? y : null;
+    // At the top when neither the area nor a list scrolling inside it, under the finger, is scrolled.
+    const atTop = (target: EventTarget | null) => {
+      for (let n = target instanceof Element ? target : null; n && n !== el; n = n.parentElement)
+        if (n.scrollTop > 0) return false;
+      return el.scrollTop <= 0;
+    };
+    let from: EventTarget | null = null;
+    const begin = (y: number, target: EventTarget | null) => {
+      from = target;
+      start = atTop(target) ? y : null;
       pulled = 0;
     };
     const finish = () => {
@@ -29,20 +37,20 @@ export function usePullToRefresh<T extends HTMLElement>(onPull: () => void): Ref
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      if (e.touches.length === 1) begin(e.touches[0].clientY, e.target);
       else start = null;
     };
     const onTouchMove = (e: TouchEvent) => {
       if (start === null || e.touches.length !== 1) return;
       pulled = e.touches[0].clientY - start;
       // A downward drag at the top is ours; leaving it to the browser would reload the page.
-      if (pulled > 0 && el.scrollTop <= 0 && e.cancelable) e.preventDefault();
+      if (pulled > 0 && atTop(from) && e.cancelable) e.preventDefault();
     };
     const onTouchCancel = () => {
       start = null;
     };
     const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') begin(e.clientY);
+      if (e.pointerType === 'mouse') begin(e.clientY, e.target);
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || start === null) return;

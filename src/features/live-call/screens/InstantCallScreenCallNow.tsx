@@ -267,7 +267,7 @@ export function InstantCallScreenCallNow() {
             </div>
             <div className="pull-area" ref={pullArea}>
               {refreshing && <ArrowsClockwise size={20} aria-label="Refreshing" role="img" />}
-              <CustomStyledContainer height={562} width="100%">
+              <CustomStyledContainer width="100%" horizontalPadding={12}>
                 <div className="live-header-row">
                   <OrvantaTextWidget text="Call Recording" color="#101315" fontSize={16} fontWeight={700} />
                   <div className="participant-controls">

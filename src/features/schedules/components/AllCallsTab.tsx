@@ -96,8 +96,11 @@ export function AllCallsTab() {
       </div>
     );
   }
-  if (calls.callHistory.length === 0 || profiles.profiles.length === 0) return <CallsEmptyState tab={0} />;
   const running = live.bulkUpdateData;
+  // A running call is always listed, so it can be returned to, history or not.
+  if (!running && (calls.callHistory.length === 0 || profiles.profiles.length === 0))
+    return <CallsEmptyState tab={0} />;
+  const history = profiles.profiles.length === 0 ? [] : calls.callHistory;
   return (
     <div className="cd-call-list" role="list" aria-label="All Calls">
       {running && (
@@ -116,7 +119,7 @@ export function AllCallsTab() {
           />
         </div>
       )}
-      {calls.callHistory.map((entry, i) => (
+      {history.map((entry, i) => (
         <div role="listitem" key={entry.uniqueKey}>
           <HistoryRow
             entry={entry}

@@ -141,21 +141,29 @@ describe('call tabs', () => {
     expect(kit.nav.top?.name).toBe('/instant_call_screen');
   });
 
-  it('the active-call row opens the running call with its profile and references', async () => {
-    const work = profile({ profileRefNo: 41 });
-    kit.profiles.profiles = [work];
-    kit.calls.isLoading = false;
-    kit.calls.callHistory.push(historyEntry());
-    kit.live.bulkUpdateData = { profileRefNo: 41, confRefNo: 900, scheduleRefNo: 1, conferences: [] };
-    await show('all');
-    await userEvent.click(screen.getByText('Active Call'));
-    expect(kit.nav.top?.name).toBe('/instant_call_screen_call_now');
-    expect(kit.nav.top?.args).toEqual({
-      selectedProfile: work,
-      scheduleRefNumber: 1,
-      conferenceRefNumber: 900,
-    });
-  });
+  it.each([
+    { history: 1, rows: 2 },
+    // A new user has no history yet; the running call must still be reachable.
+    { history: 0, rows: 1 },
+  ])(
+    'the active-call row ($history past calls) opens the running call with its profile and references',
+    async ({ history, rows }) => {
+      const work = profile({ profileRefNo: 41 });
+      kit.profiles.profiles = [work];
+      kit.calls.isLoading = false;
+      if (history) kit.calls.callHistory.push(historyEntry());
+      kit.live.bulkUpdateData = { profileRefNo: 41, confRefNo: 900, scheduleRefNo: 1, conferences: [] };
+      await show('all');
+      expect(screen.getAllByRole('listitem')).toHaveLength(rows);
+      await userEvent.click(screen.getByText('Active Call'));
+      expect(kit.nav.top?.name).toBe('/instant_call_screen_call_now');
+      expect(kit.nav.top?.args).toEqual({
+        selectedProfile: work,
+        scheduleRefNumber: 1,
+        conferenceRefNumber: 900,
+      });
+    },
+  );
 
   it('Upcoming lists invitations before schedules and opens the detail at the tapped position', async () => {
     kit.calls.mergedScheduleCalls.push(
