@@ -15,8 +15,13 @@ interface LayoutProblem {
  * app-bar title is cut short while the bar still has room beside it. Runs inside the page, so it
  * uses nothing from outside its own body.
  */
-export function findLayoutProblems(min: number): LayoutProblem[] {
+export function findLayoutProblems(
+  min: number,
+  from = 0,
+  budgetMs = Infinity,
+): { problems: LayoutProblem[]; next: number | null } {
   const out: LayoutProblem[] = [];
+  const started = performance.now();
   const CONTROLS = [
     'button',
     'a[href]',
@@ -63,12 +68,16 @@ export function findLayoutProblems(min: number): LayoutProblem[] {
     return box;
   };
 
-  for (const el of (document.querySelector('.phone-frame') ?? document).querySelectorAll<HTMLElement>(
+  const controls = (document.querySelector('.phone-frame') ?? document).querySelectorAll<HTMLElement>(
     CONTROLS,
-  )) {
-    if (!shown(el)) continue;
+  );
+  for (let i = from; i < controls.length; i++) {
+    // A long list is looked over a slice at a time, so the page never stalls on the check.
+    if (performance.now() - started > budgetMs) return { problems: out, next: i };
+    const el = controls[i];
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
+    if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > vh || r.right < 0 || r.left > vw) continue;
+    if (!shown(el)) continue;
     const labels = 'labels' in el ? Array.from((el as HTMLInputElement).labels ?? []) : [];
     const hits = (x: number, y: number) => {
       const h = document.elementFromPoint(x, y);
@@ -114,7 +123,7 @@ export function findLayoutProblems(min: number): LayoutProblem[] {
     }
   }
 
-  for (const text of document.querySelectorAll<HTMLElement>('.app-bar .app-bar-text')) {
+  for (const text of from > 0 ? [] : document.querySelectorAll<HTMLElement>('.app-bar .app-bar-text')) {
     if (!shown(text) || text.scrollWidth <= text.clientWidth + 1) continue;
     const bar = text.closest<HTMLElement>('.app-bar')!;
     const br = bar.getBoundingClientRect();
@@ -137,7 +146,7 @@ export function findLayoutProblems(min: number): LayoutProblem[] {
         what: `app-bar title "${text.textContent}" is cut at ${Math.round(text.clientWidth)} px with ${Math.round(room)} px free`,
       });
   }
-  return out;
+  return { problems: out, next: null };
 }
 
 /** Checks the screen shown now; `where` names it in the failure. */
@@ -146,7 +155,7 @@ export async function checkLayout(page: Page, where: string): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
   );
-  const problems = await page.evaluate(findLayoutProblems, MIN_TARGET_PX);
+  const { problems } = await page.evaluate(findLayoutProblems, MIN_TARGET_PX);
   expect(problems, `layout on ${where}`).toEqual([]);
 }
 
@@ -171,18 +180,20 @@ export async function watchLayout(page: Page): Promise<void> {
         const iterations = a.effect?.getTiming().iterations;
         return a.playState === 'running' && iterations !== Infinity;
       });
-    const run = () => {
+    const run = (from = 0) => {
       if (settling()) return schedule();
-      for (const p of find(min)) {
+      const { problems, next } = find(min, from, 8);
+      for (const p of problems) {
         const key = `${p.route} ${p.what}`;
         if (seen.has(key)) continue;
         seen.add(key);
         found.push(p);
       }
+      if (next !== null) timer = setTimeout(() => run(next), 0);
     };
     const schedule = () => {
       clearTimeout(timer);
-      timer = setTimeout(run, 300);
+      timer = setTimeout(() => run(), 300);
     };
     new MutationObserver(schedule).observe(document, {
       childList: true,

@@ -8,7 +8,8 @@ import { checkLayout } from './layoutChecks';
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
 
-const EIGHT = Array.from({ length: 8 }, (_, i) => `90000000${String(i + 11)}`);
+// The seventh is scripted busy by local-service (numbers ending in 91); the others join.
+const EIGHT = Array.from({ length: 8 }, (_, i) => (i === 6 ? '9000000091' : `90000000${String(i + 11)}`));
 
 async function home(page: Page) {
   await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
@@ -67,6 +68,17 @@ test('a new user reaches the eighth participant of a call, mutes them, leaves th
   await checkLayout(page, 'in call, scrolled');
   const mute = (await service.sent()).filter((f) => f.action === 28).pop();
   expect(mute?.data).toMatchObject({ participantPhoneNumber: EIGHT[7] });
+
+  // "Redial All" is answered by the participant state asked for right after it: the busy one dials again.
+  const busy = list.getByRole('listitem', { name: `Participant ${EIGHT[6]}` });
+  await expect(busy.getByTestId('participant-status')).toHaveText('User Busy', { timeout: 8000 });
+  const redial = inCall.getByRole('button', { name: 'Redial All' });
+  const asked = (await service.sent()).filter((f) => f.action === 69).length;
+  await redial.tap();
+  await expect(busy.getByTestId('participant-status')).toHaveText('Dialing');
+  const after = await service.sent();
+  expect(after.filter((f) => f.action === 30)).toHaveLength(1);
+  expect(after.filter((f) => f.action === 69).length).toBeGreaterThan(asked);
 
   // Leaving the call screen leaves the call running; the dashboard leads back to it.
   await inCall.getByRole('button', { name: 'Back' }).tap();

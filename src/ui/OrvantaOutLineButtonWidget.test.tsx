@@ -48,4 +48,30 @@ describe('OrvantaOutLineButtonWidget', () => {
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { isLoading: false, calls: 1, spinner: false },
+    { isLoading: true, calls: 0, spinner: true },
+  ])(
+    'while loading=$isLoading a tap runs the callback $calls time(s)',
+    async ({ isLoading, calls, spinner }) => {
+      const onPressed = vi.fn();
+      render(
+        <OrvantaOutLineButtonWidget
+          label="Redial All"
+          labelColor="#fff"
+          borderColor="#62b414"
+          backgroundColor="#62b414"
+          radius={8}
+          onPressed={onPressed}
+          isLoading={isLoading}
+        />,
+      );
+      const button = screen.getByRole('button', { name: /Redial All/ });
+      await userEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(calls);
+      expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+      expect(button.getAttribute('aria-busy')).toBe(isLoading ? 'true' : null);
+    },
+  );
 });

@@ -15,6 +15,8 @@ export interface OrvantaOutLineButtonWidgetProps {
   iconColor?: string;
   /** Optional CSS width; the button otherwise sizes to its content. */
   width?: number | string;
+  /** A spinner stands beside the label and taps are ignored. */
+  isLoading?: boolean;
 }
 
 export const CALL_LATER_IMAGE = '/assets/images/call-later.svg';
@@ -33,6 +35,7 @@ export function OrvantaOutLineButtonWidget({
   iconSize = 16,
   iconColor = '#ffffff',
   width,
+  isLoading = false,
 }: OrvantaOutLineButtonWidgetProps) {
   const showImage = label === 'Call Later';
   return (
@@ -48,8 +51,15 @@ export function OrvantaOutLineButtonWidget({
         fontWeight,
         width,
       }}
-      onClick={onPressed}
+      aria-busy={isLoading || undefined}
+      aria-disabled={isLoading || undefined}
+      onClick={() => {
+        if (!isLoading) onPressed();
+      }}
     >
+      {isLoading && (
+        <span className="spinner outline-button-spinner" role="progressbar" aria-label="Loading" />
+      )}
       {showImage && (
         <img src={CALL_LATER_IMAGE} width={20} height={20} alt="" data-testid="call-later-image" />
       )}

@@ -132,7 +132,7 @@ describe('GroupController', () => {
     await expect(p).resolves.toMatchObject({ groupName: 'Team', status: true });
   });
 
-  it('sends a changed member list in chunks and renames the open group on the reply to the last', async () => {
+  it('sends a changed member list in chunks and renames the open group and its listed copy on the reply to the last', async () => {
     await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'Old', isFavorite: 0 }]));
     c.selectedGroup = c.groups[0];
     f.sent.length = 0;
@@ -149,9 +149,13 @@ describe('GroupController', () => {
       { memberName: 'A', memberTelephone: '1' },
       { memberName: '', memberTelephone: '2' },
     ]);
+    // A listing that comes meanwhile replaces the listed copy of the open group.
+    await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'Old', isFavorite: 0 }]));
+    expect(c.groups[0]).not.toBe(c.selectedGroup);
     await f.receive({ reactionType: 113, regNum: 7, uniqueId: 'u', groupName: 'New' });
     await p;
     expect(c.selectedGroup.name).toBe('New');
+    expect(c.groups.map((g) => g.name)).toEqual(['New']);
     expect(f.sent[f.sent.length - 1]).toMatchObject({ action: 68, data: { groupId: 4 } });
   });
 

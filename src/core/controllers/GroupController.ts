@@ -277,7 +277,12 @@ export class GroupController extends BaseProvider {
     const refused = !reply.status || reply.groupName !== newGroupName;
     if (refused) showToast('Something went wrong');
     if (!group) return;
-    if (!refused) group.name = reply.groupName;
+    if (!refused) {
+      group.name = reply.groupName;
+      // The list may hold a newer copy of the open group (a later listing replaced it): rename both.
+      const listed = this.groups.find((g) => g.groupId === group.groupId);
+      if (listed) listed.name = reply.groupName;
+    }
     void this.fetchGroupMembers(group.groupId, options).catch(() => undefined);
     this.notifyListeners();
   }

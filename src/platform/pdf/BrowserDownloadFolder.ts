@@ -1,7 +1,15 @@
 import { MemoryDownloadFolder } from '@/platform/pdf/MemoryDownloadFolder';
 
-/** Keeps the files of this session; delivering one starts the browser's download of it. */
+/**
+ * Keeps the files of this session; delivering one starts the browser's download of it. The browser
+ * chooses the folder, so a file is known to the user by its name alone.
+ */
 export class BrowserDownloadFolder extends MemoryDownloadFolder {
+  override async write(name: string, data: Uint8Array | string, mimeType: string): Promise<string> {
+    await super.write(name, data, mimeType);
+    return name;
+  }
+
   override async deliver(name: string): Promise<void> {
     await super.deliver(name);
     const file = this.files.get(name)!;

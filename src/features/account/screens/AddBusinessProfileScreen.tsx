@@ -40,13 +40,18 @@ export function AddBusinessProfileScreen() {
       showToast(INVALID_PIN);
       return;
     }
+    if (form.loading) return;
     const profiles = holder<ProfileController>('ProfileController');
     form.setLoading(true);
+    let created = false;
     try {
       const reply = await profiles.createBusinessProfile(form.email, name, pin, form.phone, regNum);
       if (reply.status) {
+        created = true;
         profiles.getProfiles();
+        // Busy until the page goes, so the made profile cannot be asked for twice.
         setTimeout(() => {
+          form.setLoading(false);
           showToast('Profile created successfully');
           nav()?.popUntil(Navigator.withName('/profiles_screen'));
         }, BUSINESS_RETURN_MS);
@@ -54,7 +59,7 @@ export function AddBusinessProfileScreen() {
     } catch (e) {
       errorLog('Business profile failed', e);
     } finally {
-      form.setLoading(false);
+      if (!created) form.setLoading(false);
     }
   };
 

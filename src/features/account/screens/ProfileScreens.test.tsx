@@ -388,7 +388,7 @@ describe('creating profiles', () => {
     ]);
   });
 
-  it('the profiles screen’s form sends no code that is not a number and returns a second after success', async () => {
+  it('the profiles screen’s form sends no code that is not a number and returns a second after success, busy until then', async () => {
     const kit = await withProfiles([]);
     await kit.open('/profiles_screen');
     await kit.open('/add_business_profile_screen');
@@ -405,7 +405,10 @@ describe('creating profiles', () => {
       expect.objectContaining({ profileEmail: REGISTERED.email, profilePin: 4321 }),
     ]);
     await kit.receive({ reactionType: 110, uniqueId: 'u', regNum: 7 });
-    expect(create.getAttribute('aria-busy')).toBeNull();
+    // Still busy until the page goes: a tap in the second before sends nothing.
+    expect(create.getAttribute('aria-busy')).toBe('true');
+    await userEvent.click(create);
+    expect(kit.sent(9)).toHaveLength(1);
     expect(kit.toasts).toEqual([INVALID_PIN]);
     await tick(BUSINESS_RETURN_MS);
     expect(kit.toasts).toEqual([INVALID_PIN, 'Profile created successfully']);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Info, Lightning } from '@phosphor-icons/react';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
@@ -20,6 +21,8 @@ export function AddOnOption({
   tooltip,
   isNavigatedFromProfileDetails,
 }: AddOnOptionProps) {
+  // A phone has no hover: the (i) shows its text on a tap.
+  const [tipOpen, setTipOpen] = useState(false);
   return (
     <article className="plan-card addon-card" aria-label={name}>
       <div className="addon-head">
@@ -27,9 +30,21 @@ export function AddOnOption({
           <Lightning size={22} weight="duotone" />
         </span>
         <span className="addon-name">{name}</span>
-        <span title={tooltip} aria-label={tooltip} role="img">
+        <button
+          type="button"
+          className="btn-reset addon-info"
+          aria-label={tooltip}
+          aria-expanded={tipOpen}
+          onClick={() => setTipOpen((v) => !v)}
+          onBlur={() => setTipOpen(false)}
+        >
           <Info size={16} color="#646e77" aria-hidden="true" />
-        </span>
+          {tipOpen && (
+            <span className="tooltip-bubble addon-tooltip" role="tooltip">
+              {tooltip}
+            </span>
+          )}
+        </button>
       </div>
       <div className="addon-price-row">
         <span className="plan-card-amount" style={{ fontSize: 20 }}>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RouteContext } from '@/ui/screen/RouteContext';
@@ -604,6 +604,19 @@ describe('the add-ons', () => {
       expect(nav.top?.args).toMatchObject({ price: 19_900, title: 'Basic', addOnAmount: 0 });
     },
   );
+
+  it('the (i) of an add-on shows its text on a tap and hides it on the next', async () => {
+    fakeAccount({ listAddOnPlans: [addOn] });
+    show(AddOnsScreen, '/add-ons-screen', { isNavigatedFromProfileDetails: false, price: 19_900 });
+    const card = await screen.findByRole('article', { name: '200 Minutes' });
+    const info = within(card).getByRole('button', { expanded: false });
+    expect(within(card).queryByRole('tooltip')).toBeNull();
+    fireEvent.click(info);
+    expect(within(card).getByRole('tooltip')).toHaveTextContent(info.getAttribute('aria-label')!);
+    expect(info.getAttribute('aria-label')).not.toBe('');
+    fireEvent.click(info);
+    expect(within(card).queryByRole('tooltip')).toBeNull();
+  });
 
   it('Add, back, then Skip to payment leaves no add-on to pay for', async () => {
     fakeAccount({ listAddOnPlans: [addOn] });

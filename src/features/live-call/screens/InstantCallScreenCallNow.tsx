@@ -124,6 +124,7 @@ export function InstantCallScreenCallNow() {
   const [isEnding, setIsEnding] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const refreshOut = useRef(false);
+  const [redialing, setRedialing] = useState(false);
 
   useEffect(() => {
     ic.selectedProfile = selectedProfile;
@@ -146,6 +147,21 @@ export function InstantCallScreenCallNow() {
   const participants = data?.conferences ?? [];
   const showRedialAll = participants.some((p) => !IN_CALL.has(p.callStatus));
   const recording = data?.recordStatus === RecordStatus.recording;
+
+  // "Redial All" has no reply of its own: its answer is the participant state asked for right after
+  // it, which already shows the redialled participants dialling.
+  const onRedialAll = async () => {
+    if (!showRedialAll || redialing) return;
+    setRedialing(true);
+    ic.redialAll(ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
+    try {
+      await ic.requestBulkUpdate({ signal: entry.signal });
+    } catch (e) {
+      debugLog(`Participant state after redial failed: ${String(e)}`);
+    } finally {
+      if (!entry.signal.aborted) setRedialing(false);
+    }
+  };
 
   const onAdd = () => {
     if (participants.length < maxMembers)
@@ -257,10 +273,8 @@ export function InstantCallScreenCallNow() {
                   borderColor="#49850f"
                   backgroundColor="#49850f"
                   radius={8}
-                  onPressed={() => {
-                    if (showRedialAll)
-                      ic.redialAll(ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
-                  }}
+                  isLoading={redialing}
+                  onPressed={() => void onRedialAll()}
                 />
               </div>
               <DualToneIcon icon={PlusCircle} label="Add participants" onTap={onAdd} />

@@ -160,18 +160,16 @@ export function InstantCallScreen() {
                 }}
               />
             </div>
-            <span className="cd-detail-value">
+            <span className="cd-detail-value cd-recording-note">
               <button
                 type="button"
-                className="btn-reset"
+                className="btn-reset cd-recording-info"
                 aria-label="Recording information"
                 onClick={openRecording}
               >
                 <Info size={14} aria-hidden="true" />
-              </button>{' '}
-              <button type="button" className="btn-reset" onClick={openRecording}>
-                File will available for playback for 1 day(s).
-              </button>{' '}
+              </button>
+              <span>File will available for playback for 1 day(s).</span>
               <button type="button" className="btn-reset cd-link-text" onClick={openRecording}>
                 How it Works?
               </button>
