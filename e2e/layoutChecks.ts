@@ -91,9 +91,15 @@ export function findLayoutProblems(
     if (cx - half < clip.left || cx + half > clip.right || cy - half < clip.top || cy + half > clip.bottom)
       continue;
     if (!hits(cx, cy)) {
-      // Under a sheet or an overlay: not reachable now. Under a neighbour's tap area: lost.
       const over = document.elementFromPoint(cx, cy)?.closest(CONTROLS);
-      if (over && !over.contains(el))
+      // Wholly covered (a tour's spotlight, a sheet): not reachable now. Partly: a neighbour took it.
+      const own: [number, number][] = [
+        [r.left + 1, r.top + 1],
+        [r.right - 1, r.top + 1],
+        [r.left + 1, r.bottom - 1],
+        [r.right - 1, r.bottom - 1],
+      ];
+      if (over && !over.contains(el) && own.some(([x, y]) => hits(x, y)))
         out.push({
           route: routeOf(el),
           what: `${nameOf(el)} at ${Math.round(cx)},${Math.round(cy)} has its centre taken by ${nameOf(over)}`,
