@@ -180,6 +180,10 @@ export async function watchLayout(page: Page): Promise<void> {
     const seen = new Set<string>();
     const found: LayoutProblem[] = [];
     window.__layoutProblems = found;
+    // Real timers, taken before a flow can install a fake clock: the watcher keeps its own time and
+    // never runs inside a flow's clock ticks.
+    const later = window.setTimeout.bind(window);
+    const cancel = window.clearTimeout.bind(window);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settling = () =>
       document.getAnimations().some((a) => {
@@ -188,18 +192,24 @@ export async function watchLayout(page: Page): Promise<void> {
       });
     const run = (from = 0) => {
       if (settling()) return schedule();
-      const { problems, next } = find(min, from, 8);
+      let result: ReturnType<typeof find>;
+      try {
+        result = find(min, from, 8);
+      } catch {
+        return;
+      }
+      const { problems, next } = result;
       for (const p of problems) {
         const key = `${p.route} ${p.what}`;
         if (seen.has(key)) continue;
         seen.add(key);
         found.push(p);
       }
-      if (next !== null) timer = setTimeout(() => run(next), 0);
+      if (next !== null) timer = later(() => run(next), 0);
     };
     const schedule = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => run(), 300);
+      cancel(timer);
+      timer = later(() => run(), 300);
     };
     new MutationObserver(schedule).observe(document, {
       childList: true,

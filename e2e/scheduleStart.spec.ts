@@ -37,11 +37,17 @@ async function addMember(page: Page, form: Locator, phone: string): Promise<void
 
 /** "Schedule Call", through the estimate and a free profile's advertisement where they come. */
 async function submit(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'Schedule Call' }).tap();
   const confirm = page.getByRole('dialog', { name: 'Estimate' }).getByRole('button', { name: 'Schedule' });
   const ok = page.getByRole('button', { name: 'Ok', exact: true });
   const done = page.getByText('Successfully scheduled call.', { exact: true });
-  await expect(confirm.or(ok).or(done).first()).toBeVisible({ timeout: 8000 });
+  // The toast of an earlier submit is let go first, so it is not taken for this one's.
+  await expect(done).toHaveCount(0, { timeout: 8000 });
+  // "Schedule Call" takes one tap in 5 s across forms: a tap soon after the last submit is tried again.
+  await expect(async () => {
+    if (await form.getByRole('button', { name: 'Schedule Call' }).isVisible())
+      await form.getByRole('button', { name: 'Schedule Call' }).tap({ timeout: 1000 });
+    await expect(confirm.or(ok).or(done).first()).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   if (await confirm.isVisible()) await confirm.tap();
   await expect(ok.or(done).first()).toBeVisible({ timeout: 8000 });
   if (await ok.isVisible()) {
