@@ -184,7 +184,7 @@ export async function watchLayout(page: Page): Promise<void> {
     // never runs inside a flow's clock ticks.
     const later = window.setTimeout.bind(window);
     const cancel = window.clearTimeout.bind(window);
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: number | undefined;
     const settling = () =>
       document.getAnimations().some((a) => {
         const iterations = a.effect?.getTiming().iterations;
