@@ -77,7 +77,8 @@ export function findLayoutProblems(
     const el = controls[i];
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > vh || r.right < 0 || r.left > vw) continue;
-    if (!shown(el)) continue;
+    // A disabled control takes no tap, so its size does not matter.
+    if (!shown(el) || el.matches(':disabled')) continue;
     const labels = 'labels' in el ? Array.from((el as HTMLInputElement).labels ?? []) : [];
     const hits = (x: number, y: number) => {
       const h = document.elementFromPoint(x, y);

@@ -311,7 +311,7 @@ export function InstantCallScreenCallNow() {
                   </div>
                 </div>
                 <HorizontalDivider />
-                <ul className="live-list" aria-label="Participants">
+                <ul className="live-list" aria-label="Participants" tabIndex={0}>
                   {participants.map((p) => (
                     <MemberListCell
                       key={p.phoneNumber}

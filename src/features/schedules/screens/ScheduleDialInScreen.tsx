@@ -171,10 +171,10 @@ function ScheduleDetailView({
             <div className="cd-detail-block">
               <div className="cd-detail-block-header">
                 <span className="cd-detail-label">Participants</span>
-                <span>
+                <span className="cd-share-actions">
                   <button type="button" className="btn-reset" aria-label="Copy" onClick={copy}>
                     <Copy size={20} aria-hidden="true" />
-                  </button>{' '}
+                  </button>
                   <button type="button" className="btn-reset" aria-label="Share" onClick={share}>
                     <ShareNetwork size={20} aria-hidden="true" />
                   </button>
