@@ -93,14 +93,11 @@ export function findLayoutProblems(
       continue;
     if (!hits(cx, cy)) {
       const over = document.elementFromPoint(cx, cy)?.closest(CONTROLS);
-      // Wholly covered (a tour's spotlight, a sheet): not reachable now. Partly: a neighbour took it.
-      const own: [number, number][] = [
-        [r.left + 1, r.top + 1],
-        [r.right - 1, r.top + 1],
-        [r.left + 1, r.bottom - 1],
-        [r.right - 1, r.bottom - 1],
-      ];
-      if (over && !over.contains(el) && own.some(([x, y]) => hits(x, y)))
+      // Drawn over (a tour's spotlight, a sheet): not reachable now. Only a neighbour's enlarged
+      // tap area, reaching past its drawn box, takes it.
+      const ob = over?.getBoundingClientRect();
+      const drawnOver = !!ob && cx >= ob.left && cx <= ob.right && cy >= ob.top && cy <= ob.bottom;
+      if (over && !over.contains(el) && !drawnOver)
         out.push({
           route: routeOf(el),
           what: `${nameOf(el)} at ${Math.round(cx)},${Math.round(cy)} has its centre taken by ${nameOf(over)}`,
