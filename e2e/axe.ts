@@ -67,7 +67,9 @@ export async function watchAxe(page: Page): Promise<{ finish(): Promise<AxeFindi
       // A screen that changed or started moving while axe read it is read again once it rests.
       const after = await page.evaluate(`[${screenKeyScript()}, ${moving}]`);
       const [keyAfter, stillMoving] = after as [string, boolean];
-      if ((keyAfter !== key || stillMoving) && attempt < 3) {
+      // A finding is read again too: a sheet that began fading in while axe read it looks faded.
+      if ((keyAfter !== key || stillMoving || result.violations.length > 0) && attempt < 3) {
+        if (result.violations.length > 0) await page.waitForTimeout(300);
         chain = chain.then(() => scan(attempt + 1, last));
         return;
       }
