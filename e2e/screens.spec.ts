@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import { dialIntoCall } from './members';
-import { checkLayout } from './layoutChecks';
+import { checkLayout, findLayoutProblems } from './layoutChecks';
 
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -183,4 +183,30 @@ test('two toasts in a row are each read alone, above the form, and neither stops
   await expect(toasts).toHaveText(['Enter valid profile name']);
   await expect(toasts).toHaveText(['Profile Updated Successfully'], { timeout: 6000 });
   await expect(profiles).toBeVisible();
+});
+
+test('the layout check finds a cramped control and a title cut while its bar has room', async ({
+  page,
+  service,
+}) => {
+  await page.goto(service.url);
+  await expect(page.locator('[data-route]').first()).toBeVisible({ timeout: 8000 });
+  await page.evaluate(() => {
+    const frame = document.querySelector('.phone-frame')!;
+    const bar = document.createElement('header');
+    bar.className = 'app-bar';
+    // A running animation holds the flow's own watcher off this made-up bar.
+    bar.style.cssText = 'position:absolute;top:300px;left:0;right:0;z-index:999;animation:toast-in 60s';
+    bar.innerHTML =
+      '<div class="app-bar-left" style="max-width:40%"><span class="app-bar-text" style="display:block">Add Mobile Number</span></div>' +
+      '<div class="app-bar-right"><button aria-label="First" style="width:20px;height:20px"></button>' +
+      '<button aria-label="Second" style="width:20px;height:20px;margin-left:-8px"></button></div>';
+    frame.appendChild(bar);
+  });
+  const { problems } = await page.evaluate(findLayoutProblems, 44);
+  expect(problems.map((p) => p.what)).toEqual([
+    expect.stringMatching(/^button "First" answers taps over less than 44×44/),
+    expect.stringMatching(/^app-bar title "Add Mobile Number" is cut/),
+  ]);
+  await page.evaluate(() => document.querySelector('header.app-bar[style]')!.remove());
 });
