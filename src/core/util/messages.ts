@@ -27,6 +27,11 @@ export function showToast(text: string): boolean {
   return true;
 }
 
+/** Shows a refusal's own text, or a neutral one when the refusal carries none. */
+export function showRefusal(text: string | null | undefined): boolean {
+  return showToast(text?.trim() ? text : 'Something went wrong');
+}
+
 export function showSnackBar(bar: SnackBarSpec): boolean {
   if (!snackSink) return false;
   snackSink(bar);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { completeRegistration, resendSmsCode, verifySmsCode } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
-import { showToast } from '@/core/util/messages';
+import { showRefusal, showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CodeBoxes } from '@/features/account/components/CodeBoxes';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
@@ -43,7 +43,8 @@ export function MobileNumberOTPVerificationScreen({
 
   const resendSMSOTP = async () => {
     const result = await resendSmsCode(target, { signal: entry.signal });
-    showToast(result.status ? 'OTP sent to entered Mobile Number' : result.failReason);
+    if (result.status) showToast('OTP sent to entered Mobile Number');
+    else showRefusal(result.failReason);
   };
 
   return (

@@ -5,7 +5,7 @@ import {
   requestRegistration,
 } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
-import { showToast } from '@/core/util/messages';
+import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { showConfirmationBottomSheet } from '@/features/account/components/AbortRegistrationSheet';
 import { hideKeyboard, isValidPhone } from '@/features/account/components/entryChecks';
@@ -63,7 +63,7 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
       return;
     }
     if (!reply.result.status) {
-      showToast(reply.result.failReason);
+      showRefusal(reply.result.failReason);
       return;
     }
     const n = nav();

@@ -4,7 +4,7 @@ import type { ProfileController } from '@/core/controllers/ProfileController';
 import { requestRegistration } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import { showToast } from '@/core/util/messages';
+import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { EmailPhoneInputField } from '@/features/account/components/EmailPhoneInputField';
 import { EntryFooter } from '@/features/account/components/EntryFooter';
@@ -51,7 +51,7 @@ export function SigninScreen() {
     if (reply.kind !== 'result') return;
     const { result } = reply;
     if (!result.status) {
-      showToast(result.failReason);
+      showRefusal(result.failReason);
       return;
     }
     const profiles = holder<ProfileController>('ProfileController');

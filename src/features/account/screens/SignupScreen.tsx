@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Question } from '@phosphor-icons/react';
 import { requestRegistration } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
-import { showToast } from '@/core/util/messages';
+import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { EntryFooter } from '@/features/account/components/EntryFooter';
 import { hideKeyboard, isValidEmail, isValidPhone } from '@/features/account/components/entryChecks';
@@ -51,7 +51,7 @@ export function SignupScreen() {
     setIsLoading(false);
     if (reply.kind !== 'result') return;
     if (!reply.result.status) {
-      showToast(reply.result.failReason);
+      showRefusal(reply.result.failReason);
       return;
     }
     routeRegistration(reply.result, typed, entry.id);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { holder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
+import { showRefusal, showToast } from '@/core/util/messages';
 import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget';
@@ -46,7 +46,7 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
         showToast('OTP sent to entered Mobile Number');
       } else {
         debugLog('Failed to send OTP');
-        showToast(reply.failReason);
+        showRefusal(reply.failReason);
       }
     } catch (e) {
       errorLog('Code resend failed', e);

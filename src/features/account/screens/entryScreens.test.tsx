@@ -72,17 +72,20 @@ describe('the sign-up screen', () => {
     expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
   });
 
-  it('shows the refusal text as a toast and stays', async () => {
+  it.each([
+    [1, 'The mobile number is already in use in another Orvanta Registration.'],
+    [99, 'Something went wrong'],
+  ])('shows the refusal of code %i as a toast and stays', async (code, text) => {
     show(SignupScreen, '/signup-screen');
     type('Enter your name', 'Asha');
     type('Enter your email id', 'asha@example.com');
     type('Enter your mobile number', '9876543210');
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await act(async () => {
-      socket.receive({ reactionType: 102, failReason: 1, uniqueId: 'u' });
+      socket.receive({ reactionType: 102, failReason: code, uniqueId: 'u' });
       await flush();
     });
-    expect(toasts).toEqual(['The mobile number is already in use in another Orvanta Registration.']);
+    expect(toasts).toEqual([text]);
     expect(nav.top!.name).toBe('/signup-screen');
   });
 });
