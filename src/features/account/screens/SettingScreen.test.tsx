@@ -97,9 +97,12 @@ describe('SettingScreen', () => {
     await PreferenceHelper.load();
     await PreferenceHelper.set('ProfilePhoto-17', 'data:image/png;base64,OLD');
     await setup(null, false);
-    expect(await screen.findByRole('img', { name: 'Profile photo' })).toHaveAttribute(
-      'src',
-      'data:image/png;base64,OLD',
+    // The placeholder shows first; the kept photo replaces it once read.
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+        'src',
+        'data:image/png;base64,OLD',
+      ),
     );
     await waitFor(() => expect(PreferenceHelper.get('ProfilePhoto-17')).toBeUndefined());
     expect(photos.data.get('ProfilePhoto-17')).toBe('data:image/png;base64,OLD');
