@@ -104,6 +104,8 @@ const ROUNDS = 40;
  * A refresh of the running call with PARTICIPANTS members; each round flips CHANGED of them.
  * BENCH_BASELINE=1 sends the timed rounds under a type the app ignores: the measurement's own floor.
  * BENCH_PROFILE=1 prints where the page's CPU time went during the timed rounds.
+ * BENCH_TRACE=1 prints the renderer's main-thread time per round by trace event (style, layout,
+ * paint …); BENCH_TRACE=layouts also lists each long layout.
  */
 function refresh(ids: Record<string, unknown>, round: number): string {
   return JSON.stringify({
@@ -209,6 +211,14 @@ async function measureInCall(browser: Browser, url: string) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const traced: { name: string; ph: string; dur?: number; tid: number; args?: { name?: string } }[] = [];
+  if (process.env.BENCH_TRACE) {
+    cdp.on('Tracing.dataCollected', (e) => traced.push(...(e.value as unknown as typeof traced)));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,devtools.timeline.stack,blink',
+      transferMode: 'ReportEvents',
+    });
+  }
   for (let round = 1; round <= ROUNDS; round++) {
     await control(url, 'send', { text: refresh(ids, round) });
     await new Promise((r) => setTimeout(r, 150));
@@ -233,6 +243,31 @@ async function measureInCall(browser: Browser, url: string) {
         .sort((a, b) => b[1] - a[1])
         .slice(0, 25)
         .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
+        .join('\n'),
+    );
+  }
+  if (process.env.BENCH_TRACE) {
+    const finished = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await finished;
+    const main = traced.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+    const mine = traced.filter((e) => e.tid === main && e.ph === 'X' && e.dur);
+    if (process.env.BENCH_TRACE === 'layouts')
+      for (const e of mine)
+        if (e.name === 'Layout' && e.dur! > 2000)
+          console.log(`layout ${(e.dur! / 1000).toFixed(1)} ms`, JSON.stringify(e.args));
+    const total = new Map<string, { ms: number; n: number }>();
+    for (const e of mine) {
+      const t = total.get(e.name) ?? { ms: 0, n: 0 };
+      t.ms += e.dur! / 1000 / ROUNDS;
+      t.n += 1 / ROUNDS;
+      total.set(e.name, t);
+    }
+    console.log(
+      [...total]
+        .sort((a, b) => b[1].ms - a[1].ms)
+        .slice(0, 25)
+        .map(([k, v]) => `${v.ms.toFixed(2)} ms/round  ${v.n.toFixed(1)}×  ${k}`)
         .join('\n'),
     );
   }

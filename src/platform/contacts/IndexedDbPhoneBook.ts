@@ -40,6 +40,8 @@ function toContact(s: StoredContact): PhoneBookContact {
  */
 export class IndexedDbPhoneBook implements PhoneBook {
   private db: Promise<IDBDatabase> | null = null;
+  /** The last read of the store; lookups share it until the book is written. */
+  private rows: Promise<PhoneBookContact[]> | null = null;
 
   constructor(private readonly seed: readonly StoredContact[] = DEMO_CONTACTS) {}
 
@@ -63,14 +65,22 @@ export class IndexedDbPhoneBook implements PhoneBook {
     return this.db;
   }
 
-  private async all(): Promise<PhoneBookContact[]> {
+  private all(): Promise<PhoneBookContact[]> {
+    this.rows ??= this.read().catch((e: unknown) => {
+      this.rows = null;
+      throw e;
+    });
+    return this.rows;
+  }
+
+  private async read(): Promise<PhoneBookContact[]> {
     const db = await this.open();
     const rows = await done(db.transaction(STORE, 'readonly').objectStore(STORE).getAll());
     return (rows as StoredContact[]).map(toContact);
   }
 
   async getAll(): Promise<PhoneBookContact[]> {
-    return (await this.all()).sort(byGivenName);
+    return [...(await this.all())].sort(byGivenName);
   }
 
   async lookup(number: string): Promise<PhoneBookContact[]> {
@@ -85,6 +95,11 @@ export class IndexedDbPhoneBook implements PhoneBook {
       familyName: null,
       phones: c.phones.map((p) => ({ label: p.label, value: p.value })),
     };
-    await done(tx.objectStore(STORE).add(row));
+    this.rows = null;
+    try {
+      await done(tx.objectStore(STORE).add(row));
+    } finally {
+      this.rows = null;
+    }
   }
 }
