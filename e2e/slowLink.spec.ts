@@ -55,6 +55,19 @@ async function seedHistory(service: Service, account: SignedInAccount): Promise<
 
 const allCalls = (page: Page) => page.getByRole('list', { name: 'All Calls' }).getByRole('listitem');
 
+/** A signed-in account with one past call, and the connection faults the next page load meets. */
+async function signedInWithFaults(
+  page: Page,
+  service: Service,
+  faults: { delayMs?: number; refuse?: number },
+) {
+  const account = await signIn(page, service);
+  await seedHistory(service, account);
+  const start = await lastConn(service);
+  await service.control('connect-faults', faults);
+  return { start, dropped: notSent(page) };
+}
+
 function inOrder(actions: number[], wanted: number[]): number[] {
   return actions.filter((a) => wanted.includes(a));
 }
@@ -63,11 +76,7 @@ test('a connection that opens 4 s late loses none of the home start requests, an
   page,
   service,
 }) => {
-  const account = await signIn(page, service);
-  await seedHistory(service, account);
-  const start = await lastConn(service);
-  await service.control('connect-faults', { delayMs: 4000 });
-  const dropped = notSent(page);
+  const { start, dropped } = await signedInWithFaults(page, service, { delayMs: 4000 });
   await page.goto(service.url);
   await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
 
@@ -85,11 +94,7 @@ test('with the first connection refused, the retry that opens carries every home
   page,
   service,
 }) => {
-  const account = await signIn(page, service);
-  await seedHistory(service, account);
-  const start = await lastConn(service);
-  await service.control('connect-faults', { refuse: 1 });
-  const dropped = notSent(page);
+  const { start, dropped } = await signedInWithFaults(page, service, { refuse: 1 });
   await page.clock.install();
   await page.goto(service.url);
   await expect(page.getByRole('alertdialog', { name: 'Reconnecting' })).toBeVisible();

@@ -19,9 +19,9 @@ const RANK: Record<string, number> = { app: 3, features: 2, ui: 1, core: 0, plat
 type Graph = Map<string, string[]>;
 
 /** A relative specifier resolved against the importing file's folder. */
-function joinPath(file: string, spec: string): string {
+function joinPath(file: string, imported: string): string {
   const parts = file.split('/').slice(0, -1);
-  for (const part of spec.split('/')) {
+  for (const part of imported.split('/')) {
     if (part === '..') parts.pop();
     else if (part !== '.') parts.push(part);
   }
@@ -37,8 +37,12 @@ function importGraph(files: string[], read: (file: string) => string): Graph {
   for (const file of files) {
     const deps: string[] = [];
     for (const m of read(file).matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2];
-      const base = spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? joinPath(file, spec) : null;
+      const imported = m[1] ?? m[2];
+      const base = imported.startsWith('@/')
+        ? imported.slice(2)
+        : imported.startsWith('.')
+          ? joinPath(file, imported)
+          : null;
       if (base === null) continue;
       const target = [base, `${base}.ts`, `${base}.tsx`].find((c) => known.has(c));
       if (target) deps.push(target);

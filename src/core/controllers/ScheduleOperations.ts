@@ -99,12 +99,9 @@ export class ScheduleOperations extends ScheduleSubmission {
     scheduleRefNumber: number,
     options?: SendOptions,
   ): Promise<ResponseChangeConfereeList> {
-    return this.link.asyncSendMessage<ResponseChangeConfereeList>(
-      new RequestAddConfereeReschedule(sender(), profileRefNumber, scheduleRefNumber, {
-        confereeName: name,
-        confereeNumber: phone,
-        confereeEmail: email,
-      }),
+    const conferee = { confereeName: name, confereeNumber: phone, confereeEmail: email };
+    return this.changeConferee(
+      new RequestAddConfereeReschedule(sender(), profileRefNumber, scheduleRefNumber, conferee),
       options,
     );
   }
@@ -117,14 +114,18 @@ export class ScheduleOperations extends ScheduleSubmission {
     scheduleRefNumber: number,
     options?: SendOptions,
   ): Promise<ResponseChangeConfereeList> {
-    return this.link.asyncSendMessage<ResponseChangeConfereeList>(
-      new RequestRemoveConfereeReschedule(sender(), profileRefNumber, scheduleRefNumber, {
-        confereeName: name,
-        confereeNumber: phone,
-        confereeEmail: email,
-      }),
+    const conferee = { confereeName: name, confereeNumber: phone, confereeEmail: email };
+    return this.changeConferee(
+      new RequestRemoveConfereeReschedule(sender(), profileRefNumber, scheduleRefNumber, conferee),
       options,
     );
+  }
+
+  private changeConferee(
+    request: RequestAddConfereeReschedule | RequestRemoveConfereeReschedule,
+    options?: SendOptions,
+  ): Promise<ResponseChangeConfereeList> {
+    return this.link.asyncSendMessage<ResponseChangeConfereeList>(request, options);
   }
 
   /** Members picked for the call open in its detail screen; false when the choice is refused. */
