@@ -104,16 +104,20 @@ const ROUNDS = 40;
  * A refresh of the running call with PARTICIPANTS members; each round flips CHANGED of them.
  * BENCH_BASELINE=1 sends the timed rounds under a type the app ignores: the measurement's own floor.
  * BENCH_PROFILE=1 prints where the page's CPU time went during the timed rounds.
- * BENCH_TRACE=1 prints the renderer's main-thread time per round by trace event (style, layout,
+ * BENCH_TRACE=1 prints the renderer's main-thread time per round by phase (script, style, layout,
  * paint …); BENCH_TRACE=layouts also lists each long layout.
  */
+function participants(round: number) {
+  return Array.from({ length: PARTICIPANTS }, (_, i) => ({
+    phoneNumber: `90000${String(i).padStart(5, '0')}`,
+    callStatus: i < CHANGED && round % 2 === 1 ? 5 : 4,
+    muteStatus: 0,
+  }));
+}
+
 function refresh(ids: Record<string, unknown>, round: number): string {
   return JSON.stringify({
-    conferences: Array.from({ length: PARTICIPANTS }, (_, i) => ({
-      phoneNumber: `90000${String(i).padStart(5, '0')}`,
-      callStatus: i < CHANGED && round % 2 === 1 ? 5 : 4,
-      muteStatus: 0,
-    })),
+    conferences: participants(round),
     reactionType: process.env.BENCH_BASELINE && round > 0 ? 9999 : 52,
     regNum: ids.regNum,
     profileRefNo: ids.profileRefNo,
@@ -166,26 +170,23 @@ async function measureInCall(browser: Browser, url: string) {
   await signIn(page, url, '9000000002');
   await page.goto(url);
   await page.locator('[data-route="/home_screen_widget"]').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Call Now' }).click();
+  await page.getByRole('button', { name: 'Call Now' }).tap();
   const pre = page.locator('[data-route="/call-now-screen"]');
-  await pre.getByRole('button', { name: 'Add members' }).click();
-  await page
-    .getByRole('dialog', { name: 'Add members' })
-    .getByRole('button', { name: 'Dial Number' })
-    .click();
+  await pre.getByRole('button', { name: 'Add members' }).tap();
+  await page.getByRole('dialog', { name: 'Add members' }).getByRole('button', { name: 'Dial Number' }).tap();
   const entry = page.getByRole('main', { name: 'Add Number' });
   await entry.getByRole('textbox', { name: 'Enter your mobile number' }).fill('9000000001');
-  await entry.getByRole('button', { name: 'Add', exact: true }).click();
-  await entry.getByRole('button', { name: 'Done' }).click();
-  await pre.getByRole('button', { name: 'Call Now' }).click();
+  await entry.getByRole('button', { name: 'Add', exact: true }).tap();
+  await entry.getByRole('button', { name: 'Done' }).tap();
+  await pre.getByRole('button', { name: 'Call Now' }).tap();
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
   const ok = page.getByRole('button', { name: 'Ok', exact: true });
   await ok.or(inCall).waitFor({ timeout: 10_000 });
   if (await ok.isVisible()) {
-    await ok.click();
+    await ok.tap();
     const close = page.getByRole('button', { name: 'Close advertisement' });
     await close.or(inCall).waitFor({ timeout: 10_000 });
-    if (await close.isVisible()) await close.click();
+    if (await close.isVisible()) await close.tap();
   }
   await inCall.waitFor({ timeout: 10_000 });
   // The service's own refreshes slow to a crawl; the bench sends its own.
@@ -201,7 +202,21 @@ async function measureInCall(browser: Browser, url: string) {
     else await new Promise((r) => setTimeout(r, 100));
   }
   if (!ids) throw new Error('no participant refresh seen');
-  await control(url, 'send', { text: refresh(ids, 0) });
+  // The service's conference holds the same participants, so its own answers to the screen's
+  // periodic requests agree with the bench's frames instead of replacing them.
+  const domains = await control<{ conference: { byRegNum: Record<string, { participants: unknown[] }> } }>(
+    url,
+    'state',
+  );
+  const byRegNum = domains.conference.byRegNum;
+  const conference = byRegNum[String(ids.regNum)];
+  if (!conference) throw new Error('the service holds no conference for the bench user');
+  const sendRound = async (round: number) => {
+    conference.participants = participants(round).map((p) => ({ ...p, name: '', dialSeq: 0 }));
+    await control(url, 'state', { domain: 'conference', patch: { byRegNum } });
+    await control(url, 'send', { text: refresh(ids, round) });
+  };
+  await sendRound(0);
   await inCall.getByText(`Participants-${PARTICIPANTS}`).waitFor({ timeout: 10_000 });
 
   const cdp = await context.newCDPSession(page);
@@ -211,7 +226,14 @@ async function measureInCall(browser: Browser, url: string) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  const traced: { name: string; ph: string; dur?: number; tid: number; args?: { name?: string } }[] = [];
+  const traced: {
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    tid: number;
+    args?: { name?: string };
+  }[] = [];
   if (process.env.BENCH_TRACE) {
     cdp.on('Tracing.dataCollected', (e) => traced.push(...(e.value as unknown as typeof traced)));
     await cdp.send('Tracing.start', {
@@ -220,7 +242,7 @@ async function measureInCall(browser: Browser, url: string) {
     });
   }
   for (let round = 1; round <= ROUNDS; round++) {
-    await control(url, 'send', { text: refresh(ids, round) });
+    await sendRound(round);
     await new Promise((r) => setTimeout(r, 150));
   }
   if (process.env.BENCH_PROFILE) {
@@ -251,35 +273,82 @@ async function measureInCall(browser: Browser, url: string) {
     await cdp.send('Tracing.end');
     await finished;
     const main = traced.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
-    const mine = traced.filter((e) => e.tid === main && e.ph === 'X' && e.dur);
+    const mine = traced.filter((e) => e.tid === main && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts);
     if (process.env.BENCH_TRACE === 'layouts')
       for (const e of mine)
         if (e.name === 'Layout' && e.dur! > 2000)
           console.log(`layout ${(e.dur! / 1000).toFixed(1)} ms`, JSON.stringify(e.args));
-    const total = new Map<string, { ms: number; n: number }>();
-    for (const e of mine) {
-      const t = total.get(e.name) ?? { ms: 0, n: 0 };
-      t.ms += e.dur! / 1000 / ROUNDS;
-      t.n += 1 / ROUNDS;
-      total.set(e.name, t);
+    // Main-thread time of each round by phase, from one frame's arrival to the next's.
+    const phases: Record<string, string> = {
+      FunctionCall: 'script',
+      UpdateLayoutTree: 'style',
+      Layout: 'layout',
+      PrePaint: 'pre-paint',
+      'LocalFrameView::RunPaintLifecyclePhase': 'paint and layerize',
+      MinorGC: 'garbage collection',
+      MajorGC: 'garbage collection',
+      'IntersectionObserverController::computeIntersections': 'intersection observers',
+      'EventHandler::handleMouseMoveEvent': 'mouse hit test',
+    };
+    const arrivals = traced
+      .filter((e) => e.tid === main && e.name === 'WebSocketReceive')
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+    const perPhase = new Map<string, number[]>();
+    for (const name of new Set(Object.values(phases))) perPhase.set(name, []);
+    arrivals.forEach((from, r) => {
+      const to = arrivals[r + 1] ?? Infinity;
+      const sum = new Map<string, number>();
+      let scriptEnd = 0;
+      for (const e of mine) {
+        const phase = phases[e.name];
+        if (!phase || e.ts < from || e.ts >= to) continue;
+        // Nested script calls are already inside their outer call.
+        if (phase === 'script') {
+          if (e.ts < scriptEnd) continue;
+          scriptEnd = e.ts + e.dur!;
+        }
+        sum.set(phase, (sum.get(phase) ?? 0) + e.dur! / 1000);
+      }
+      for (const [phase, list] of perPhase) list.push(sum.get(phase) ?? 0);
+    });
+    for (const [phase, list] of perPhase) {
+      list.sort((a, b) => a - b);
+      const at = (q: number) => list[Math.min(list.length - 1, Math.floor(list.length * q))].toFixed(1);
+      console.log(`${phase.padEnd(24)} median ${at(0.5)} ms, p90 ${at(0.9)} ms per round`);
     }
-    console.log(
-      [...total]
-        .sort((a, b) => b[1].ms - a[1].ms)
-        .slice(0, 25)
-        .map(([k, v]) => `${v.ms.toFixed(2)} ms/round  ${v.n.toFixed(1)}×  ${k}`)
-        .join('\n'),
-    );
   }
   for (let i = 0; i < 100 && ((await page.evaluate('window.__refreshes.length')) as number) < ROUNDS; i++)
     await new Promise((r) => setTimeout(r, 50));
   const got = (await page.evaluate('window.__refreshes')) as { ms: number; rows: number }[];
   if (got.length !== ROUNDS) throw new Error(`timed ${got.length} of ${ROUNDS} refreshes`);
+  // The browser's own share: the same DOM changes a refresh makes (5 status texts, 5 rows swapping
+  // their controls), made by a bare script with no frame, no app and no React, timed the same way.
+  const floor = (await page.evaluate(`(async () => {
+    const rows = [...document.querySelectorAll('.participant-row')].slice(0, ${CHANGED});
+    const out = [];
+    for (let round = 1; round <= ${ROUNDS}; round++) {
+      await new Promise((r) => setTimeout(r, 150));
+      const t0 = performance.now();
+      const left = round % 2 === 1;
+      for (const row of rows) {
+        row.querySelector('[data-testid="participant-status"]').textContent = left ? 'Left the Call' : 'Joined the Call';
+        const sets = row.querySelectorAll('.participant-control-set');
+        sets.forEach((set, i) => (set.style.visibility = (i === 0) === left ? 'hidden' : ''));
+      }
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      out.push(performance.now() - t0);
+    }
+    return out;
+  })()`)) as number[];
   await context.close();
   const times = got.map((g) => g.ms).sort((a, b) => a - b);
+  floor.sort((a, b) => a - b);
   return {
     median: times[Math.floor(times.length / 2)],
     p95: times[Math.floor(times.length * 0.95)],
+    floorMedian: floor[Math.floor(floor.length / 2)],
+    floorP95: floor[Math.floor(floor.length * 0.95)],
     rows: Math.max(...got.map((g) => g.rows)),
   };
 }
@@ -355,6 +424,9 @@ async function main(): Promise<void> {
       `${call.p95.toFixed(1)} ms`,
       '<= 33 ms',
       call.p95 <= 33,
+    );
+    console.log(
+      `      browser's own share of those refreshes (the same DOM changes, no app script): median ${call.floorMedian.toFixed(1)} ms, p95 ${call.floorP95.toFixed(1)} ms`,
     );
     row(
       'participant rows whose DOM changed per refresh',

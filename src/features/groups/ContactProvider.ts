@@ -78,6 +78,8 @@ export class ContactProvider extends Notifier {
   allContacts: PhoneBookContact[] | null = null;
   /** Number as asked for → the member found for it. */
   readonly memberCache = new Map<string, ContactMember>();
+  /** Counts the contacts saved this run; names shown elsewhere are looked up again when it moves. */
+  savedContacts = 0;
   /** Settles when the one read of the book has ended, read or failed. */
   readonly read: Promise<void>;
 
@@ -104,6 +106,12 @@ export class ContactProvider extends Notifier {
     this.allContacts = all;
     this.notifyListeners();
     this.allContacts = all.filter((c) => c.phones != null && c.phones.length > 0);
+    this.notifyListeners();
+  }
+
+  /** A contact was added to the book. */
+  contactSaved(): void {
+    this.savedContacts++;
     this.notifyListeners();
   }
 

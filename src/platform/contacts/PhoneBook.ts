@@ -44,10 +44,19 @@ export function numberKey(value: string | null | undefined): string {
 export function bookMatches(contact: PhoneBookContact, number: string): boolean {
   const want = numberKey(number);
   if (want === '') return false;
-  return (contact.phones ?? []).some((e) => {
-    const have = numberKey(e.value);
-    return have !== '' && (have.endsWith(want) || want.endsWith(have));
-  });
+  return keysOf(contact).some((have) => have !== '' && (have.endsWith(want) || want.endsWith(have)));
+}
+
+// A contact read from the book is not changed afterwards: its keys are worked out once, not on
+// every lookup that scans the book.
+const contactKeys = new WeakMap<PhoneBookContact, { phones: PhoneBookContact['phones']; keys: string[] }>();
+
+function keysOf(contact: PhoneBookContact): string[] {
+  const known = contactKeys.get(contact);
+  if (known && known.phones === contact.phones) return known.keys;
+  const keys = (contact.phones ?? []).map((e) => numberKey(e.value));
+  contactKeys.set(contact, { phones: contact.phones, keys });
+  return keys;
 }
 
 /** The book's display name of a new contact. */

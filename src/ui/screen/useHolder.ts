@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { holder, type HolderName } from '@/core/registry';
 import type { Notifier } from '@/core/util/Notifier';
 
@@ -19,8 +19,7 @@ export function useHolder<T extends Notifier>(name: HolderName): T {
 /** One field of a holder; re-renders only when that field changes. */
 export function useHolderSelector<T extends Notifier, R>(name: HolderName, select: (h: T) => R): R {
   const h = holder<T>(name);
-  return useSyncExternalStore(
-    (cb) => h.subscribe(cb),
-    () => select(h),
-  );
+  // A stable subscription: a re-render does not unsubscribe and subscribe again.
+  const subscribe = useCallback((cb: () => void) => h.subscribe(cb), [h]);
+  return useSyncExternalStore(subscribe, () => select(h));
 }

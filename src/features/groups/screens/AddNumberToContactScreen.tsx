@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { holder } from '@/core/registry';
+import { existingHolder, holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import type { GroupController } from '@/core/controllers/GroupController';
 import { errorLog } from '@/core/util/log';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
+import type { ContactProvider } from '@/features/groups/ContactProvider';
 import { phoneBook } from '@/platform/contacts/phoneBookFactory';
 import { sendGroupMembers } from '@/features/groups/memberTargets';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
@@ -49,6 +50,7 @@ export function AddNumberToContactScreen({
     try {
       await ensureContactPermission();
       await phoneBook().add({ givenName: typed, phones: [{ label: 'Phone', value: number }] });
+      existingHolder<ContactProvider>('ContactProvider')?.contactSaved();
     } catch (e) {
       // The book refused: the member stays as it was.
       errorLog('Saving the contact failed', e);

@@ -11,9 +11,6 @@ import type { ContactProvider } from '@/features/groups/ContactProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import type { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
 
-/** Delay of the contact-name lookup after the last of a burst of updates. */
-export const NAME_LOOKUP_DELAY_MS = 300;
-
 const LABELS: Partial<Record<CallStatus, string>> = {
   [CallStatus.dialing]: 'Dialing',
   [CallStatus.retrying]: 'Retrying',
@@ -33,6 +30,11 @@ export function statusLabel(s: CallStatus): string {
   return LABELS[s] ?? 'unknown';
 }
 
+type ControlSet = 'joined' | 'redial' | 'none';
+
+/** A control set that does not apply: kept in place, neither shown nor reachable. */
+const OFF = { visibility: 'hidden' } as const;
+
 const NO_CONTROLS = new Set([
   CallStatus.dialing,
   CallStatus.retrying,
@@ -49,13 +51,29 @@ export function redialCallForParticipant(ic: InstantCallProvider, participant: C
 export const rowRenderProbe: { current: ((phone: string) => void) | null } = { current: null };
 
 export interface MemberListCellProps {
-  participant: ConferenceParticipant;
-  /** The participant's state as the row draws it; a change re-renders the row. */
-  callStatus: CallStatus;
-  muteStatus: ParticipantMuteStatus;
+  phone: string;
+  /** Where the participant stood in the list when the list last drew; a hint for finding it. */
+  index: number;
   instantCallProvider: InstantCallProvider;
   profileRefNo: number;
   scheduleRefNumber: number;
+}
+
+/** The participant of that number the provider holds now. */
+function heldParticipant(
+  ic: InstantCallProvider,
+  phone: string,
+  index: number,
+): ConferenceParticipant | undefined {
+  const list = ic.bulkUpdateData?.conferences;
+  const at = list?.[index];
+  return at?.phoneNumber === phone ? at : list?.find((p) => p.phoneNumber === phone);
+}
+
+/** What a row draws of its participant; the row re-renders only when this changes. */
+function participantState(ic: InstantCallProvider, phone: string, index: number): string {
+  const p = heldParticipant(ic, phone, index);
+  return p ? `${p.callStatus}|${p.muteStatus}` : '';
 }
 
 function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
@@ -66,94 +84,121 @@ function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
   return <SpeakerHigh size={24} color="#00759f" weight="fill" role="img" aria-label="Speaking" />;
 }
 
+/** The row's controls for one kind of state; they re-render only when the participant's mute flips. */
+interface ControlProps {
+  phone: string;
+  index: number;
+  muted: boolean;
+  ic: InstantCallProvider;
+  profileRefNo: number;
+  scheduleRefNumber: number;
+}
+
+const JoinedControls = memo(function JoinedControls({
+  phone,
+  index,
+  muted,
+  ic,
+  profileRefNo,
+  scheduleRefNumber,
+}: ControlProps) {
+  return (
+    <>
+      <DualToneIcon
+        icon={muted ? MicrophoneSlash : Microphone}
+        label={muted ? `Unmute ${phone}` : `Mute ${phone}`}
+        onTap={() => {
+          // A refresh brings new participant objects; act on the one the provider holds now.
+          const p = heldParticipant(ic, phone, index);
+          if (!muted) {
+            void ic.muteCall(phone, profileRefNo, scheduleRefNumber);
+            if (p) ic.muteMember(p);
+            ic.lockStatus();
+          } else {
+            void ic.unMuteCall(phone, profileRefNo, scheduleRefNumber);
+            if (p) ic.unMuteMember(p);
+          }
+        }}
+      />
+      <DualToneIcon
+        icon={PhoneDisconnect}
+        label={`Hang up ${phone}`}
+        primaryColor="#b83d3d"
+        onTap={() => {
+          const p = heldParticipant(ic, phone, index);
+          if (p) ic.updateMemberStatus(p, CallStatus.leftTheCall);
+          ic.endCallForParticipant(phone);
+        }}
+      />
+    </>
+  );
+});
+
+const RedialControl = memo(function RedialControl({ phone, index, ic }: ControlProps) {
+  return (
+    <OrvantaOutLineButtonWidget
+      label="Redial"
+      labelColor="#49850f"
+      borderColor="#49850f"
+      backgroundColor="#ffffff"
+      radius={8}
+      fontSize={13}
+      onPressed={() => {
+        const p = heldParticipant(ic, phone, index);
+        if (!p) return;
+        ic.updateMemberStatus(p, CallStatus.dialing);
+        redialCallForParticipant(ic, p);
+      }}
+    />
+  );
+});
+
 function Cell({
-  participant,
-  callStatus,
-  muteStatus,
+  phone,
+  index,
   instantCallProvider: ic,
   profileRefNo,
   scheduleRefNumber,
 }: MemberListCellProps) {
-  rowRenderProbe.current?.(participant.phoneNumber);
-  const phone = participant.phoneNumber;
+  rowRenderProbe.current?.(phone);
+  useHolderSelector<InstantCallProvider, string>('InstantCallProvider', (h) =>
+    participantState(h, phone, index),
+  );
+  const participant = heldParticipant(ic, phone, index);
+  const callStatus = participant?.callStatus ?? CallStatus.unknown;
+  const muteStatus = participant?.muteStatus ?? ParticipantMuteStatus.unMuted;
   const [contactName, setContactName] = useState<string | null>(null);
-  const contactsVersion = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.version);
-  const first = useRef(true);
+  const savedContacts = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
 
+  // The name is the phone book's; it is looked up again only when a contact has been saved.
   useEffect(() => {
     let live = true;
-    const look = () =>
-      void holder<ContactProvider>('ContactProvider')
-        .getMappedMember(phone)
-        .then((m) => {
-          if (live) setContactName(m?.name ?? null);
-        });
-    if (first.current) {
-      first.current = false;
-      look();
-      return () => {
-        live = false;
-      };
-    }
-    const t = setTimeout(look, NAME_LOOKUP_DELAY_MS);
+    void holder<ContactProvider>('ContactProvider')
+      .getMappedMember(phone)
+      .then((m) => {
+        if (live) setContactName(m?.name ?? null);
+      });
     return () => {
       live = false;
-      clearTimeout(t);
     };
-  }, [phone, callStatus, muteStatus, contactsVersion]);
+  }, [phone, savedContacts]);
 
-  // A refresh brings new participant objects; act on the one the provider holds now.
-  const held = () => ic.bulkUpdateData?.conferences.find((p) => p.phoneNumber === phone) ?? participant;
   const own = PreferenceHelper.getString(PrefKeys.phone, '') === phone;
   const name = own ? 'You' : (contactName ?? 'unknown');
-
-  let controls = null;
-  if (callStatus === CallStatus.joinedTheCall) {
-    const muted = muteStatus === ParticipantMuteStatus.muted;
-    controls = (
-      <>
-        <DualToneIcon
-          icon={muted ? MicrophoneSlash : Microphone}
-          label={muted ? `Unmute ${phone}` : `Mute ${phone}`}
-          onTap={() => {
-            if (!muted) {
-              void ic.muteCall(phone, profileRefNo, scheduleRefNumber);
-              ic.muteMember(held());
-              ic.lockStatus();
-            } else {
-              void ic.unMuteCall(phone, profileRefNo, scheduleRefNumber);
-              ic.unMuteMember(held());
-            }
-          }}
-        />
-        <DualToneIcon
-          icon={PhoneDisconnect}
-          label={`Hang up ${phone}`}
-          primaryColor="#b83d3d"
-          onTap={() => {
-            ic.updateMemberStatus(held(), CallStatus.leftTheCall);
-            ic.endCallForParticipant(phone);
-          }}
-        />
-      </>
-    );
-  } else if (!NO_CONTROLS.has(callStatus)) {
-    controls = (
-      <OrvantaOutLineButtonWidget
-        label="Redial"
-        labelColor="#49850f"
-        borderColor="#49850f"
-        backgroundColor="#ffffff"
-        radius={8}
-        fontSize={13}
-        onPressed={() => {
-          const p = held();
-          ic.updateMemberStatus(p, CallStatus.dialing);
-          redialCallForParticipant(ic, p);
-        }}
-      />
-    );
-  }
+  const kind: ControlSet =
+    callStatus === CallStatus.joinedTheCall ? 'joined' : NO_CONTROLS.has(callStatus) ? 'none' : 'redial';
+  // A control set once drawn stays mounted and laid out, invisible while it does not apply: a
+  // participant flipping between joined and left changes what is painted, not the layout.
+  const drawn = useRef(new Set<ControlSet>()).current;
+  drawn.add(kind);
+  const controlProps: ControlProps = {
+    phone,
+    index,
+    muted: muteStatus === ParticipantMuteStatus.muted,
+    ic,
+    profileRefNo,
+    scheduleRefNumber,
+  };
 
   return (
     <li className="participant-row" aria-label={`Participant ${phone}`}>
@@ -166,20 +211,25 @@ function Cell({
       </div>
       <div className="participant-controls">
         <SpeakingMark phone={phone} joined={callStatus === CallStatus.joinedTheCall} />
-        {controls}
+        <div className="participant-control-stack">
+          {drawn.has('joined') && (
+            <div className="participant-control-set" style={kind === 'joined' ? undefined : OFF}>
+              <JoinedControls {...controlProps} />
+            </div>
+          )}
+          {drawn.has('redial') && (
+            <div className="participant-control-set" style={kind === 'redial' ? undefined : OFF}>
+              <RedialControl {...controlProps} />
+            </div>
+          )}
+        </div>
       </div>
     </li>
   );
 }
 
-/** One participant of the running call; re-renders only when what it draws changes. */
-export const MemberListCell = memo(
-  Cell,
-  (a, b) =>
-    a.participant.phoneNumber === b.participant.phoneNumber &&
-    a.callStatus === b.callStatus &&
-    a.muteStatus === b.muteStatus &&
-    a.profileRefNo === b.profileRefNo &&
-    a.scheduleRefNumber === b.scheduleRefNumber &&
-    a.instantCallProvider === b.instantCallProvider,
-);
+/**
+ * One participant of the running call. It follows its own participant in the provider, so a
+ * refresh re-renders only the rows whose participant changed, not the list.
+ */
+export const MemberListCell = memo(Cell);

@@ -13,10 +13,10 @@ import {
   UsersThree,
   VideoCamera,
 } from '@phosphor-icons/react';
-import { useHolder } from '@/ui/screen/useHolder';
+import { useHolderSelector } from '@/ui/screen/useHolder';
 import { usePullToRefresh } from '@/features/live-call/components/usePullToRefresh';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { nav } from '@/core/nav/Navigator';
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
@@ -55,6 +55,89 @@ const IN_CALL = new Set([
   CallStatus.retrying,
   CallStatus.ringing,
 ]);
+
+/** Who is in the running call, in order ("" while there is none); the list redraws only when it moves. */
+function callMembers(ic: InstantCallProvider): string {
+  const data = ic.bulkUpdateData;
+  if (!data) return '';
+  let phones = '|';
+  for (const p of data.conferences) phones += p.phoneNumber + ',';
+  return phones;
+}
+
+const needsRedial = (ic: InstantCallProvider) =>
+  ic.bulkUpdateData?.conferences.some((p) => !IN_CALL.has(p.callStatus)) ?? false;
+const isRecording = (ic: InstantCallProvider) => ic.bulkUpdateData?.recordStatus === RecordStatus.recording;
+
+/**
+ * "Redial All", shown while someone is out of the call. It has no reply of its own: its answer is
+ * the participant state asked for right after it, which already shows the redialled participants
+ * dialling.
+ */
+function RedialAllButton({ entry }: { entry: RouteEntry }) {
+  const show = useHolderSelector<InstantCallProvider, boolean>('InstantCallProvider', needsRedial);
+  const [redialing, setRedialing] = useState(false);
+  const onRedialAll = async () => {
+    if (!show || redialing) return;
+    const ic = holder<InstantCallProvider>('InstantCallProvider');
+    setRedialing(true);
+    ic.redialAll(ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
+    try {
+      await ic.requestBulkUpdate({ signal: entry.signal });
+    } catch (e) {
+      debugLog(`Participant state after redial failed: ${String(e)}`);
+    } finally {
+      if (!entry.signal.aborted) setRedialing(false);
+    }
+  };
+  return (
+    <div style={{ visibility: show ? 'visible' : 'hidden' }} aria-hidden={!show}>
+      <OrvantaOutLineButtonWidget
+        label="Redial All"
+        labelColor="#ffffff"
+        borderColor="#49850f"
+        backgroundColor="#49850f"
+        radius={8}
+        isLoading={redialing}
+        onPressed={() => void onRedialAll()}
+      />
+    </div>
+  );
+}
+
+/** Starts or stops the recording; a retail profile is told it cannot record. */
+function RecordButton({ entry, selectedProfile }: { entry: RouteEntry; selectedProfile: Profile | null }) {
+  const recording = useHolderSelector<InstantCallProvider, boolean>('InstantCallProvider', isRecording);
+  const onRecord = async () => {
+    if (selectedProfile && selectedProfile.accountType === RETAIL_ACCOUNT_TYPE) {
+      showCRecordRestrictBottomSheet(selectedProfile);
+      return;
+    }
+    let reply;
+    try {
+      reply = await holder<InstantCallProvider>('InstantCallProvider').recordCallAction(recording ? 2 : 1);
+    } catch (e) {
+      if (!entry.signal.aborted) reportWaitFailure(e);
+      return;
+    }
+    if (entry.signal.aborted) return;
+    if (reply.recordStatus === RecordStatus.recording) showToast('Recording started');
+    else if (reply.recordStatus === RecordStatus.paused) showToast('Recording stopped');
+    else showToast(`Error in recording a call ${reply.recordStatus}`);
+  };
+  return (
+    <button
+      type="button"
+      className="record-control"
+      aria-label={recording ? 'Stop recording' : 'Record'}
+      onClick={() => void onRecord()}
+    >
+      <span className="disc" style={{ background: recording ? 'transparent' : '#fff0f0' }}>
+        <Record size={20} weight="fill" color={recording ? '#000000' : '#d85252'} aria-hidden="true" />
+      </span>
+    </button>
+  );
+}
 
 interface CallArgs {
   selectedProfile?: Profile | null;
@@ -112,7 +195,8 @@ export function refreshHomeScreen(ic: InstantCallProvider, profile: Profile | nu
 /** The running conference: live participant rows and the call's controls. */
 export function InstantCallScreenCallNow() {
   const entry = useRouteEntry();
-  const ic = useHolder<InstantCallProvider>('InstantCallProvider');
+  const ic = holder<InstantCallProvider>('InstantCallProvider');
+  useHolderSelector<InstantCallProvider, string>('InstantCallProvider', callMembers);
   const [args] = useState<CallArgs>(() => (entry.args as CallArgs | undefined) ?? {});
   const selectedProfile = args.selectedProfile ?? null;
   const scheduleRefNumber = args.scheduleRefNumber ?? 0;
@@ -124,7 +208,6 @@ export function InstantCallScreenCallNow() {
   const [isEnding, setIsEnding] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const refreshOut = useRef(false);
-  const [redialing, setRedialing] = useState(false);
 
   useEffect(() => {
     ic.selectedProfile = selectedProfile;
@@ -145,23 +228,6 @@ export function InstantCallScreenCallNow() {
 
   const data = ic.bulkUpdateData;
   const participants = data?.conferences ?? [];
-  const showRedialAll = participants.some((p) => !IN_CALL.has(p.callStatus));
-  const recording = data?.recordStatus === RecordStatus.recording;
-
-  // "Redial All" has no reply of its own: its answer is the participant state asked for right after
-  // it, which already shows the redialled participants dialling.
-  const onRedialAll = async () => {
-    if (!showRedialAll || redialing) return;
-    setRedialing(true);
-    ic.redialAll(ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
-    try {
-      await ic.requestBulkUpdate({ signal: entry.signal });
-    } catch (e) {
-      debugLog(`Participant state after redial failed: ${String(e)}`);
-    } finally {
-      if (!entry.signal.aborted) setRedialing(false);
-    }
-  };
 
   const onAdd = () => {
     if (participants.length < maxMembers)
@@ -173,24 +239,6 @@ export function InstantCallScreenCallNow() {
     void ic.muteAll(isAllMuted ? 2 : 1, conferenceRefNumber, profileRefNo, scheduleRefNumber);
     setIsAllMuted(!isAllMuted);
     ic.lockStatus();
-  };
-
-  const onRecord = async () => {
-    if (selectedProfile && selectedProfile.accountType === RETAIL_ACCOUNT_TYPE) {
-      showCRecordRestrictBottomSheet(selectedProfile);
-      return;
-    }
-    let reply;
-    try {
-      reply = await ic.recordCallAction(recording ? 2 : 1);
-    } catch (e) {
-      if (!entry.signal.aborted) reportWaitFailure(e);
-      return;
-    }
-    if (entry.signal.aborted) return;
-    if (reply.recordStatus === RecordStatus.recording) showToast('Recording started');
-    else if (reply.recordStatus === RecordStatus.paused) showToast('Recording stopped');
-    else showToast(`Error in recording a call ${reply.recordStatus}`);
   };
 
   const onEndCall = async () => {
@@ -266,17 +314,7 @@ export function InstantCallScreenCallNow() {
                 fontSize={18}
                 fontWeight={700}
               />
-              <div style={{ visibility: showRedialAll ? 'visible' : 'hidden' }} aria-hidden={!showRedialAll}>
-                <OrvantaOutLineButtonWidget
-                  label="Redial All"
-                  labelColor="#ffffff"
-                  borderColor="#49850f"
-                  backgroundColor="#49850f"
-                  radius={8}
-                  isLoading={redialing}
-                  onPressed={() => void onRedialAll()}
-                />
-              </div>
+              <RedialAllButton entry={entry} />
               <DualToneIcon icon={PlusCircle} label="Add participants" onTap={onAdd} />
             </div>
             <div className="pull-area" ref={pullArea}>
@@ -285,21 +323,7 @@ export function InstantCallScreenCallNow() {
                 <div className="live-header-row">
                   <OrvantaTextWidget text="Call Recording" color="#101315" fontSize={16} fontWeight={700} />
                   <div className="participant-controls">
-                    <button
-                      type="button"
-                      className="record-control"
-                      aria-label={recording ? 'Stop recording' : 'Record'}
-                      onClick={() => void onRecord()}
-                    >
-                      <span className="disc" style={{ background: recording ? 'transparent' : '#fff0f0' }}>
-                        <Record
-                          size={20}
-                          weight="fill"
-                          color={recording ? '#000000' : '#d85252'}
-                          aria-hidden="true"
-                        />
-                      </span>
-                    </button>
+                    <RecordButton entry={entry} selectedProfile={selectedProfile} />
                     <button type="button" className="mute-all-control" onClick={onMuteAll}>
                       {isAllMuted ? (
                         <MicrophoneSlash size={20} aria-hidden="true" />
@@ -312,12 +336,11 @@ export function InstantCallScreenCallNow() {
                 </div>
                 <HorizontalDivider />
                 <ul className="live-list" aria-label="Participants" tabIndex={0}>
-                  {participants.map((p) => (
+                  {participants.map((p, i) => (
                     <MemberListCell
                       key={p.phoneNumber}
-                      participant={p}
-                      callStatus={p.callStatus}
-                      muteStatus={p.muteStatus}
+                      phone={p.phoneNumber}
+                      index={i}
                       instantCallProvider={ic}
                       profileRefNo={profileRefNo}
                       scheduleRefNumber={scheduleRefNumber}

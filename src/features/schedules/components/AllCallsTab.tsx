@@ -1,5 +1,6 @@
 import { CaretRight, PhoneIncoming } from '@phosphor-icons/react';
-import { useHolder } from '@/ui/screen/useHolder';
+import { useHolder, useHolderSelector } from '@/ui/screen/useHolder';
+import { holder } from '@/core/registry';
 import type { CallsController } from '@/core/controllers/CallsController';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { Participant } from '@/core/models/Participant';
@@ -84,11 +85,19 @@ function ActiveCallRow({
   );
 }
 
+/** What the running call's row shows: the call and who is in it, not how each participant is doing. */
+function runningCallKey(live: InstantCallProvider): string {
+  const call = live.bulkUpdateData;
+  if (!call) return '';
+  return `${call.scheduleRefNo}|${call.profileRefNo}|${call.confRefNo}|${call.conferences.map((c) => c.phoneNumber).join(',')}`;
+}
+
 /** The call history, newest as held, with the running call on top. */
 export function AllCallsTab() {
   const profiles = useHolder<ProfileController>('ProfileController');
   const calls = useHolder<CallsController>('CallsController');
-  const live = useHolder<InstantCallProvider>('InstantCallProvider');
+  useHolderSelector<InstantCallProvider, string>('InstantCallProvider', runningCallKey);
+  const live = holder<InstantCallProvider>('InstantCallProvider');
   if (calls.isLoading) {
     return (
       <div className="cd-calls-loading">

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { useHolder } from '@/ui/screen/useHolder';
+import { useHolderSelector } from '@/ui/screen/useHolder';
+import { holder } from '@/core/registry';
 import type { ContactProvider } from '@/features/groups/ContactProvider';
 
 /** The phone book's names for `numbers` (a number without a contact stays itself); null until known. */
 export function useMemberNames(numbers: readonly string[]): string[] | null {
-  const contacts = useHolder<ContactProvider>('ContactProvider');
+  const contacts = holder<ContactProvider>('ContactProvider');
+  // Looked up again when a contact is saved, not whenever another lookup finds a name.
+  const saved = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
   const key = numbers.join('\n');
   const [found, setFound] = useState<{ key: string; names: string[] } | null>(null);
   useEffect(() => {
@@ -20,13 +23,14 @@ export function useMemberNames(numbers: readonly string[]): string[] | null {
     return () => {
       live = false;
     };
-  }, [contacts, key, contacts.version]);
+  }, [contacts, key, saved]);
   return found && found.key === key ? found.names : null;
 }
 
 /** The contact's name for one number: "Unknown" without one; null while the lookup runs. */
 export function useContactName(number: string): string | null {
-  const contacts = useHolder<ContactProvider>('ContactProvider');
+  const contacts = holder<ContactProvider>('ContactProvider');
+  const saved = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
   const [found, setFound] = useState<{ number: string; name: string } | null>(null);
   useEffect(() => {
     let live = true;
@@ -41,6 +45,6 @@ export function useContactName(number: string): string | null {
     return () => {
       live = false;
     };
-  }, [contacts, number, contacts.version]);
+  }, [contacts, number, saved]);
   return found && found.number === number ? found.name : null;
 }
