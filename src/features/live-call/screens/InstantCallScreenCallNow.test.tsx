@@ -1,0 +1,166 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, navigatorKey } from '@/core/nav/Navigator';
+import { RouteContext } from '@/ui/screen/RouteContext';
+import { resetHolders, setHolder } from '@/core/registry';
+import { Notifier } from '@/core/util/Notifier';
+import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
+import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
+import { MemoryStore } from '@/platform/storage/MemoryStore';
+import { WebSocketService } from '@/core/net/WebSocketService';
+import { fakeSocketFactory } from '@/core/net/FakeSocket';
+import { MemoryPhoneBook } from '@/platform/contacts/MemoryPhoneBook';
+import { setPhoneBook } from '@/platform/contacts/phoneBookFactory';
+import { FakePermissions } from '@/platform/permissions/FakePermissions';
+import { setPermissions } from '@/platform/permissions/permissionsFactory';
+import { ContactProvider } from '@/features/groups/ContactProvider';
+import { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+import { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
+import { InstantCallScreenCallNow } from '@/features/live-call/screens/InstantCallScreenCallNow';
+import { rowRenderProbe } from '@/features/live-call/components/MemberListCell';
+
+const JOINED = 4;
+const LEFT = 5;
+
+type State = [phone: string, callStatus: number, muteStatus?: number];
+
+function refresh(states: State[], recordStatus = 0) {
+  toRecivedMessageFromJSON({
+    conferences: states.map(([phoneNumber, callStatus, muteStatus = 0]) => ({
+      phoneNumber,
+      callStatus,
+      muteStatus,
+    })),
+    reactionType: 52,
+    regNum: 1,
+    profileRefNo: 0,
+    confRefNo: 88,
+    scheduleRefNo: 1,
+    callType: 1,
+    recordStatus,
+    muteUnmuteAllStatus: 0,
+    totalConfCount: states.length,
+    uniqueId: 'u',
+  });
+}
+
+const phones = Array.from({ length: 6 }, (_, i) => `900000000${i}`);
+const allJoined: State[] = phones.map((p) => [p, JOINED]);
+
+let book: MemoryPhoneBook;
+let contacts: ContactProvider;
+let rendered: string[];
+
+beforeEach(async () => {
+  PreferenceHelper.useStore(new MemoryStore());
+  await PreferenceHelper.load();
+  const f = fakeSocketFactory();
+  const link = new WebSocketService(f.factory, 'ws://test');
+  WebSocketService.setInstance(link);
+  const connected = link.connect();
+  f.last().open();
+  await connected;
+  const navigator = new Navigator('/home_screen_widget');
+  navigatorKey.current = navigator;
+  resetHolders();
+  book = new MemoryPhoneBook();
+  setPhoneBook(book);
+  setPermissions(new FakePermissions());
+  setHolder('InstantCallProvider', new InstantCallProvider(link));
+  setHolder('SpeakingProvider', new SpeakingProvider());
+  contacts = new ContactProvider();
+  setHolder('ContactProvider', contacts);
+  setHolder('CallsController', new Notifier());
+  void navigator.pushNamed('/instant_call_screen_call_now', {
+    scheduleRefNumber: 1,
+    conferenceRefNumber: 88,
+  });
+  rendered = [];
+  rowRenderProbe.current = (phone) => rendered.push(phone);
+  render(
+    <RouteContext.Provider value={navigator.top!}>
+      <InstantCallScreenCallNow />
+    </RouteContext.Provider>,
+  );
+  act(() => refresh(allJoined));
+  await screen.findByText('Participants-6');
+});
+
+afterEach(() => {
+  rowRenderProbe.current = null;
+  cleanup();
+  setPhoneBook(null);
+  setPermissions(null);
+});
+
+const row = (phone: string) => screen.getByRole('listitem', { name: `Participant ${phone}` });
+
+describe('the in-call list under refreshes', () => {
+  it.each([
+    {
+      name: 'the same states again',
+      next: allJoined,
+      redrawn: [],
+    },
+    {
+      name: 'two participants leaving',
+      next: allJoined.map(([p], i): State => [p, i === 1 || i === 4 ? LEFT : JOINED]),
+      redrawn: [phones[1], phones[4]],
+    },
+    {
+      name: 'one participant muted',
+      next: allJoined.map(([p], i): State => [p, JOINED, i === 2 ? 1 : 0]),
+      redrawn: [phones[2]],
+    },
+    {
+      name: 'a participant added at the end',
+      next: [...allJoined, ['9000000099', JOINED] as State],
+      redrawn: ['9000000099'],
+    },
+    {
+      name: 'the call being recorded',
+      next: allJoined,
+      recordStatus: 1,
+      redrawn: [],
+    },
+  ])('redraws only the rows whose participant changed: $name', ({ next, redrawn, recordStatus }) => {
+    rendered = [];
+    act(() => refresh(next, recordStatus));
+    expect([...new Set(rendered)].sort()).toEqual([...redrawn].sort());
+    expect(screen.getAllByRole('listitem')).toHaveLength(next.length);
+  });
+
+  it('offers only the controls of the participant’s state, through joined, left and joined again', () => {
+    const phone = phones[3];
+    const reachable = () =>
+      within(row(phone))
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(reachable()).toEqual([`Mute ${phone}`, `Hang up ${phone}`]);
+
+    act(() => refresh(allJoined.map(([p]): State => [p, p === phone ? LEFT : JOINED])));
+    expect(within(row(phone)).getByText('Left the Call')).toBeInTheDocument();
+    expect(reachable()).toEqual(['Redial']);
+    expect(screen.getByRole('button', { name: 'Redial All' })).toBeInTheDocument();
+
+    act(() => refresh(allJoined.map(([p]): State => [p, JOINED, p === phone ? 1 : 0])));
+    expect(within(row(phone)).getByText('Joined the Call')).toBeInTheDocument();
+    expect(reachable()).toEqual([`Unmute ${phone}`, `Hang up ${phone}`]);
+    expect(screen.queryByRole('button', { name: 'Redial All' })).toBeNull();
+  });
+
+  it('names a row once its number is saved as a contact, and only then looks the book up again', async () => {
+    const phone = phones[5];
+    expect(within(row(phone)).getByText('unknown')).toBeInTheDocument();
+    const before = book.lookups.length;
+    // State changes alone do not read the book again.
+    act(() => refresh(allJoined.map(([p]): State => [p, p === phone ? LEFT : JOINED])));
+    act(() => refresh(allJoined));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(book.lookups.length).toBe(before);
+
+    await book.add({ givenName: 'Meera', phones: [{ label: 'Phone', value: phone }] });
+    act(() => contacts.contactSaved());
+    expect(await within(row(phone)).findByText('Meera')).toBeInTheDocument();
+  });
+});
