@@ -1,18 +1,8 @@
-import { act, render, cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
-import { Navigator, navigatorKey } from '@/core/nav/Navigator';
-import { RouteContext } from '@/ui/screen/RouteContext';
-import { resetHolders, setHolder } from '@/core/registry';
-import { Notifier } from '@/core/util/Notifier';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
-import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
-import { MemoryStore } from '@/platform/storage/MemoryStore';
-import { WebSocketService } from '@/core/net/WebSocketService';
-import { fakeSocketFactory } from '@/core/net/FakeSocket';
-import { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
-import { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
-import { InstantCallScreenCallNow } from '@/features/live-call/screens/InstantCallScreenCallNow';
 import * as cell from '@/features/live-call/components/MemberListCell';
+import { openInCallScreen, participantRefresh } from '@/features/live-call/inCallTestKit';
 
 // One refresh of 100 participants every 3 s: the time to apply a participant state and re-render
 // the in-call screen, and how many rows re-render when only a few participants changed.
@@ -21,61 +11,24 @@ const CHANGED = 5;
 const ROUNDS = 60;
 const TARGET_MS = 16;
 
-function frame(round: number) {
-  return {
-    conferences: Array.from({ length: PARTICIPANTS }, (_, i) => ({
-      phoneNumber: `90000${String(i).padStart(5, '0')}`,
-      // Each round flips the state of CHANGED participants.
-      callStatus: i < CHANGED && round % 2 === 1 ? 5 : 4,
-      muteStatus: 0,
-    })),
-    reactionType: 52,
-    regNum: 1,
-    profileRefNo: 0,
-    confRefNo: 88,
-    scheduleRefNo: 1,
-    callType: 1,
-    recordStatus: 0,
-    muteUnmuteAllStatus: 0,
-    totalConfCount: PARTICIPANTS,
-    uniqueId: `u${round}`,
-  };
-}
+const frame = (round: number) =>
+  participantRefresh(
+    // Each round flips the state of CHANGED participants.
+    Array.from({ length: PARTICIPANTS }, (_, i) => [
+      `90000${String(i).padStart(5, '0')}`,
+      i < CHANGED && round % 2 === 1 ? 5 : 4,
+    ]),
+  );
 
 afterAll(() => cleanup());
 
 describe('in-call screen, 100 participants refreshed', () => {
   it('applies one refresh and re-renders within a frame, re-rendering only changed rows', async () => {
-    PreferenceHelper.useStore(new MemoryStore());
-    await PreferenceHelper.load();
-    const f = fakeSocketFactory();
-    const link = new WebSocketService(f.factory, 'ws://bench');
-    WebSocketService.setInstance(link);
-    const c = link.connect();
-    f.last().open();
-    await c;
-    const navigator = new Navigator('/home_screen_widget');
-    navigatorKey.current = navigator;
-    resetHolders();
-    const ic = new InstantCallProvider(link);
-    setHolder('InstantCallProvider', ic);
-    setHolder('SpeakingProvider', new SpeakingProvider());
-    setHolder('ContactProvider', Object.assign(new Notifier(), { getMappedMember: async () => null }));
-    setHolder('CallsController', new Notifier());
-    void navigator.pushNamed('/instant_call_screen_call_now', {
-      scheduleRefNumber: 1,
-      conferenceRefNumber: 88,
-    });
-    const entry = navigator.top!;
-
     let rowRenders = 0;
     cell.rowRenderProbe.current = () => rowRenders++;
-
-    const { container } = render(
-      <RouteContext.Provider value={entry}>
-        <InstantCallScreenCallNow />
-      </RouteContext.Provider>,
-    );
+    const {
+      view: { container },
+    } = await openInCallScreen();
     act(() => {
       toRecivedMessageFromJSON(frame(0));
     });

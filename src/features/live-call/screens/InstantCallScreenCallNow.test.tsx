@@ -1,48 +1,23 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, navigatorKey } from '@/core/nav/Navigator';
-import { RouteContext } from '@/ui/screen/RouteContext';
-import { resetHolders, setHolder } from '@/core/registry';
-import { Notifier } from '@/core/util/Notifier';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
-import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
-import { MemoryStore } from '@/platform/storage/MemoryStore';
-import { WebSocketService } from '@/core/net/WebSocketService';
-import { fakeSocketFactory } from '@/core/net/FakeSocket';
 import { MemoryPhoneBook } from '@/platform/contacts/MemoryPhoneBook';
 import { setPhoneBook } from '@/platform/contacts/phoneBookFactory';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
 import { setPermissions } from '@/platform/permissions/permissionsFactory';
 import { ContactProvider } from '@/features/groups/ContactProvider';
-import { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
-import { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
-import { InstantCallScreenCallNow } from '@/features/live-call/screens/InstantCallScreenCallNow';
 import { rowRenderProbe } from '@/features/live-call/components/MemberListCell';
+import {
+  openInCallScreen,
+  participantRefresh,
+  type ParticipantState as State,
+} from '@/features/live-call/inCallTestKit';
 
 const JOINED = 4;
 const LEFT = 5;
 
-type State = [phone: string, callStatus: number, muteStatus?: number];
-
-function refresh(states: State[], recordStatus = 0) {
-  toRecivedMessageFromJSON({
-    conferences: states.map(([phoneNumber, callStatus, muteStatus = 0]) => ({
-      phoneNumber,
-      callStatus,
-      muteStatus,
-    })),
-    reactionType: 52,
-    regNum: 1,
-    profileRefNo: 0,
-    confRefNo: 88,
-    scheduleRefNo: 1,
-    callType: 1,
-    recordStatus,
-    muteUnmuteAllStatus: 0,
-    totalConfCount: states.length,
-    uniqueId: 'u',
-  });
-}
+const refresh = (states: readonly State[], recordStatus = 0) =>
+  toRecivedMessageFromJSON(participantRefresh(states, recordStatus));
 
 const phones = Array.from({ length: 6 }, (_, i) => `900000000${i}`);
 const allJoined: State[] = phones.map((p) => [p, JOINED]);
@@ -52,36 +27,13 @@ let contacts: ContactProvider;
 let rendered: string[];
 
 beforeEach(async () => {
-  PreferenceHelper.useStore(new MemoryStore());
-  await PreferenceHelper.load();
-  const f = fakeSocketFactory();
-  const link = new WebSocketService(f.factory, 'ws://test');
-  WebSocketService.setInstance(link);
-  const connected = link.connect();
-  f.last().open();
-  await connected;
-  const navigator = new Navigator('/home_screen_widget');
-  navigatorKey.current = navigator;
-  resetHolders();
   book = new MemoryPhoneBook();
   setPhoneBook(book);
   setPermissions(new FakePermissions());
-  setHolder('InstantCallProvider', new InstantCallProvider(link));
-  setHolder('SpeakingProvider', new SpeakingProvider());
   contacts = new ContactProvider();
-  setHolder('ContactProvider', contacts);
-  setHolder('CallsController', new Notifier());
-  void navigator.pushNamed('/instant_call_screen_call_now', {
-    scheduleRefNumber: 1,
-    conferenceRefNumber: 88,
-  });
   rendered = [];
   rowRenderProbe.current = (phone) => rendered.push(phone);
-  render(
-    <RouteContext.Provider value={navigator.top!}>
-      <InstantCallScreenCallNow />
-    </RouteContext.Provider>,
-  );
+  await openInCallScreen(contacts);
   act(() => refresh(allJoined));
   await screen.findByText('Participants-6');
 });
