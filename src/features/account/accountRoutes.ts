@@ -1,13 +1,13 @@
-import { route, type RouteTable } from '@/ui/screen/routeTable';
+import { readyRoute, route, type RouteTable } from '@/ui/screen/routeTable';
 import { SplashScreen } from '@/features/account/screens/SplashScreen';
+import { OnBoardingScreen, demoData } from '@/features/account/screens/OnBoardingScreen';
 
 /** The named routes of this feature's screens. */
 export const accountRoutes: RouteTable = {
-  // The first screen ships with the entry chunk: no second round trip before the logo shows.
-  '/splash-screen': route(async () => SplashScreen),
-  '/onboarding-screen': route(
-    async () => (await import('@/features/account/screens/OnBoardingScreen')).OnBoardingScreen,
-  ),
+  // A first start's two screens ship with the entry chunk: no round trip before either draws. The
+  // onboarding's first picture is asked for when the splash warms it.
+  '/splash-screen': readyRoute(SplashScreen),
+  '/onboarding-screen': readyRoute(OnBoardingScreen, {}, { pictures: [demoData[0].image] }),
   '/login-screen': route(async () => (await import('@/features/account/screens/SigninScreen')).SigninScreen),
   '/signup-screen': route(async () => (await import('@/features/account/screens/SignupScreen')).SignupScreen),
   '/help-screen': route(async () => (await import('@/features/account/screens/HelpScreen')).HelpScreen),
