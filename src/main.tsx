@@ -5,7 +5,6 @@ import '@fontsource/lato/700.css';
 import '@fontsource/lato/900.css';
 import '@/ui/theme.css';
 import { App } from '@/app/App';
-import { registerHolders } from '@/app/holders';
 import { startApp } from '@/app/startApp';
 import { markSplashPaintedAt } from '@/features/account/components/splashClock';
 
@@ -13,7 +12,6 @@ import { markSplashPaintedAt } from '@/features/account/components/splashClock';
 if (document.querySelector('.boot-splash'))
   markSplashPaintedAt(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
 
-registerHolders();
 startApp();
 
 createRoot(document.getElementById('root')!).render(<App />);

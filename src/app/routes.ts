@@ -1,10 +1,11 @@
-import type { RouteTable } from '@/ui/screen/routeTable';
+import { route, type RouteTable } from '@/ui/screen/routeTable';
 import { accountRoutes } from '@/features/account/accountRoutes';
 import { homeRoutes } from '@/features/home/homeRoutes';
 import { scheduleRoutes } from '@/features/schedules/scheduleRoutes';
 import { liveCallRoutes } from '@/features/live-call/liveCallRoutes';
 import { groupRoutes } from '@/features/groups/groupRoutes';
 import { billingRoutes } from '@/features/billing/billingRoutes';
+import { loadServices } from '@/app/loadServices';
 
 const byName: RouteTable = {
   ...accountRoutes,
@@ -84,8 +85,26 @@ function inOrder(table: RouteTable, order: readonly string[]): RouteTable {
   return Object.fromEntries(order.map((n) => [n, table[n]]));
 }
 
+/** The screens a first start draws before anything else has loaded. */
+export const START_ROUTES: readonly string[] = ['/splash-screen', '/onboarding-screen'];
+
+/** Every other screen's code loads once the services have started. */
+function afterServices(table: RouteTable): RouteTable {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, def]) => [
+      name,
+      START_ROUTES.includes(name)
+        ? def
+        : route(async () => {
+            await loadServices();
+            return def.screen.preload();
+          }, def.props),
+    ]),
+  );
+}
+
 /** The named routes, in table order. */
-export const routes: RouteTable = inOrder(byName, ORDER);
+export const routes: RouteTable = afterServices(inOrder(byName, ORDER));
 
 /** Warms a route's code so its first push draws at once; a failed load is retried by the push. */
 export function preloadRoute(name: string): void {

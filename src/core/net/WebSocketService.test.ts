@@ -331,6 +331,41 @@ describe('WebSocketService', () => {
     });
   });
 
+  describe('frames that come before replies can be read', () => {
+    // A link whose reply decoding has not been handed in yet (it loads after the first screens).
+    async function undecoded(): Promise<{ early: WebSocketService; seen: unknown[] }> {
+      const early = new WebSocketService(sockets.factory, 'wss://service.example');
+      const seen: unknown[] = [];
+      early.onReply((r) => seen.push((r as TestReply).tag));
+      const c = early.connect();
+      sockets.last().open();
+      await c;
+      return { early, seen };
+    }
+
+    it('reads them, in order, once the decoding is handed in, and what comes after as it comes', async () => {
+      const { early, seen } = await undecoded();
+      sockets.last().receive(frame(144, 'first'));
+      sockets.last().receive(frame(179, 'second'));
+      await flush();
+      expect(seen).toEqual([]);
+      early.setDispatcher(dispatch);
+      sockets.last().receive(frame(131, 'third'));
+      await flush();
+      expect(seen).toEqual(['first', 'second', 'third']);
+    });
+
+    it('keeps at most the bound of them, dropping the oldest and logging each drop', async () => {
+      const { early, seen } = await undecoded();
+      for (let i = 0; i <= QUEUE_LIMIT; i++) sockets.last().receive(frame(144, i));
+      early.setDispatcher(dispatch);
+      await flush();
+      expect(seen).toHaveLength(QUEUE_LIMIT);
+      expect(seen[0]).toBe(1);
+      expect(errors).toEqual(['Frame dropped before replies could be read']);
+    });
+  });
+
   describe('the reply deadline', () => {
     beforeEach(connected);
 

@@ -1,5 +1,5 @@
 import type { RequestMessage } from '@/core/protocol/RequestMessage';
-import { DefaultError, type RecievedMessage } from '@/core/protocol/RecievedMessage';
+import type { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { isObject, type JsonObject } from '@/core/protocol/Reader';
 import { debugLog, errorLog } from '@/core/util/log';
 import { Loader } from '@/core/util/Loader';
@@ -33,7 +33,10 @@ export const MAX_RETRIES = 3;
 /** A connection that closes sooner than this after opening makes the next attempt wait. */
 export const QUICK_CLOSE_MS = 5_000;
 
-/** Frames held while the link opens or reconnects; past this many the oldest are dropped. */
+/**
+ * Frames held while the link opens or reconnects, and frames received before they can be read;
+ * past this many the oldest are dropped.
+ */
 export const QUEUE_LIMIT = 300;
 /** An awaited request without its reply by then fails; a later reply no longer reaches it. */
 export const REPLY_DEADLINE_MS = 20_000;
@@ -74,11 +77,6 @@ function detach(socket: SocketLike, close: boolean): void {
 }
 
 const always = () => true;
-
-function defaultDispatch(frame: JsonObject): RecievedMessage {
-  const m = frame.message;
-  return new DefaultError(typeof m === 'string' ? m : 'Unknown error');
-}
 
 export interface SendOptions {
   /**
@@ -127,7 +125,9 @@ export class WebSocketService {
   private openedAt = 0;
   private ready: Promise<boolean> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private dispatch: Dispatch = defaultDispatch;
+  /** Handed in once the reply decoding has loaded; frames that come before it wait in `unread`. */
+  private dispatch: Dispatch | null = null;
+  private unread: string[] = [];
   /** A reconnect chain is running (its overlay is up). */
   private inChain = false;
   /** The last chain failed and no new one has started: sends fail at once. */
@@ -139,8 +139,12 @@ export class WebSocketService {
     private readonly url: string = settings.serverEndpoint,
   ) {}
 
+  /** Hands in how frames become replies; frames that came before it are read now, in order. */
   setDispatcher(dispatch: Dispatch): void {
     this.dispatch = dispatch;
+    const due = this.unread;
+    this.unread = [];
+    for (const text of due) this.read(dispatch, text);
   }
 
   get isOpen(): boolean {
@@ -467,11 +471,23 @@ export class WebSocketService {
       errorLog('Refused a frame that is not text');
       return;
     }
+    if (this.dispatch) {
+      this.read(this.dispatch, data);
+      return;
+    }
+    this.unread.push(data);
+    if (this.unread.length > QUEUE_LIMIT) {
+      errorLog('Frame dropped before replies could be read');
+      this.unread.shift();
+    }
+  }
+
+  private read(dispatch: Dispatch, data: string): void {
     let reply: RecievedMessage | null;
     try {
       const frame: unknown = JSON.parse(data);
       if (!isObject(frame)) throw new Error('frame is not a JSON object');
-      reply = this.dispatch(frame);
+      reply = dispatch(frame);
     } catch (e) {
       errorLog('Unreadable frame dropped', e);
       return;

@@ -6,11 +6,13 @@ import type { NotificationChannel, NotificationPayload } from '@/platform/notifi
 import { localNotifications } from '@/platform/notifications/notificationsFactory';
 import type { PushMessage } from '@/platform/push/PushService';
 import { pushService } from '@/platform/push/pushFactory';
+import { INVITATION_ROUTE, type InvitationNotificationArgs } from '@/platform/push/invitation';
+
+export { INVITATION_ROUTE, type InvitationNotificationArgs };
 
 export const INVITATION_PUSH = '1';
 export const FOREGROUND_NOTIFICATION_ID = 10;
 export const TOKEN_DELAY_MS = 1_000;
-export const INVITATION_ROUTE = '/scheduled_invitation_screen';
 const DEFAULT_LARGE_ICON = 'asset://assets/images/orvanta-notification-logo.png';
 
 export const DEFAULT_CHANNEL: NotificationChannel = {
@@ -21,19 +23,6 @@ export const DEFAULT_CHANNEL: NotificationChannel = {
   playSound: true,
   locked: true,
 };
-
-/** What the invitation screen opened from a push is built with, in its order. */
-export interface InvitationNotificationArgs {
-  scheduleRefNumber: number;
-  confName: string;
-  scheduleDateTime: string;
-  chairpersonName: string;
-  endDateTime: string;
-  conferenceDuration: number;
-  repeatType: number;
-  recurrentId: number;
-  fromNotification: true;
-}
 
 /** Push data keys and the payload keys they fill, in payload order. */
 const PAYLOAD_KEYS = [

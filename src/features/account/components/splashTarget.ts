@@ -1,4 +1,4 @@
-import type { InvitationNotificationArgs } from '@/platform/push/initializeFirebase';
+import type { InvitationNotificationArgs } from '@/platform/push/invitation';
 
 export type SplashTarget =
   { kind: 'invitation'; args: InvitationNotificationArgs } | { kind: 'home' } | { kind: 'onboarding' };

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { preloadRoute } from '@/ui/screen/routeTable';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/onboarding.css';
@@ -30,11 +31,16 @@ export const demoData: readonly OnBoard[] = [
   },
 ];
 
-function OnBoardContent({ page }: { page: OnBoard }) {
+/** Runs `fn` once the frame being drawn now has been painted. */
+function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+function OnBoardContent({ page, onShown }: { page: OnBoard; onShown?: () => void }) {
   return (
     <section className="onboarding-page" aria-label={page.title}>
       <div className="onboarding-image">
-        <img src={page.image} alt="" />
+        <img src={page.image} alt="" onLoad={onShown} onError={onShown} />
       </div>
       <div className="onboarding-text">
         <h2>{page.title}</h2>
@@ -64,6 +70,14 @@ export function OnBoardingScreen() {
   const pages = useRef<HTMLDivElement>(null);
   const last = currentPage === demoData.length - 1;
 
+  // A first start's next screen, and the services behind it, load once the first page is drawn.
+  const warmed = useRef(forHelp);
+  const warmNext = () => {
+    if (warmed.current) return;
+    warmed.current = true;
+    afterNextPaint(() => preloadRoute('/login-screen'));
+  };
+
   const leave = () => {
     const n = nav();
     if (n?.isShown(entry.id)) void n.pushReplacementNamed('/login-screen');
@@ -92,8 +106,8 @@ export function OnBoardingScreen() {
           if (page !== currentPage) setCurrentPage(Math.min(demoData.length - 1, Math.max(0, page)));
         }}
       >
-        {demoData.map((p) => (
-          <OnBoardContent key={p.title} page={p} />
+        {demoData.map((p, i) => (
+          <OnBoardContent key={p.title} page={p} onShown={i === 0 ? warmNext : undefined} />
         ))}
       </div>
       <div

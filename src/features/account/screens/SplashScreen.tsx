@@ -6,7 +6,7 @@ import { preloadRoute } from '@/ui/screen/routeTable';
 import { takeLaunchMessageData } from '@/features/account/components/launchMessage';
 import { splashTarget } from '@/features/account/components/splashTarget';
 import { splashShownFor } from '@/features/account/components/splashClock';
-import { INVITATION_ROUTE } from '@/platform/push/initializeFirebase';
+import { INVITATION_ROUTE } from '@/platform/push/invitation';
 
 export const SPLASH_WAIT_MS = 2000;
 
