@@ -25,5 +25,12 @@ function stylesAfterSplash(): Plugin {
 export default defineConfig({
   plugins: [react(), stylesAfterSplash()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // Fonts stay files: an inlined one is carried by the stylesheet whether or not it is ever used
+    // (the WOFF fallbacks never are where WOFF2 is read).
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
 });
