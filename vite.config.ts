@@ -1,6 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
 
 // The built stylesheet moves from the head to the end of the body: the splash above it paints
 // from its inline rules without waiting for it, and the app's script still runs after it.
@@ -22,8 +28,31 @@ function stylesAfterSplash(): Plugin {
   };
 }
 
+// The release build writes a Brotli copy ("<file>.br") of each script, style sheet and page beside
+// it, at the highest quality, once: the server sends it to browsers that take Brotli.
+function brotliCopies(): Plugin {
+  return {
+    name: 'brotli-copies',
+    apply: (_config, { mode }) => mode === 'production',
+    async writeBundle(options, bundle) {
+      const dir = options.dir!;
+      const texts = Object.keys(bundle).filter((f) => /\.(js|css|html)$/.test(f));
+      await Promise.all(
+        texts.map(async (f) => {
+          const body = await readFile(join(dir, f));
+          const params = {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          };
+          await writeFile(join(dir, f + '.br'), await brotli(body, { params }));
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), stylesAfterSplash()],
+  plugins: [react(), stylesAfterSplash(), brotliCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { startService, type RunningService } from './server.ts';
 import { CONTROL_HEADER } from './http/guard.ts';
 
@@ -63,6 +64,13 @@ beforeAll(async () => {
   await mkdir(join(root, 'dist', 'assets', 'images'), { recursive: true });
   await writeFile(join(root, 'dist', 'assets', 'index-Ab3_x-9Z.js'), 'export {};');
   await writeFile(join(root, 'dist', 'assets', 'images', 'logo.svg'), '<svg/>');
+  // Brotli copies as the release build writes them: one current, one older than its file.
+  const assets = join(root, 'dist', 'assets');
+  await writeFile(join(assets, 'main-Cd4_y-0A.js'), 'export const a = 1;');
+  await writeFile(join(assets, 'main-Cd4_y-0A.js.br'), brotliCompressSync('export const a = 1;'));
+  await writeFile(join(assets, 'old-Ef5_z-1B.js'), 'export const b = 2;');
+  await writeFile(join(assets, 'old-Ef5_z-1B.js.br'), brotliCompressSync('export const b = 1;'));
+  await utimes(join(assets, 'old-Ef5_z-1B.js.br'), new Date(2000, 0), new Date(2000, 0));
   service = await startService({ port: 0, quiet: true, staticDir: join(root, 'dist') });
   base = service.url;
 });
@@ -192,6 +200,19 @@ describe('local-service static files', () => {
     const js = await fetch(base + 'assets/index-Ab3_x-9Z.js', { headers: { 'accept-encoding': 'gzip' } });
     expect(js.headers.get('content-encoding')).toBe('gzip');
     expect(await js.text()).toBe('export {};');
+  });
+
+  it.each([
+    ['a file with a Brotli copy, to a client that takes Brotli', 'br', 'main-Cd4_y-0A.js', 'br, gzip'],
+    ['the same file, to a client that takes only gzip', 'gzip', 'main-Cd4_y-0A.js', 'gzip'],
+    ['a file whose Brotli copy is older than it', 'gzip', 'old-Ef5_z-1B.js', 'br, gzip'],
+    ['a file without a Brotli copy', 'gzip', 'index-Ab3_x-9Z.js', 'gzip, br'],
+  ])('sends %s as %s', async (_label, encoding, name, accepts) => {
+    const body = { 'main-Cd4_y-0A.js': 'export const a = 1;', 'old-Ef5_z-1B.js': 'export const b = 2;' };
+    // fetch decodes either; the header tells which was sent.
+    const r = await fetch(base + 'assets/' + name, { headers: { 'accept-encoding': accepts } });
+    expect(r.headers.get('content-encoding')).toBe(encoding);
+    expect(await r.text()).toBe(body[name as keyof typeof body] ?? 'export {};');
   });
 
   it('serves nothing from outside the built app', async () => {

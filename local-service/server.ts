@@ -70,6 +70,16 @@ function gzipped(key: string, body: Buffer): Buffer {
   return z;
 }
 
+/** The build's Brotli copy of a file ("<file>.br"), when there is one at least as new as the file. */
+async function precompressed(file: string, mtimeMs: number): Promise<Buffer | null> {
+  try {
+    const s = await stat(file + '.br');
+    return s.mtimeMs >= mtimeMs ? await readFile(file + '.br') : null;
+  } catch {
+    return null;
+  }
+}
+
 async function readJson<T>(req: IncomingMessage): Promise<T> {
   try {
     const body = JSON.parse(await readBody(req)) as unknown;
@@ -302,10 +312,19 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         res.end();
         return;
       }
-      let body: Buffer = await readFile(file);
-      if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-        body = gzipped(file + etag, body);
-        headers['content-encoding'] = 'gzip';
+      const accepts = String(req.headers['accept-encoding'] ?? '');
+      const brotli =
+        COMPRESSIBLE.test(type) && /\bbr\b/.test(accepts) ? await precompressed(file, s.mtimeMs) : null;
+      let body: Buffer;
+      if (brotli) {
+        body = brotli;
+        headers['content-encoding'] = 'br';
+      } else {
+        body = await readFile(file);
+        if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(accepts)) {
+          body = gzipped(file + etag, body);
+          headers['content-encoding'] = 'gzip';
+        }
       }
       res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : body);
