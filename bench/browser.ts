@@ -383,7 +383,8 @@ async function main(): Promise<void> {
   const kb = splashBytes() / 1024;
   row('splash route JavaScript, gzipped', `${kb.toFixed(1)} KB`, '<= 150 KB', kb <= 150);
 
-  const port = 8390;
+  // BENCH_PORT moves the bench's own service off 8390 when another one holds that port.
+  const port = Number(process.env.BENCH_PORT ?? 8390);
   const url = `http://127.0.0.1:${port}/`;
   const child = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
     env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: DIST },
