@@ -51,8 +51,44 @@ function brotliCopies(): Plugin {
   };
 }
 
+// Every module the services import that the entry does not: the services' chunk holds them all, so
+// a screen past the first ones costs one request for them, not one per piece that some screen shares.
+// Read from the module graph once the build has parsed it.
+const servicesOnly = new Set<string>();
+
+function staticClosure(from: string, imports: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [from];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...imports(id));
+  }
+  return seen;
+}
+
+function servicesChunk(): Plugin {
+  return {
+    name: 'services-chunk',
+    apply: 'build',
+    buildStart() {
+      servicesOnly.clear();
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const imports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const entry = ids.find((id) => /[\\/]src[\\/]main\.tsx$/.test(id));
+      const services = ids.find((id) => /[\\/]src[\\/]app[\\/]services\.ts$/.test(id));
+      if (!entry || !services) this.error('services-chunk: src/main.tsx or src/app/services.ts not found');
+      const start = staticClosure(entry, imports);
+      for (const id of staticClosure(services, imports)) if (!start.has(id)) servicesOnly.add(id);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), stylesAfterSplash(), brotliCopies()],
+  plugins: [react(), servicesChunk(), stylesAfterSplash(), brotliCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
@@ -61,5 +97,16 @@ export default defineConfig({
     // Fonts stay files: an inlined one is carried by the stylesheet whether or not it is ever used
     // (the WOFF fallbacks never are where WOFF2 is read).
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What the entry also needs stays the entry's (React's core and the module runtime, which
+          // both use, come as two small chunks the page preloads).
+          groups: [
+            { name: 'services', test: (id) => servicesOnly.has(id), includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
 });
