@@ -51,6 +51,27 @@ function brotliCopies(): Plugin {
   };
 }
 
+// The two weights every first screen writes in (the onboarding's and the home's text) are asked for
+// with the page, so that text is drawn in its own font from its first frame.
+function preloadTextFonts(): Plugin {
+  return {
+    name: 'preload-text-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
+          /lato-latin-(400|700)-normal-[^/]*\.woff2$/.test(f),
+        );
+        const links = fonts.map(
+          (f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin />`,
+        );
+        return html.replace('<link rel="icon"', `${links.join('\n    ')}\n    <link rel="icon"`);
+      },
+    },
+  };
+}
+
 // Every module the services import that the entry does not: the services' chunk holds them all, so
 // a screen past the first ones costs one request for them, not one per piece that some screen shares.
 // Read from the module graph once the build has parsed it.
@@ -88,7 +109,7 @@ function servicesChunk(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), servicesChunk(), stylesAfterSplash(), brotliCopies()],
+  plugins: [react(), servicesChunk(), stylesAfterSplash(), preloadTextFonts(), brotliCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

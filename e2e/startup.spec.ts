@@ -25,6 +25,53 @@ test('a fresh profile goes from the splash to onboarding over exactly one connec
   expect(mine[0].closedAt).toBeNull();
 });
 
+test('a fresh start fetches what its splash and onboarding draw with, and the rest once the onboarding is up', async ({
+  page,
+  service,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { onboardingAt?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-route="/onboarding-screen"]')) return;
+      w.onboardingAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(service.url);
+  await expect(page.locator('[data-route="/onboarding-screen"]')).toBeVisible({ timeout: 5000 });
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((r) => ({
+        path: new URL(r.name).pathname,
+        at: r.startTime,
+        by: (r as PerformanceResourceTiming).initiatorType,
+      })),
+    );
+  // The scripts the served page names: the entry and the chunks it preloads.
+  const served = await (await page.request.get(service.url)).text();
+  const startScripts = [
+    ...served.matchAll(/<(?:script[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g),
+  ].map((m) => m[1]);
+  expect(startScripts.length).toBeGreaterThan(0);
+  const onboardingAt = await page.evaluate(
+    () => (window as unknown as { onboardingAt: number }).onboardingAt,
+  );
+  const before = (await fetched()).filter((r) => r.at < onboardingAt);
+  expect(before.filter((r) => r.path.endsWith('.js')).map((r) => r.path)).toEqual(
+    expect.arrayContaining(startScripts),
+  );
+  expect(before.filter((r) => r.path.endsWith('.js'))).toHaveLength(startScripts.length);
+  // The onboarding's first picture and the two weights its text is set in were asked for during the splash.
+  expect(before).toContainEqual(
+    expect.objectContaining({ path: '/assets/images/laptop-and-talking.svg', by: 'link' }),
+  );
+  expect(before.filter((r) => /\/lato-latin-(400|700)-normal-[^/]+\.woff2$/.test(r.path))).toHaveLength(2);
+  // Then the sign-in screen's code and the services behind it.
+  await expect
+    .poll(async () => (await fetched()).some((r) => r.path.endsWith('.js') && !startScripts.includes(r.path)))
+    .toBe(true);
+});
+
 test('the app keeps a portrait phone column in a landscape window', async ({ page, service }) => {
   await page.setViewportSize({ width: 1280, height: 720 });
   await page.goto(service.url);
