@@ -88,23 +88,20 @@ function inOrder(table: RouteTable, order: readonly string[]): RouteTable {
 /** The screens a first start draws before anything else has loaded. */
 export const START_ROUTES: readonly string[] = ['/splash-screen', '/onboarding-screen'];
 
-/** Every other screen's code loads once the services have started. */
-function afterServices(table: RouteTable): RouteTable {
+/** Every other screen's code loads alongside the services (not after them), and draws once both are here. */
+function withServices(table: RouteTable): RouteTable {
   return Object.fromEntries(
     Object.entries(table).map(([name, def]) => [
       name,
       START_ROUTES.includes(name)
         ? def
-        : route(async () => {
-            await loadServices();
-            return def.screen.preload();
-          }, def.props),
+        : route(async () => (await Promise.all([loadServices(), def.screen.preload()]))[1], def.props),
     ]),
   );
 }
 
 /** The named routes, in table order. */
-export const routes: RouteTable = afterServices(inOrder(byName, ORDER));
+export const routes: RouteTable = withServices(inOrder(byName, ORDER));
 
 /** Warms a route's code so its first push draws at once; a failed load is retried by the push. */
 export function preloadRoute(name: string): void {
