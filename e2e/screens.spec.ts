@@ -191,6 +191,16 @@ test('the layout check finds a cramped control and a title cut while its bar has
 }) => {
   await page.goto(service.url);
   await expect(page.locator('[data-route]').first()).toBeVisible({ timeout: 8000 });
+  // The bars' rules come with the code of the screens that have one, loaded once the onboarding is up.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((r) => r.cssText.startsWith('.app-bar')),
+        ),
+      ),
+    )
+    .toBe(true);
   await page.evaluate(() => {
     const frame = document.querySelector('.phone-frame')!;
     const bar = document.createElement('header');
