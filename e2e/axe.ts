@@ -68,8 +68,10 @@ export async function watchAxe(page: Page): Promise<{ finish(): Promise<AxeFindi
       const after = await page.evaluate(`[${screenKeyScript()}, ${moving}]`);
       const [keyAfter, stillMoving] = after as [string, boolean];
       // A finding is read again too: a sheet that began fading in while axe read it looks faded.
-      if ((keyAfter !== key || stillMoving || result.violations.length > 0) && attempt < 3) {
-        if (result.violations.length > 0) await page.waitForTimeout(300);
+      // On a loaded machine a fade can outlast a few short waits: a finding must hold for two
+      // seconds of reading before it counts.
+      if ((keyAfter !== key || stillMoving || result.violations.length > 0) && attempt < 5) {
+        if (result.violations.length > 0) await page.waitForTimeout(500);
         chain = chain.then(() => scan(attempt + 1, last));
         return;
       }

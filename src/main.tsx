@@ -6,11 +6,10 @@ import '@fontsource/lato/900.css';
 import '@/ui/theme.css';
 import { App } from '@/app/App';
 import { startApp } from '@/app/startApp';
-import { markSplashPaintedAt } from '@/features/account/components/splashClock';
+import { watchSplashPaint } from '@/features/account/components/splashClock';
 
-// The page's own splash has been showing since the navigation started.
-if (document.querySelector('.boot-splash'))
-  markSplashPaintedAt(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+// The page's own splash shows from its first paint.
+if (document.querySelector('.boot-splash')) watchSplashPaint();
 
 startApp();
 

@@ -1,12 +1,62 @@
 // The served page paints the splash before any script runs; the splash's wait counts from then.
 let paintedAt: number | null = null;
+const paintHeard = new Set<() => void>();
 
-/** Called once at start-up when the page's own splash was on screen. */
+/** The page's own splash was first painted at `ms` (on the performance clock). */
 export function markSplashPaintedAt(ms: number): void {
   paintedAt = ms;
+  for (const heard of [...paintHeard]) heard();
 }
 
-/** How long the splash has already been shown at `now` (0 when it appears only now). */
-export function splashShownFor(now: number): number {
-  return paintedAt === null ? 0 : Math.max(0, now - paintedAt);
+type PaintObserver = new (
+  callback: (
+    list: { getEntriesByName(name: string): { startTime: number }[] },
+    observer: { disconnect(): void },
+  ) => void,
+) => { observe(options: { type: string; buffered: boolean }): void };
+
+/**
+ * Learns when the page's own splash was first painted. The browser may report that paint only
+ * after the start-up script has run; it is taken whenever it comes.
+ */
+export function watchSplashPaint(
+  perf: Pick<Performance, 'getEntriesByName'> = performance,
+  Observer: PaintObserver | undefined = globalThis.PerformanceObserver as PaintObserver | undefined,
+): void {
+  paintedAt = null;
+  const first = perf.getEntriesByName('first-contentful-paint')[0];
+  if (first) {
+    markSplashPaintedAt(first.startTime);
+    return;
+  }
+  if (!Observer) return;
+  new Observer((list, observer) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (!paint) return;
+    observer.disconnect();
+    markSplashPaintedAt(paint.startTime);
+  }).observe({ type: 'paint', buffered: true });
+}
+
+/**
+ * Settles once the splash has been on screen for `ms`: counted from its first paint, or from this
+ * call while that paint is not known yet (a paint reported later moves the end to its own count).
+ */
+export function splashShownFor(ms: number, now: () => number = () => performance.now()): Promise<void> {
+  const asked = now();
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => {
+          paintHeard.delete(arm);
+          resolve();
+        },
+        Math.max(0, (paintedAt ?? asked) + ms - now()),
+      );
+    };
+    paintHeard.add(arm);
+    arm();
+  });
 }

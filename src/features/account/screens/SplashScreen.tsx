@@ -21,8 +21,7 @@ export function SplashScreen() {
       // The home shell's code loads during the wait instead of after it.
       if (PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true) preloadRoute('/home_screen_widget');
       else preloadRoute('/onboarding-screen');
-      const wait = Math.max(0, SPLASH_WAIT_MS - splashShownFor(performance.now()));
-      await new Promise((r) => setTimeout(r, wait));
+      await splashShownFor(SPLASH_WAIT_MS);
       const n = nav();
       if (cancelled || !n || !n.isShown(entry.id)) return;
       const target = splashTarget(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PageController } from '@/features/home/PageController';
 import '@/features/home/home.css';
 
@@ -21,6 +21,18 @@ export function HomePageView({ controller, pages, onPageChanged }: HomePageViewP
   const animating = useRef(false);
   const report = useRef(onPageChanged);
   report.current = onPageChanged;
+  // The page in view draws first; the others join once that first frame is on screen.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     const el = ref.current;
@@ -79,7 +91,7 @@ export function HomePageView({ controller, pages, onPageChanged }: HomePageViewP
     <div ref={ref} className="home-pages">
       {pages.map((page, i) => (
         <section key={i} className="home-page" aria-hidden={i !== controller.page || undefined}>
-          {page}
+          {allDrawn || i === controller.page ? page : null}
         </section>
       ))}
     </div>
