@@ -2,17 +2,10 @@ import { useEffect } from 'react';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { InvitationDetails } from '@/features/schedules/components/InvitationDetails';
+import type { InvitationNotificationArgs } from '@/platform/push/invitation';
 
-export interface ScheduledInvitationNotificationScreenProps {
-  scheduleRefNumber: number;
-  confName: string;
-  scheduleDateTime: string;
-  chairpersonName: string;
-  endDateTime: string;
-  conferenceDuration: number;
-  repeatType: number;
-  recurrentId: number;
-}
+/** The invitation a push opened, as the push handed it over. */
+export type ScheduledInvitationNotificationScreenProps = Omit<InvitationNotificationArgs, 'fromNotification'>;
 
 function goHome(): void {
   void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
