@@ -8,7 +8,7 @@ import { newState } from './state.ts';
 import type { Conn } from './types.ts';
 
 function conn(): Conn {
-  return { id: 1, socket: null as never, regNum: null, reply: () => {} };
+  return { id: 1, socket: null as never, regNum: null, alive: true, reply: () => {} };
 }
 
 describe('a connection identity', () => {

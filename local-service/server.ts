@@ -1,4 +1,9 @@
-import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { randomInt } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, relative, resolve } from 'node:path';
@@ -12,6 +17,8 @@ import { FrameRing, frameLine } from './frameLog.ts';
 import { controlAllowed, ownOrigins, socketAllowed, type Origins } from './http/guard.ts';
 import type { Conn, Handler, Json, ServiceContext } from './types.ts';
 import { staticHeaders } from './http/staticHeaders.ts';
+import type { Store } from './store.ts';
+import { restoreCompanyCodes } from './model/accounts.ts';
 
 export interface ServiceOptions {
   port?: number;
@@ -21,7 +28,19 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** The origin pages reach the service at, when it is not this loopback address (a proxy). */
   publicOrigin?: string;
+  /** Milliseconds between pings; a peer that has not answered the last one is ended. */
+  pingMs?: number;
+  /** Keeps the model between runs; without one it lives in memory only. */
+  store?: Store;
+  /** Port of the stand-in gateway's own origin (0 chooses one). */
+  gatewayPort?: number;
 }
+
+/** Unsent output past which a connection that stops reading is closed. */
+export const MAX_UNSENT_BYTES = 4 * 1024 * 1024;
+/** Frames a connection may send in a burst, and how many more it earns each second. */
+export const FRAME_RATE = { burst: 400, perSecond: 100 } as const;
+export const PING_MS = 30_000;
 
 export interface RunningService {
   readonly url: string;
@@ -29,6 +48,8 @@ export interface RunningService {
   close(): Promise<void>;
   /** Extra HTTP routes (payment, fake sign-in pages) mounted by other modules. */
   readonly ctx: ServiceContext;
+  /** The stand-in gateway's own origin. */
+  readonly gatewayOrigin: string;
 }
 
 /** Extra HTTP routes: return true when handled. */
@@ -41,6 +62,11 @@ export type HttpRoute = (
 const httpRoutes: HttpRoute[] = [];
 export function addHttpRoute(route: HttpRoute): void {
   httpRoutes.push(route);
+}
+/** Routes of the stand-in gateway, served from its own origin. */
+const gatewayRoutes: HttpRoute[] = [];
+export function addGatewayRoute(route: HttpRoute): void {
+  gatewayRoutes.push(route);
 }
 
 const MIME: Record<string, string> = {
@@ -123,7 +149,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const handlers = new Map<number, Handler>();
   registerAll({ on: (action, handler) => handlers.set(action, handler) });
 
-  let state: State = newState();
+  const store = opts.store;
+  let state: State = store ? store.load() : newState();
+  restoreCompanyCodes(state);
+  const onChange = () => store?.changed(state);
   const frames = new FrameRing();
   // Known once the server listens (the port may be chosen then).
   let own: Origins = ownOrigins(opts.port ?? 8080, host, opts.publicOrigin);
@@ -148,6 +177,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       const t = setTimeout(() => {
         timers.delete(t);
         fn();
+        onChange();
       }, ms);
       timers.add(t);
     },
@@ -166,19 +196,41 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       if (opts.publicOrigin && new URL(opts.publicOrigin).host === h) return origin;
       return own.hosts.has(h) && own.origins.has(`http://${h}`) ? `http://${h}` : origin;
     },
+    gatewayOriginOf(req) {
+      // The same host name as the page's, at the gateway's port.
+      const page = new URL(ctx.originOf(req));
+      const gw = new URL(gatewayOrigin);
+      return page.hostname === '127.0.0.1' || page.hostname === 'localhost'
+        ? `http://${page.hostname}:${gw.port}`
+        : gatewayOrigin;
+    },
   };
 
   const server = createHttpServer(async (req, res) => {
     // Our own origin, never the request's Host; a path like "//elsewhere" stays a path.
     const raw = req.url ?? '/';
-    const url = new URL(origin + (raw.startsWith('/') ? raw : '/'));
+    // Every route answers only to our own Host (no DNS rebinding).
+    if (!own.hosts.has(req.headers.host ?? '')) return sendJson(res, 403, { error: 'forbidden' });
+    let url: URL;
+    try {
+      url = new URL(origin + (raw.startsWith('/') ? raw : '/'));
+      decodeURIComponent(url.pathname);
+    } catch {
+      return sendJson(res, 400, { error: 'bad path' });
+    }
     try {
       if (url.pathname.startsWith('/__control/')) {
         if (!controlAllowed(req, own)) return sendJson(res, 403, { error: 'forbidden' });
-        return await control(req, res, url.pathname.slice('/__control/'.length));
+        await control(req, res, url.pathname.slice('/__control/'.length));
+        onChange();
+        return;
       }
       if (url.pathname === '/push/events') return pushEvents(req, res);
-      for (const route of httpRoutes) if (await route(req, res, url, ctx)) return;
+      for (const route of httpRoutes)
+        if (await route(req, res, url, ctx)) {
+          onChange();
+          return;
+        }
       await serveStatic(req, res, url.pathname);
     } catch (e) {
       if (e instanceof BadRequest) {
@@ -187,6 +239,32 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       }
       // The cause stays in the service's own log.
       log(`[http] ${req.method ?? ''} ${url.pathname} failed: ${String(e)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
+    }
+  });
+
+  // The stand-in gateway: its own port, so its pages are of another origin than the app's.
+  let gatewayHosts = new Set<string>();
+  let gatewayOrigin = '';
+  const gatewayServer = createHttpServer(async (req, res) => {
+    if (!gatewayHosts.has(req.headers.host ?? '')) return sendJson(res, 403, { error: 'forbidden' });
+    let url: URL;
+    try {
+      url = new URL(gatewayOrigin + ((req.url ?? '/').startsWith('/') ? req.url : '/'));
+      decodeURIComponent(url.pathname);
+    } catch {
+      return sendJson(res, 400, { error: 'bad path' });
+    }
+    try {
+      for (const route of gatewayRoutes)
+        if (await route(req, res, url, ctx)) {
+          onChange();
+          return;
+        }
+      sendJson(res, 404, { error: 'not found' });
+    } catch (e) {
+      log(`[gateway] ${req.method ?? ''} ${url.pathname} failed: ${String(e)}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
     }
@@ -305,7 +383,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         'content-type': type,
         etag,
         vary: 'accept-encoding',
-        ...staticHeaders(relative(staticDir, file)),
+        ...staticHeaders(relative(staticDir, file), ctx.gatewayOriginOf(req)),
       };
       if (req.headers['if-none-match'] === etag) {
         res.writeHead(304, headers);
@@ -339,6 +417,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     frames.push(c.id, 'out', text);
     if (!opts.quiet) log(`[conn ${c.id}] <== ${frameLine(text)}`);
     c.socket.send(text);
+    // A peer that stops reading may not pile up our output.
+    if (c.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+      log(`[conn ${c.id}] closed: more than ${MAX_UNSENT_BYTES} bytes unsent`);
+      c.socket.close(1008, 'too much unsent');
+      // The close frame waits behind what is unsent; the socket goes at once.
+      c.socket.terminate();
+    }
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * 1024 * 1024 });
@@ -375,31 +460,51 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       id,
       socket: ws,
       regNum: null,
+      alive: true,
       reply: (frame) => sendRaw(conn, JSON.stringify(frame)),
     };
     conns.set(id, conn);
     log(`[conn ${id}] opened`);
     ws.on('error', (e) => log(`[conn ${id}] closed on error: ${e.message}`));
+    // Each frame spends a token; tokens come back at a steady rate.
+    let tokens: number = FRAME_RATE.burst;
+    let refilledAt = Date.now();
+    let dropped = 0;
+    const drop = (why: string) => {
+      dropped++;
+      log(`[conn ${id}] frame dropped (${why}); ${dropped} dropped on this connection`);
+    };
+    ws.on('pong', () => (conn.alive = true));
     ws.on('message', (raw, isBinary) => {
-      const text = isBinary ? '' : raw.toString('utf8');
-      frames.push(id, 'in', text);
-      if (!opts.quiet) log(`[conn ${id}] ==> ${frameLine(text)}`);
-      let msg: { action?: unknown; data?: unknown };
+      // Nothing a frame holds may reach the process: every fault ends here.
       try {
-        msg = JSON.parse(text) as typeof msg;
-      } catch {
-        return;
-      }
-      if (typeof msg.action !== 'number' || !msg.data || typeof msg.data !== 'object') return;
-      const handler = handlers.get(msg.action);
-      if (!handler) {
-        log(`[conn ${id}] no handler for action ${msg.action}`);
-        return;
-      }
-      try {
-        handler(conn, msg.data as Json, ctx);
+        const now = Date.now();
+        tokens = Math.min(FRAME_RATE.burst, tokens + ((now - refilledAt) / 1000) * FRAME_RATE.perSecond);
+        refilledAt = now;
+        if (tokens < 1) return drop('too many frames');
+        tokens--;
+        const text = isBinary ? '' : raw.toString('utf8');
+        frames.push(id, 'in', text);
+        if (!opts.quiet) log(`[conn ${id}] ==> ${frameLine(text)}`);
+        let msg: unknown;
+        try {
+          msg = JSON.parse(text);
+        } catch {
+          return drop('not JSON');
+        }
+        if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return drop('not an object');
+        const { action, data } = msg as { action?: unknown; data?: unknown };
+        if (typeof action !== 'number') return drop('no numeric action');
+        if (!data || typeof data !== 'object' || Array.isArray(data)) return drop('no data object');
+        const handler = handlers.get(action);
+        if (!handler) {
+          log(`[conn ${id}] no handler for action ${action}`);
+          return;
+        }
+        handler(conn, data as Json, ctx);
+        onChange();
       } catch (e) {
-        log(`[conn ${id}] handler ${msg.action} failed: ${String(e)}`);
+        log(`[conn ${id}] frame failed: ${String(e)}`);
       }
     });
     ws.on('close', () => {
@@ -409,22 +514,71 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     });
   });
 
-  await new Promise<void>((ok) => server.listen(opts.port ?? 8080, host, ok));
-  const addr = server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8080);
+  // Peers that vanished without closing are found by their silence.
+  const pinger = setInterval(() => {
+    for (const c of conns.values()) {
+      if (!c.alive) {
+        log(`[conn ${c.id}] closed: no answer to ping`);
+        c.socket.terminate();
+        continue;
+      }
+      c.alive = false;
+      c.socket.ping();
+    }
+  }, opts.pingMs ?? PING_MS);
+  pinger.unref();
+
+  const port = await listenPair(server, gatewayServer, host, opts.port ?? 8080, opts.gatewayPort);
+  const gatewayPort = (gatewayServer.address() as { port: number }).port;
+  gatewayHosts = ownOrigins(gatewayPort, host).hosts;
+  gatewayOrigin = `http://${host}:${gatewayPort}`;
   own = ownOrigins(port, host, opts.publicOrigin);
   origin = opts.publicOrigin ? new URL(opts.publicOrigin).origin : `http://${host}:${port}`;
   return {
     url: `http://${host}:${port}/`,
     port,
     ctx,
+    gatewayOrigin,
     close: async () => {
+      clearInterval(pinger);
+      store?.flush();
       for (const t of timers) clearTimeout(t);
       for (const c of conns.values()) c.socket.terminate();
       wss.close();
-      const closed = new Promise<void>((ok) => server.close(() => ok()));
+      const closed = Promise.all(
+        [server, gatewayServer].map((s) => new Promise<void>((ok) => s.close(() => ok()))),
+      );
       server.closeAllConnections();
+      gatewayServer.closeAllConnections();
       await closed;
     },
   };
+}
+
+function listen(s: Server, port: number, host: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    const onError = (e: Error) => fail(e);
+    s.once('error', onError);
+    s.listen(port, host, () => {
+      s.off('error', onError);
+      ok((s.address() as { port: number }).port);
+    });
+  });
+}
+
+/**
+ * The service's port, and the gateway's: the next one unless told. A chosen port (0) is chosen
+ * again until the next one is free too.
+ */
+async function listenPair(app: Server, gateway: Server, host: string, port: number, gatewayPort?: number) {
+  for (let tries = 0; ; tries++) {
+    const p = await listen(app, port, host);
+    try {
+      await listen(gateway, gatewayPort ?? p + 1, host);
+      return p;
+    } catch (e) {
+      await new Promise<void>((ok) => app.close(() => ok()));
+      if (port !== 0 || gatewayPort !== undefined || tries > 20) throw e;
+    }
+  }
 }

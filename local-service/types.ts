@@ -8,6 +8,8 @@ export interface Conn {
   readonly socket: WebSocket;
   /** The registration number this connection has spoken for; a connection never switches it. */
   regNum: number | null;
+  /** Answered the last ping. */
+  alive: boolean;
   /** Sends one reply frame. */
   reply(frame: Json): void;
 }
@@ -32,6 +34,8 @@ export interface ServiceContext {
    * the page's origin; `origin` when the request names a host that is not ours.
    */
   originOf(req: import('node:http').IncomingMessage): string;
+  /** The stand-in gateway's origin for a page that came in by `originOf(req)`. */
+  gatewayOriginOf(req: import('node:http').IncomingMessage): string;
 }
 
 export interface HandlerRegistry {

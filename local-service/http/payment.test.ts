@@ -21,7 +21,7 @@ beforeAll(async () => {
   t = await startTestLink();
   settings.paymentServer = `${t.service.url}payment`;
   settings.invoiceServer = `${t.service.url}payment`;
-  settings.gatewayUrl = `${t.service.url}gateway`;
+  settings.gatewayUrl = `${t.service.gatewayOrigin}/gateway`;
   snacks = [];
   setSnackBarSink((s) => void snacks.push(s.text));
 });
@@ -93,16 +93,18 @@ describe('the payment server', () => {
     const page = await (await fetch(p.mobilePaymentPgwUrl)).text();
     expect(page).toContain('Pay ₹ 588.82');
     const token = /name="token" value="([^"]+)"/.exec(page)![1];
-    const paid = await fetch(`${t.service.url}gateway/confirm`, {
+    const paid = await fetch(`${t.service.gatewayOrigin}/gateway/confirm`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token, outcome: 'pay' }).toString(),
       redirect: 'manual',
     });
     expect(paid.status).toBe(303);
-    expect(paid.headers.get('location')).toMatch(/^\/payment\/pgwi\/return\?order_id=OV\d+$/);
+    expect(paid.headers.get('location')).toBe(
+      `${t.service.url}payment/pgwi/return?order_id=${/OV\d+/.exec(page)![0]}`,
+    );
     // A token pays once.
-    const again = await fetch(`${t.service.url}gateway/confirm`, {
+    const again = await fetch(`${t.service.gatewayOrigin}/gateway/confirm`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token, outcome: 'pay' }).toString(),
@@ -144,7 +146,7 @@ describe('the payment server', () => {
   async function gatewayOutcome(url: string, outcome: 'pay' | 'cancel') {
     const page = await (await fetch(url)).text();
     const token = /name="token" value="([^"]+)"/.exec(page)![1];
-    await fetch(`${t.service.url}gateway/confirm`, {
+    await fetch(`${t.service.gatewayOrigin}/gateway/confirm`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token, outcome }).toString(),
@@ -198,10 +200,10 @@ describe('the payment server', () => {
   });
 
   it.each([
-    ['a foreign Host', 'attacker.example', ''],
-    ['localhost, one of its own', 'localhost:PORT', 'http://localhost:PORT'],
+    ['127.0.0.1', '127.0.0.1:PORT', 'http://127.0.0.1'],
+    ['localhost', 'localhost:PORT', 'http://localhost'],
   ])(
-    'builds its links from its own origins, whatever Host the request names: %s',
+    'builds its links from the origin the page came by, the gateway at its own port: %s',
     async (_l, hostName, expected) => {
       const b = await buyer('27');
       b.p.addPlanDetails(13, '30 Days', 'Unlimited', 0, 49900);
@@ -233,9 +235,11 @@ describe('the payment server', () => {
         r.end();
       });
       const links = decode(body);
-      const own = expected.replace('PORT', String(t.service.port)) || new URL(t.service.url).origin;
-      for (const key of ['payment_gateway_url', 'redirect_url', 'cancel_url'])
-        expect(new URL(links[key]).origin).toBe(own);
+      const gatewayPort = new URL(t.service.gatewayOrigin).port;
+      expect(gatewayPort).not.toBe(String(t.service.port));
+      expect(new URL(links.payment_gateway_url).origin).toBe(`${expected}:${gatewayPort}`);
+      for (const key of ['redirect_url', 'cancel_url'])
+        expect(new URL(links[key]).origin).toBe(`${expected}:${t.service.port}`);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { addHttpRoute, readBody, sendJson, type HttpRoute } from '../server.ts';
+import { addGatewayRoute, addHttpRoute, readBody, sendJson, type HttpRoute } from '../server.ts';
 import { domain, type State } from '../state.ts';
 import { getAccount, type ProfileRecord } from '../model/accounts.ts';
 import { ADD_ONS, basePlan, isPaid, planOf, recordPayment } from '../model/plans.ts';
@@ -31,6 +31,8 @@ interface Order {
   /** The buyer's details as the order gave them; they become the profile's once it is paid. */
   billing: Billing;
   createdAt: number;
+  /** The app's origin the order was made from: the gateway sends the buyer back there. */
+  returnTo: string;
 }
 
 /** An order not paid within this time is dropped; its gateway link no longer works. */
@@ -200,6 +202,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
     status: 'pending',
     billing,
     createdAt: Date.now(),
+    returnTo: ctx.originOf(req),
   };
   d.byToken[token] = orderId;
   const base = ctx.originOf(req);
@@ -212,7 +215,7 @@ function rsaKey(req: IncomingMessage, res: ServerResponse, url: URL, ctx: Servic
     igst: String(t.igst),
     total_amount: String(t.total),
     order_id: orderId,
-    payment_gateway_url: `${base}/gateway/pay?merchant_id=${MERCHANT_ID}`,
+    payment_gateway_url: `${ctx.gatewayOriginOf(req)}/gateway/pay?merchant_id=${MERCHANT_ID}`,
     redirect_url: `${base}/payment/pgwi/return`,
     cancel_url: `${base}/payment/pgwi/cancel`,
     rsa_key: token,
@@ -280,7 +283,7 @@ async function confirm(req: IncomingMessage, res: ServerResponse, ctx: ServiceCo
     payment_amount: order.total,
     payment_status: paid ? 1 : 2,
   });
-  const to = `/payment/pgwi/${paid ? 'return' : 'cancel'}?order_id=${encodeURIComponent(order.orderId)}`;
+  const to = `${order.returnTo}/payment/pgwi/${paid ? 'return' : 'cancel'}?order_id=${encodeURIComponent(order.orderId)}`;
   res.writeHead(303, { location: to });
   res.end();
 }
@@ -332,10 +335,17 @@ export const paymentRoute: HttpRoute = async (req, res, url, ctx) => {
     invoice(res, url, ctx);
   else if (path === '/payment/pgwi/return') html(res, 'Payment', '<h1>Payment received. Thank you.</h1>');
   else if (path === '/payment/pgwi/cancel') html(res, 'Payment', '<h1>Payment cancelled.</h1>');
-  else if (path === '/gateway/pay' && req.method === 'GET') gatewayPage(res, url, ctx);
+  else return false;
+  return true;
+};
+
+export const gatewayRoute: HttpRoute = async (req, res, url, ctx) => {
+  const path = url.pathname;
+  if (path === '/gateway/pay' && req.method === 'GET') gatewayPage(res, url, ctx);
   else if (path === '/gateway/confirm' && req.method === 'POST') await confirm(req, res, ctx);
   else return false;
   return true;
 };
 
 addHttpRoute(paymentRoute);
+addGatewayRoute(gatewayRoute);

@@ -100,6 +100,12 @@ function demoCompany(state: State): Company {
   return { name: 'Orvanta Demo Corp', pin, accountType: 1, size: 25, facilityElement: 3, allowStatusISD: 1 };
 }
 
+/** A model read back from the store: its companies' PINs are readable through the codes again. */
+export function restoreCompanyCodes(state: State): void {
+  const d = state.domains.accounts as AccountsDomain | undefined;
+  for (const c of d?.companies ?? []) state.codes[`company:${c.name}`] = String(c.pin);
+}
+
 /** The most members a call on the profile may have. */
 export function memberLimit(account: Account, profileRef: number): number {
   const p = account.profiles.find((x) => x.profileRefNumber === profileRef);

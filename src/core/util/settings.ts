@@ -16,6 +16,13 @@ function origin(): string {
     : location.origin;
 }
 
+/** local-service serves its stand-in gateway from the next port, so it is another origin. */
+function gatewayOrigin(): string {
+  if (typeof location === 'undefined' || !location.host) return 'http://127.0.0.1:8081';
+  const port = Number(location.port || (location.protocol === 'https:' ? 443 : 80));
+  return `${location.protocol}//${location.hostname}:${port + 1}`;
+}
+
 export const settings = {
   /** A release build: outside addresses must be https. */
   production: env.MODE === 'production',
@@ -23,7 +30,7 @@ export const settings = {
   serverEndpoint: env.VITE_SERVER_ENDPOINT || sameOriginWs(),
   paymentServer: env.VITE_PAYMENT_SERVER || `${origin()}/payment`,
   invoiceServer: env.VITE_INVOICE_SERVER || `${origin()}/payment`,
-  gatewayUrl: env.VITE_GATEWAY_URL || `${origin()}/gateway`,
+  gatewayUrl: env.VITE_GATEWAY_URL || `${gatewayOrigin()}/gateway`,
   gatewayAccessCode: env.VITE_GATEWAY_ACCESS_CODE || 'DEMO-ACCESS-CODE',
   gatewayMerchantId: env.VITE_GATEWAY_MERCHANT_ID || '000000',
   pushProjectId: env.VITE_PUSH_PROJECT_ID || 'orvanta-demo',
