@@ -266,6 +266,26 @@ describe.each(SENDERS)('codes sent by $name', (sender) => {
   });
 });
 
+describe('one handset written four ways', () => {
+  it('shares one count of codes and finds its account', async () => {
+    const c = await client();
+    const a = createAccount(service.ctx.state, { name: 'Asha', email: email(), phone: '9684952462' });
+    const forms = ['09684952462', '919684952462', '0919684952462', '00919684952462'];
+    const starts = [];
+    for (let i = 0; i < Limits.sentPerTarget + 2; i++) {
+      const r = await c.ask(
+        5,
+        { telephone: forms[i % 4], emailid: '', name: '', socialNetworkFlag: 1 },
+        [101, 102],
+      );
+      starts.push(r.reactionType === 101 ? r.regNum : `fail ${String(r.failReason)}`);
+    }
+    // Every form signs in to the one account, and the handset's five codes are shared by all four.
+    expect(starts).toEqual([...Array<number>(Limits.sentPerTarget).fill(a.regNum), 'fail 3', 'fail 3']);
+    c.close();
+  });
+});
+
 describe('codes sent for one account', () => {
   it('stop at the account’s limit whatever the numbers', async () => {
     const c = await client();

@@ -204,6 +204,47 @@ describe('registration against local-service', () => {
   });
 });
 
+describe('a reset (88)', () => {
+  it('from a second connection leaves the first connection’s sign-in intact, and its right code is accepted', async () => {
+    const { phone, email } = fresh();
+    const regNum = await registerNew(await t.connect(), phone, email);
+    const link = await t.connect();
+    const start = await link.asyncSendMessage<RegistrationSuccess>(new RequestRegistration(phone, '', ''));
+    expect(start.regNum).toBe(regNum);
+
+    const stranger = await t.connect();
+    for (let i = 0; i < 3; i++) {
+      const reset = await stranger.asyncSendMessage<RequestUserResetRegistrationSuccess>(
+        new RequestRegistrationReset(regNum, phone, email),
+      );
+      expect(reset.status).toBe(false);
+    }
+    const done = await link.asyncSendMessage<RegistrationSuccess>(
+      new RequestSMSOTPVerificationMessage(regNum, phone, email, (await t.codes())[phone]),
+    );
+    expect(done).toMatchObject({ status: true, primaryRegFlag: 2 });
+  });
+
+  it('belongs to the connection the verified e-mail code came from', async () => {
+    const { phone, email } = fresh();
+    const first = await t.connect();
+    const start = await first.asyncSendMessage<RegistrationSuccess>(
+      new RequestRegistration(phone, email, 'A'),
+    );
+    const second = await t.connect();
+    const step1 = await second.asyncSendMessage<RegistrationSuccess>(
+      new RequestEmailOTPVerificationMessage(start.regNum, phone, email, (await t.codes())[email]),
+    );
+    expect(step1.status).toBe(true);
+    const resetBy = (link: WebSocketService) =>
+      link.asyncSendMessage<RequestUserResetRegistrationSuccess>(
+        new RequestRegistrationReset(start.regNum, phone, email),
+      );
+    expect((await resetBy(first)).status).toBe(false);
+    expect((await resetBy(second)).status).toBe(true);
+  });
+});
+
 describe('one connection across accounts', () => {
   it('moves to another account only after that account confirms its SMS code', async () => {
     const a = fresh();

@@ -20,6 +20,7 @@ import {
 } from '../model/registration.ts';
 import { forget, maySend, mayStart, record } from '../model/limits.ts';
 import { resendIdentifierCode } from './account.ts';
+import { samePhone } from '../model/phone.ts';
 import { spendVouch, ssoRegistration } from './sso.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
@@ -112,6 +113,7 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
       attempts: 0,
       resends: 0,
       issuedAt: 0,
+      owner: conn.id,
     };
     d.byRegNum[account.regNum] = p;
     sendStageCode(ctx, p);
@@ -129,6 +131,7 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
   if (earlier && !earlier.signIn && earlier.email === email) {
     // An unfinished registration resumes at its step with a new code.
     earlier.name = name || earlier.name;
+    earlier.owner = conn.id;
     sendStageCode(ctx, earlier);
     return success(conn, 101, earlier);
   }
@@ -143,6 +146,7 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
     attempts: 0,
     resends: 0,
     issuedAt: 0,
+    owner: conn.id,
   };
   d.byRegNum[p.regNum] = p;
   sendStageCode(ctx, p);
@@ -169,6 +173,8 @@ function verifyEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
   p.stage = 'sms';
   p.resends = 0;
   p.attempts = 0;
+  // The code proved this connection is the user's.
+  p.owner = conn.id;
   if (!sendStageCode(ctx, p)) return refuse(conn, Fail.smsResends);
   success(conn, 101, p);
 }
@@ -238,7 +244,7 @@ function namedPending(ctx: ServiceContext, data: Json): PendingRegistration | un
   if (!p) return undefined;
   const phone = str(data.phoneNumber);
   const email = emailKey(str(data.emailId));
-  return p.phone === phone || (email !== '' && p.email === email) ? p : undefined;
+  return samePhone(p.phone, phone) || (email !== '' && p.email === email) ? p : undefined;
 }
 
 /** Action 87. Echoes only what the caller sent; refused when nothing is under way. */
@@ -254,9 +260,13 @@ function status(conn: Conn, data: Json, ctx: ServiceContext): void {
   });
 }
 
-/** Action 88: abandons a registration or sign-in under way; a completed account is never touched. */
+/**
+ * Action 88: abandons a registration or sign-in under way, only from the connection it belongs
+ * to; a completed account is never touched.
+ */
 function reset(conn: Conn, data: Json, ctx: ServiceContext): void {
-  const p = namedPending(ctx, data);
+  const named = namedPending(ctx, data);
+  const p = named && named.owner === conn.id ? named : undefined;
   if (p) {
     delete registrations(ctx.state).byRegNum[p.regNum];
     delete ctx.state.codes[p.phone];

@@ -9,6 +9,7 @@ import {
 import { emailKey, registrations, sendCode, uniqueId } from '../model/registration.ts';
 import { maySend, mayStart, record } from '../model/limits.ts';
 import { domain, type State } from '../state.ts';
+import { samePhone } from '../model/phone.ts';
 import type { Conn, Json, ServiceContext } from '../types.ts';
 
 // Registrations by single sign-on (action 5 with flag 2, 3 or 5). A provider's word counts only
@@ -145,7 +146,7 @@ function provider(conn: Conn, data: Json, ctx: ServiceContext, name: 'google' | 
   }
   record(ctx.state, 'start', phone);
   const d = registrations(ctx.state);
-  for (const p of Object.values(d.byRegNum)) if (p.phone === phone) delete d.byRegNum[p.regNum];
+  for (const p of Object.values(d.byRegNum)) if (samePhone(p.phone, phone)) delete d.byRegNum[p.regNum];
   const p = {
     regNum: reserveRegNum(ctx.state),
     phone,
@@ -157,6 +158,7 @@ function provider(conn: Conn, data: Json, ctx: ServiceContext, name: 'google' | 
     resends: 0,
     issuedAt: Date.now(),
     vouch: key,
+    owner: conn.id,
   };
   d.byRegNum[p.regNum] = p;
   sendCode(ctx, phone, 'phone');

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { domain, type State } from '../state.ts';
+import { samePhone } from './phone.ts';
 
 /** A calling profile as the service keeps it. Field names follow the reply keys. */
 export interface ProfileRecord {
@@ -118,7 +119,7 @@ export function getAccount(state: State, regNum: number): Account | undefined {
 
 export function findAccountByPhone(state: State, phone: string): Account | undefined {
   return Object.values(accounts(state).byRegNum).find(
-    (a) => a.phone === phone || a.extraPhones.includes(phone),
+    (a) => samePhone(a.phone, phone) || a.extraPhones.some((x) => samePhone(x, phone)),
   );
 }
 

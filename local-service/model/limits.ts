@@ -1,4 +1,5 @@
 import { domain, type State } from '../state.ts';
+import { normalizePhone } from './phone.ts';
 
 /**
  * Sliding-window counters of what may not be repeated without end: wrong codes, codes sent and
@@ -35,7 +36,9 @@ function hits(state: State): Record<string, number[]> {
 }
 
 function key(kind: Kind, target: string | number): string {
-  return typeof target === 'number' ? `${kind}:account:${target}` : `${kind}:${target}`;
+  if (typeof target === 'number') return `${kind}:account:${target}`;
+  // A number counts once however it is written.
+  return target.includes('@') ? `${kind}:${target}` : `${kind}:${normalizePhone(target)}`;
 }
 
 /** How many times within the window. */

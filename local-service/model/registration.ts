@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { domain, type State } from '../state.ts';
 import type { ServiceContext } from '../types.ts';
 import { forget, maySend, mayTry, record } from './limits.ts';
+import { samePhone } from './phone.ts';
 
 /** Wrong codes allowed per code, resends allowed per registration, and how long a code lives. */
 export const MAX_VERIFY_ATTEMPTS = 3;
@@ -23,6 +24,8 @@ export interface PendingRegistration {
   issuedAt: number;
   /** The provider's word that proved the address, spent when the registration completes. */
   vouch?: string;
+  /** The connection that started it, or that its verified e-mail code came from: only it may reset it. */
+  owner?: number;
 }
 
 /** An e-mail address or phone number being added to a signed-in account. */
@@ -92,7 +95,7 @@ export function currentCode(state: State, target: string, kind: 'email' | 'phone
 }
 
 export function pendingByPhone(state: State, phone: string): PendingRegistration | undefined {
-  return Object.values(registrations(state).byRegNum).find((p) => p.phone === phone);
+  return Object.values(registrations(state).byRegNum).find((p) => samePhone(p.phone, phone));
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'exhausted' | 'expired';
