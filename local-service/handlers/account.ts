@@ -11,6 +11,7 @@ import {
   uniqueId,
   type PendingIdentifier,
 } from '../model/registration.ts';
+import { Caps } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
 const PHONE = /^[0-9]{10,15}$/;
@@ -24,7 +25,10 @@ type Kind = 'email' | 'phone';
 function startAdding(ctx: ServiceContext, account: Account, kind: Kind, value: string): boolean {
   const state = ctx.state;
   dropStalePending(state);
-  const valid = kind === 'email' ? EMAIL.test(value) : PHONE.test(value);
+  const held = kind === 'email' ? account.extraEmails : account.extraPhones;
+  const valid =
+    (kind === 'email' ? EMAIL.test(value) && value.length <= Caps.email : PHONE.test(value)) &&
+    held.length < Caps.identifiers;
   const taken = kind === 'email' ? findAccountByEmail(state, value) : findAccountByPhone(state, value);
   if (!valid || taken || !sendCode(ctx, value, kind, account.regNum)) return false;
   const p: PendingIdentifier = {

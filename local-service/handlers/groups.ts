@@ -12,6 +12,7 @@ import {
   type MemberRecord,
 } from '../model/groups.ts';
 import { uniqueId } from '../model/registration.ts';
+import { Caps, MAX_GROUP_ITERATIONS, nameFits } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
 const GROUPS_PER_PAGE = 10;
@@ -36,8 +37,10 @@ function readMembers(v: unknown): MemberRecord[] | null {
     if (!m || typeof m !== 'object') return null;
     const o = m as Json;
     const phone = str(o.memberTelephone);
-    if (!PHONE_RE.test(phone)) return null;
-    out.push({ name: str(o.memberName), phone, email: str(o.memberEmail) });
+    const name = str(o.memberName);
+    const email = str(o.memberEmail);
+    if (!PHONE_RE.test(phone) || !nameFits(name) || email.length > Caps.email) return null;
+    out.push({ name, phone, email });
   }
   return out;
 }
@@ -83,10 +86,16 @@ function create(conn: Conn, data: Json, ctx: ServiceContext): void {
     profileRefNum: int(data.profileRefNumber),
     total,
     members: [],
-    refused: name === '' || !!findGroup(ctx.state, regNum, name),
+    refused:
+      name === '' ||
+      !nameFits(name) ||
+      total > MAX_GROUP_ITERATIONS ||
+      groupsOf(ctx.state, regNum).length >= Caps.groups ||
+      !!findGroup(ctx.state, regNum, name),
     startedAt: Date.now(),
   };
-  if (total > 0) {
+  // A refused create still waits for its last member message: that is the one the app awaits.
+  if (total > 0 && total <= MAX_GROUP_ITERATIONS) {
     openUpload(ctx.state, regNum, upload);
     return;
   }
@@ -120,7 +129,9 @@ function addMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
     delete d.uploads[key];
     return finishCreate(conn, ctx, regNum, { ...u, refused: true });
   }
-  u.members.push(...members);
+  if (u.members.length + members.length > Caps.groupMembers) u.refused = true;
+  // A refused create keeps nothing it is sent.
+  if (!u.refused) u.members.push(...members);
   if (int(data.currentIterationNumber) >= u.total) {
     delete d.uploads[key];
     finishCreate(conn, ctx, regNum, u);
@@ -135,11 +146,11 @@ function editDetails(conn: Conn, data: Json, ctx: ServiceContext): void {
   if (!g) return;
   const newName = str(data.newGroupName).trim();
   const clash = newName !== g.name && !!findGroup(ctx.state, regNum, newName);
-  if (newName !== '' && !clash) g.name = newName;
+  if (newName !== '' && !clash && nameFits(newName)) g.name = newName;
   g.profileRefNum = int(data.profileRefNumber) || g.profileRefNum;
   g.updatedAt = nowMicros();
   const total = int(data.totalIterations);
-  if (total > 0) {
+  if (total > 0 && total <= MAX_GROUP_ITERATIONS) {
     openUpload(ctx.state, regNum, {
       name: g.name,
       profileRefNum: g.profileRefNum,
@@ -165,7 +176,8 @@ function editMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   const iteration = int(data.currentIteration);
   const u = d.uploads[key]?.groupId === g.groupId ? d.uploads[key] : undefined;
   const members = readMembers(data.members);
-  if (!members) {
+  const held = u ? u.members.length : iteration <= 1 ? 0 : g.members.length;
+  if (!members || held + members.length > Caps.groupMembers) {
     // Refused with no name; the group keeps the members it had.
     if (u) delete d.uploads[key];
     conn.reply({ reactionType: 113, regNum, uniqueId: uniqueId(), groupName: '' });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { accountFor } from '../identity.ts';
 import { accounts, newProfile, type Account, type ProfileRecord } from '../model/accounts.ts';
+import { nameFits } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
@@ -38,6 +39,9 @@ export function defaultProfileFrame(account: Account): Json | null {
   const p = account.profiles.find((x) => x.isDefault === 1);
   return p ? { reactionType: 163, ...profileJson(account, p) } : null;
 }
+
+/** Refusal reason of a name past its cap: no text of the reply's table names it. */
+const TOO_LONG = 9;
 
 function findProfile(account: Account, ref: unknown): ProfileRecord | undefined {
   return account.profiles.find((p) => p.profileRefNumber === ref);
@@ -86,6 +90,8 @@ function addBusiness(conn: Conn, data: Json, ctx: ServiceContext): void {
   const pin = int(data.profilePin);
   if (name === null || email === null || phone === null || pin === null) return;
   const refuse = (reason: number) => conn.reply({ reactionType: 111, uniqueId: randomUUID(), reason });
+  // A reason outside the refusal table: the app shows its general refusal.
+  if (!nameFits(name) || !nameFits(email) || !nameFits(phone)) return refuse(TOO_LONG);
   if (account.pinFailures >= MAX_PIN_FAILURES) return refuse(2);
   const company = accounts(ctx.state).companies.find((c) => c.pin === pin);
   if (!company) {
@@ -120,6 +126,7 @@ function createRetail(conn: Conn, data: Json, ctx: ServiceContext): void {
   if (name === null || email === null || phone === null) return;
   const refuse = (failureReason: number) =>
     conn.reply({ reactionType: 183, uniqueId: randomUUID(), failureReason });
+  if (!nameFits(name) || !nameFits(email) || !nameFits(phone)) return refuse(TOO_LONG);
   if (account.profiles.length >= MAX_PROFILES) return refuse(0);
   if (account.profiles.some((p) => p.accountType === 4)) return refuse(1);
   if (account.profiles.some((p) => sameName(p.name, name))) return refuse(2);
@@ -138,6 +145,7 @@ function edit(conn: Conn, data: Json, ctx: ServiceContext): void {
   const refuse = (failureReason: number) =>
     conn.reply({ profileEditStatus: 2, reactionType: 176, failureReason });
   const p = findProfile(account, data.profileRefNum);
+  if (!nameFits(name)) return refuse(TOO_LONG);
   if (!p) return refuse(1);
   if (account.profiles.some((o) => o !== p && sameName(o.name, name))) return refuse(2);
   p.name = name;

@@ -21,6 +21,7 @@ import {
 import { forget, maySend, mayStart, record } from '../model/limits.ts';
 import { resendIdentifierCode } from './account.ts';
 import { samePhone } from '../model/phone.ts';
+import { Caps, nameFits } from '../model/caps.ts';
 import { spendVouch, ssoRegistration } from './sso.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
@@ -120,7 +121,8 @@ function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
     return success(conn, 101, p);
   }
 
-  if (!PHONE.test(phone) || !EMAIL.test(email)) return refuse(conn, Fail.none);
+  if (!PHONE.test(phone) || !EMAIL.test(email) || email.length > Caps.email || !nameFits(name))
+    return refuse(conn, Fail.none);
   // Both codes of the road must still be sendable, or the user would be stopped half-way.
   if (!mayStart(state, phone) || !mayStart(state, email) || !maySend(state, email) || !maySend(state, phone))
     return refuse(conn, Fail.tooManyTimes);

@@ -23,6 +23,7 @@ import {
   type ScheduleMember,
   type ScheduleRecord,
 } from '../model/schedules.ts';
+import { Caps, nameFits } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
@@ -36,8 +37,10 @@ function readMembers(v: unknown): ScheduleMember[] | null {
   for (const m of v) {
     const o = (m ?? {}) as Json;
     const phone = str(o.memberTelephone);
-    if (phone === null || !PHONE_RE.test(phone)) return null;
-    out.push({ name: str(o.memberName) ?? '', phone, email: str(o.memberEmail) ?? '' });
+    const name = str(o.memberName) ?? '';
+    const email = str(o.memberEmail) ?? '';
+    if (phone === null || !PHONE_RE.test(phone) || !nameFits(name) || email.length > Caps.email) return null;
+    out.push({ name, phone, email });
   }
   return out;
 }
@@ -63,6 +66,10 @@ function refReply(
   status = true,
 ): Json {
   return { reactionType: type, status, regNum, profileRefNo, scheduleRefNo: ref, uniqueId: uniqueId() };
+}
+
+function upcomingCount(ctx: ServiceContext, regNum: number): number {
+  return Object.values(schedules(ctx.state).byRef).filter((s) => s.regNum === regNum).length;
 }
 
 /** Action 40: the header of a new schedule; stored once its member messages are in. */
@@ -96,6 +103,7 @@ function scheduleCall(conn: Conn, data: Json, ctx: ServiceContext): void {
   const did = str(data.dialinDid) ?? '';
   if (did !== dialInNumberOf(profile!)) return refuse();
   const name = (str(data.scheduleName) ?? '').trim();
+  if (!nameFits(name) || upcomingCount(ctx, account.regNum) >= Caps.schedules) return refuse();
   schedules(ctx.state).uploads[account.regNum] = {
     header: {
       regNum: account.regNum,
@@ -303,8 +311,11 @@ function changeConferee(add: boolean) {
     let ok = false;
     if (rec && PHONE_RE.test(phone)) {
       const i = rec.members.findIndex((m) => m.phone === phone);
-      if (add && i < 0 && rec.members.length < memberLimit(account, rec.profileRefNum)) {
-        rec.members.push({ name: str(data.confereeName) ?? '', phone, email: str(data.confereeEmail) ?? '' });
+      const name = str(data.confereeName) ?? '';
+      const email = str(data.confereeEmail) ?? '';
+      const fits = nameFits(name) && email.length <= Caps.email;
+      if (add && i < 0 && fits && rec.members.length < memberLimit(account, rec.profileRefNum)) {
+        rec.members.push({ name, phone, email });
         ok = true;
       } else if (!add && i >= 0 && rec.members.length > 1) {
         rec.members.splice(i, 1);

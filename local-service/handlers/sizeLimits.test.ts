@@ -5,6 +5,8 @@ import { conferences } from '../model/conference.ts';
 import { dialInNumberOf, formatStart, schedules } from '../model/schedules.ts';
 import type { Json } from '../types.ts';
 import { rawClient, type RawClient } from './rawClient.ts';
+import { Caps, MAX_GROUP_ITERATIONS } from '../model/caps.ts';
+import { groupsDomain, groupsOf } from '../model/groups.ts';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -140,6 +142,183 @@ describe("a profile's size", () => {
     // One already in the call may be dialled again.
     o.c.send(56, { ...o.id, scheduleRefNumber: 1, contactName: 'M0', contactNumber: m[0].memberTelephone });
     expect(await o.c.next([151, 132])).toMatchObject({ reactionType: 151 });
+    o.c.close();
+  });
+});
+
+describe('an oversized request', () => {
+  const long = 'N'.repeat(Caps.name + 1);
+  const member = () => ({ memberName: 'M', memberTelephone: number(), memberEmail: '' });
+  /** Announces a group of `messages` member messages, then sends `sent` of them. */
+  async function createGroup(
+    o: Awaited<ReturnType<typeof organiser>>,
+    name: string,
+    messages: number,
+    sent = messages,
+  ) {
+    o.c.clear();
+    o.c.send(16, {
+      ...o.id,
+      groupName: name,
+      totalIterations: messages,
+      profileRefNumber: o.ref,
+      groupMembersCount: messages * 2,
+    });
+    for (let k = 1; k <= sent; k++)
+      o.c.send(17, {
+        registrationNumber: o.a.regNum,
+        groupName: name,
+        currentIterationNumber: k,
+        membersInCurrentIteration: 2,
+        members: [member(), member()],
+      });
+    return o.c.next([109]);
+  }
+
+  it.each<[string, (o: Awaited<ReturnType<typeof organiser>>) => Promise<boolean>]>([
+    [
+      'a profile rename past the name cap (83)',
+      async (o) => {
+        const r = await o.c.ask(83, { ...o.id, profileRefNum: o.ref, profileName: long }, [176]);
+        return r.profileEditStatus === 2 && o.a.profiles[0].name !== long;
+      },
+    ],
+    ['a group name past the cap (16)', async (o) => (await createGroup(o, long, 1)).groupName === ''],
+    [
+      'a group announcing more member messages than a group may hold (16)',
+      async (o) => (await createGroup(o, 'Huge', MAX_GROUP_ITERATIONS + 1, 1)).groupName === '',
+    ],
+    [
+      'a group whose member messages never reach the announced last one (17)',
+      async (o) => {
+        const name = 'Growing';
+        o.c.clear();
+        o.c.send(16, {
+          ...o.id,
+          groupName: name,
+          totalIterations: 2,
+          profileRefNumber: o.ref,
+          groupMembersCount: 4,
+        });
+        const first = {
+          registrationNumber: o.a.regNum,
+          groupName: name,
+          currentIterationNumber: 1,
+          membersInCurrentIteration: 2,
+        };
+        for (let k = 0; k <= Caps.groupMembers / 2; k++)
+          o.c.send(17, { ...first, members: [member(), member()] });
+        o.c.send(17, { ...first, currentIterationNumber: 2, members: [member(), member()] });
+        const r = await o.c.next([109]);
+        const upload = groupsDomain(service.ctx.state).uploads[`${o.a.regNum}:${name}`];
+        return (
+          r.groupName === '' &&
+          upload === undefined &&
+          !groupsOf(service.ctx.state, o.a.regNum).some((g) => g.name === name)
+        );
+      },
+    ],
+    [
+      'a group grown two members at a time past the cap (19)',
+      async (o) => {
+        await createGroup(o, 'Team', 1);
+        const g = groupsOf(service.ctx.state, o.a.regNum).find((x) => x.name === 'Team')!;
+        g.members = Array.from({ length: Caps.groupMembers - 1 }, () => ({
+          name: '',
+          phone: number(),
+          email: '',
+        }));
+        const r = await o.c.ask(
+          19,
+          {
+            registrationNumber: o.a.regNum,
+            currentIteration: 2,
+            oldGroupName: 'Team',
+            newGroupName: 'Team',
+            membersInCurrentIteration: 2,
+            members: [member(), member()],
+          },
+          [113],
+        );
+        return r.groupName === '' && g.members.length === Caps.groupMembers - 1;
+      },
+    ],
+    [
+      'one group more than an account may keep (16)',
+      async (o) => {
+        for (let i = groupsOf(service.ctx.state, o.a.regNum).length; i < Caps.groups; i++)
+          expect((await createGroup(o, `G${i}`, 0)).groupName).toBe(`G${i}`);
+        return (await createGroup(o, 'One more', 0)).groupName === '';
+      },
+    ],
+    [
+      'a member name past the cap (17)',
+      async (o) => {
+        o.c.clear();
+        o.c.send(16, {
+          ...o.id,
+          groupName: 'Named',
+          totalIterations: 1,
+          profileRefNumber: o.ref,
+          groupMembersCount: 1,
+        });
+        o.c.send(17, {
+          registrationNumber: o.a.regNum,
+          groupName: 'Named',
+          currentIterationNumber: 1,
+          membersInCurrentIteration: 1,
+          members: [{ ...member(), memberName: long }],
+        });
+        return (await o.c.next([109])).groupName === '';
+      },
+    ],
+    [
+      'a schedule name past the cap (40)',
+      async (o) => {
+        const tomorrow = formatStart(new Date(Date.now() + 86_400_000));
+        const r = await o.c.ask(
+          40,
+          {
+            ...o.id,
+            profileRefNumber: o.ref,
+            totalIterations: 1,
+            totalMembersCount: 1,
+            scheduleStartDateTime: tomorrow,
+            repeatType: 0,
+            repeatEndDate: tomorrow.slice(0, 10),
+            dialinFlag: 0,
+            dialinDid: dialInNumberOf(o.ref),
+            scheduleName: long,
+            chairPersonPhoneNumber: o.a.phone,
+            startType: 2,
+            conferenceDuration: 30,
+          },
+          [145],
+        );
+        return r.scheduleRefNo === 0;
+      },
+    ],
+  ])('is refused: %s', async (_label, refused) => {
+    const o = await organiser();
+    expect(await refused(o)).toBe(true);
+    o.c.close();
+  });
+
+  it('leaves a full account’s group listing small', async () => {
+    const o = await organiser();
+    for (let i = 0; i < Caps.groups; i++) await createGroup(o, `${i}`.padStart(Caps.name, 'g'), 0);
+    o.c.clear();
+    const total = groupsOf(service.ctx.state, o.a.regNum).length;
+    let bytes = 0;
+    let listed = 0;
+    o.c.send(45, o.id);
+    while (listed < total) {
+      const page = await o.c.next([138]);
+      bytes += JSON.stringify(page).length;
+      listed += page.groupCountHere as number;
+    }
+    expect(total).toBe(Caps.groups);
+    expect(bytes).toBeLessThan(100_000);
     o.c.close();
   });
 });

@@ -1,6 +1,7 @@
 import { accountFor } from '../identity.ts';
 import { schedules } from '../model/schedules.ts';
 import { domain } from '../state.ts';
+import { Caps } from '../model/caps.ts';
 import type { HandlerRegistry } from '../types.ts';
 
 /** Test switch (POST /__control/state {"domain": "system", "patch": {"health": …}}). */
@@ -28,9 +29,8 @@ export function register(h: HandlerRegistry): void {
   h.on(64, (conn, data, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     if (!account || typeof data.feedbackMessage !== 'string') return;
-    schedules(ctx.state).feedback.push({
-      regNum: account.regNum,
-      text: data.feedbackMessage.slice(0, MAX_FEEDBACK),
-    });
+    const kept = schedules(ctx.state).feedback;
+    kept.push({ regNum: account.regNum, text: data.feedbackMessage.slice(0, MAX_FEEDBACK) });
+    if (kept.length > Caps.feedback) kept.splice(0, kept.length - Caps.feedback);
   });
 }
