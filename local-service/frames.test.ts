@@ -2,7 +2,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { connect, type Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { WebSocket } from 'ws';
-import { startService, type RunningService } from './server.ts';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { FRAME_RATE, MAX_UNSENT_BYTES, startService, type RunningService } from './server.ts';
+import { createAccount } from './model/accounts.ts';
+import { addGroup } from './model/groups.ts';
+import { Caps } from './model/caps.ts';
 import { FrameRing, frameLine, maskSecrets } from './frameLog.ts';
 import { maskSecrets as appMaskSecrets } from '@/core/util/log';
 
@@ -94,6 +99,132 @@ describe('a malformed frame', () => {
     expect(bystander.readyState).toBe(WebSocket.OPEN);
     bystander.terminate();
     expect(await healthReply()).toMatchObject({ reactionType: 250 });
+  });
+});
+
+describe('a frame that is JSON but not a request', () => {
+  it.each([
+    ['null'],
+    [' null '],
+    ['"x"'],
+    ['1'],
+    ['[]'],
+    ['{"action":250,"data":null}'],
+    ['{"action":"250","data":{}}'],
+  ])('%s is dropped, its connection kept, and the service answers the next one', async (text) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${service.port}/ws`);
+    await new Promise<void>((ok) => ws.once('open', () => ok()));
+    ws.send(text);
+    expect(await healthReply()).toMatchObject({ reactionType: 250 });
+    // The same connection still takes requests.
+    const got = new Promise<string>((ok) => ws.once('message', (d) => ok(d.toString())));
+    ws.send(health.toString());
+    expect(JSON.parse(await got)).toMatchObject({ reactionType: 250 });
+    ws.terminate();
+  });
+
+  it('is counted in the log', async () => {
+    const loud = await startService({ port: 0 });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    try {
+      const ws = new WebSocket(`ws://127.0.0.1:${loud.port}/ws`);
+      await new Promise<void>((ok) => ws.once('open', () => ok()));
+      ws.send('null');
+      ws.send('[]');
+      ws.send(health.toString());
+      await new Promise<void>((ok) => ws.once('message', () => ok()));
+      ws.terminate();
+    } finally {
+      spy.mockRestore();
+      await loud.close();
+    }
+    expect(lines.filter((l) => l.includes('frame dropped'))).toEqual([
+      expect.stringContaining('1 dropped on this connection'),
+      expect.stringContaining('2 dropped on this connection'),
+    ]);
+  });
+});
+
+describe('a connection', () => {
+  it('that floods is held to its frame rate and keeps its connection', async () => {
+    const c = new WebSocket(`ws://127.0.0.1:${service.port}/ws`);
+    await new Promise<void>((ok) => c.once('open', () => ok()));
+    let answers = 0;
+    c.on('message', () => answers++);
+    for (let i = 0; i < FRAME_RATE.burst * 3; i++) c.send(health.toString());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(answers).toBeGreaterThanOrEqual(FRAME_RATE.burst);
+    expect(answers).toBeLessThan(FRAME_RATE.burst * 2);
+    expect(c.readyState).toBe(WebSocket.OPEN);
+    c.terminate();
+  });
+
+  it('that answers no ping is ended; one that answers stays', async () => {
+    const pinging = await startService({ port: 0, quiet: true, pingMs: 50 });
+    try {
+      const answering = new WebSocket(`ws://127.0.0.1:${pinging.port}/ws`);
+      // A peer that has gone: no pong ever comes back.
+      const silent = new WebSocket(`ws://127.0.0.1:${pinging.port}/ws`, { autoPong: false });
+      await Promise.all(
+        [answering, silent].map((w) => new Promise<void>((ok) => w.once('open', () => ok()))),
+      );
+      const ended = new Promise<void>((ok) => silent.once('close', () => ok()));
+      await ended;
+      await new Promise((r) => setTimeout(r, 150));
+      expect(answering.readyState).toBe(WebSocket.OPEN);
+      answering.terminate();
+    } finally {
+      await pinging.close();
+    }
+  });
+});
+
+describe('a reader that stops reading', () => {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const used = () => {
+    gc();
+    const m = process.memoryUsage();
+    return m.heapUsed + m.external;
+  };
+
+  it('is closed once its unsent output passes the bound, and the memory comes back', async () => {
+    // An account at its caps: two hundred groups with the longest names, about 40 KB a listing.
+    const a = createAccount(service.ctx.state, {
+      name: 'Slow',
+      email: 'slow@reader.example',
+      phone: '9555000001',
+    });
+    for (let i = 0; i < Caps.groups; i++)
+      addGroup(service.ctx.state, a.regNum, {
+        name: `${i}`.padStart(Caps.name, 'g'),
+        profileRefNum: 0,
+        members: [],
+      });
+    const before = used();
+    const open = service.ctx.connections().length;
+    const raw = await rawSocket();
+    raw.socket.pause();
+    const listing = frame(
+      0x81,
+      Buffer.from(JSON.stringify({ action: 45, data: { registrationNumber: a.regNum } })),
+    );
+    // What the service holds unsent for this reader, after each frame it sends.
+    let peak = 0;
+    const socket = service.ctx.connections().at(-1)!.socket;
+    const send = socket.send.bind(socket) as (text: string) => void;
+    (socket as unknown as { send: (text: string) => void }).send = (text) => {
+      send(text);
+      peak = Math.max(peak, socket.bufferedAmount);
+    };
+    for (let i = 0; i < FRAME_RATE.burst; i++) raw.socket.write(listing);
+    await until(() => service.ctx.connections().length === open, 10_000);
+    expect(peak).toBeGreaterThan(MAX_UNSENT_BYTES / 2);
+    expect(peak).toBeLessThan(MAX_UNSENT_BYTES + 1024 * 1024);
+    raw.socket.destroy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(used() - before).toBeLessThan(50 * 1024 * 1024);
   });
 });
 

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import { WebSocket } from 'ws';
 import { addHttpRoute, startService, type RunningService } from '../server.ts';
 import { CONTROL_HEADER } from './guard.ts';
+import './payment.ts';
 
 let service: RunningService;
 let own: string;
@@ -55,6 +56,44 @@ describe('the control API', () => {
   it('keeps an internal failure out of the answer', async () => {
     const r = await get('/fails', { host: own });
     expect(r).toEqual({ status: 500, body: '{"error":"internal error"}' });
+  });
+});
+
+describe('every route', () => {
+  function ask(port: number, method: string, path: string, host: string): Promise<number> {
+    return new Promise((ok, fail) => {
+      const r = request({ host: '127.0.0.1', port, method, path, headers: { host } }, (res) => {
+        res.resume();
+        ok(res.statusCode ?? 0);
+      });
+      r.on('error', fail);
+      r.end();
+    });
+  }
+  const gatewayPort = () => Number(new URL(service.gatewayOrigin).port);
+
+  it.each([
+    ['the app', () => service.port, 'GET', '/'],
+    ['the push stream', () => service.port, 'GET', '/push/events'],
+    ['a payment route', () => service.port, 'POST', '/payment/pgwi/getrsakey.action?request_data=REDEF'],
+    ['the gateway page', gatewayPort, 'GET', '/gateway/pay'],
+  ])('refuses %s to a foreign Host', async (_label, port, method, path) => {
+    expect(await ask(port(), method, path, 'evil.example')).toBe(403);
+    expect(await ask(port(), method, path, `evil.example:${port()}`)).toBe(403);
+    // The gateway answers only to its own port's names, not the app's, and the other way round.
+    const other = port() === service.port ? gatewayPort() : service.port;
+    expect(await ask(port(), method, path, `127.0.0.1:${other}`)).toBe(403);
+  });
+
+  it.each([['/%E0%A4%A'], ['/assets/%ZZ'], ['/__control/%']])(
+    'answers the malformed path %s with 400',
+    async (path) => {
+      expect(await ask(service.port, 'GET', path, own)).toBe(400);
+    },
+  );
+
+  it('answers its own Host', async () => {
+    expect(await ask(service.port, 'GET', '/push/events', own).catch(() => 0)).toBe(200);
   });
 });
 
