@@ -541,6 +541,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     gatewayOrigin,
     close: async () => {
       clearInterval(pinger);
+      store?.changed(state);
       store?.flush();
       for (const t of timers) clearTimeout(t);
       for (const c of conns.values()) c.socket.terminate();

@@ -58,7 +58,11 @@ function readModel(text: string): State {
   if (!domains || typeof domains !== 'object' || Array.isArray(domains)) throw new Error('no domains');
   const state = newState();
   for (const [name, d] of Object.entries(domains as Record<string, unknown>))
-    if (name in KEPT_DOMAINS && d && typeof d === 'object') state.domains[name] = d;
+    if (name in KEPT_DOMAINS && d && typeof d === 'object') {
+      // What was left out (all of it maps) starts empty again.
+      const empty = Object.fromEntries(KEPT_DOMAINS[name].map((k) => [k, {}]));
+      state.domains[name] = { ...empty, ...d };
+    }
   return state;
 }
 
