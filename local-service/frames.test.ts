@@ -247,6 +247,8 @@ describe('the frame log', () => {
   });
 
   it('stays bounded over the service: sixty 1 MB frames', async () => {
+    // Only this test's frames.
+    await fetch(`${service.url}__control/reset`, { method: 'POST', headers: { 'x-orvanta-control': '1' } });
     const ws = new WebSocket(`ws://127.0.0.1:${service.port}/ws`);
     await new Promise<void>((ok) => ws.once('open', () => ok()));
     const big = JSON.stringify({

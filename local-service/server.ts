@@ -10,6 +10,7 @@ import { extname, join, normalize, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers/registerAll.ts';
+import { refuseUnknownAccount } from './handlers/unknownAccount.ts';
 import { newState, type State } from './state.ts';
 import { createAccount, getAccount } from './model/accounts.ts';
 import { addHistory, seedInvitation, type HistoryRecord } from './model/schedules.ts';
@@ -501,7 +502,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
           log(`[conn ${id}] no handler for action ${action}`);
           return;
         }
-        handler(conn, data as Json, ctx);
+        if (!refuseUnknownAccount(conn, action, data as Json, ctx)) handler(conn, data as Json, ctx);
         onChange();
       } catch (e) {
         log(`[conn ${id}] frame failed: ${String(e)}`);
