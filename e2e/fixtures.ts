@@ -16,7 +16,8 @@ export interface Service {
   /** Frames the app sent, decoded. */
   sent(): Promise<{ action: number; data: Record<string, unknown> }[]>;
   stop(): Promise<void>;
-  start(): Promise<void>;
+  /** Starts the service again; `env` adds settings for this start only (START_EMPTY=1). */
+  start(env?: Record<string, string>): Promise<void>;
 }
 
 async function waitUp(url: string, ms = 15_000): Promise<void> {
@@ -35,12 +36,14 @@ async function waitUp(url: string, ms = 15_000): Promise<void> {
 
 export const test = base.extend<
   { service: Service; app: Page },
-  { workerService: Service; staticDir: string }
+  { workerService: Service; staticDir: string; dataDir: string | undefined }
 >({
+  // A data folder the service keeps its model in; without one it runs in memory.
+  dataDir: [undefined, { scope: 'worker', option: true }],
   // The build local-service serves: the debug build, or 'dist' for figures of the release build.
   staticDir: ['dist-debug', { scope: 'worker', option: true }],
   workerService: [
-    async ({ staticDir }, use) => {
+    async ({ staticDir, dataDir }, use) => {
       // The first start takes a free port; restarts keep it, so the page's origin stays the same.
       let port = 0;
       let url = '';
@@ -66,10 +69,18 @@ export const test = base.extend<
             .filter((x) => x.dir === 'in' && x.cut === undefined)
             .map((x) => JSON.parse(x.text) as { action: number; data: Record<string, unknown> });
         },
-        async start() {
+        async start(extra = {}) {
           if (child) return;
+          const store = dataDir ? { DATA_DIR: dataDir } : { IN_MEMORY: '1' };
           const c = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
-            env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: staticDir },
+            env: {
+              ...process.env,
+              PORT: String(port),
+              QUIET: '1',
+              STATIC_DIR: staticDir,
+              ...store,
+              ...extra,
+            },
             stdio: ['ignore', 'pipe', 'inherit'],
           });
           child = c;

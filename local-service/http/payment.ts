@@ -100,10 +100,12 @@ function esc(s: string): string {
   );
 }
 
-function html(res: ServerResponse, title: string, body: string): void {
+/** `formTo`: the origin a form's answer may redirect to (the app's return page). */
+function html(res: ServerResponse, title: string, body: string, formTo = ''): void {
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    'content-security-policy':
+      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${formTo}`.trim(),
     'cache-control': 'no-store',
   });
   res.end(`<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -249,6 +251,7 @@ function gatewayPage(res: ServerResponse, url: URL, ctx: ServiceContext): void {
     `<h1>Demo payment gateway</h1><p>Order ${esc(order.orderId)}</p><p>Amount to pay: <strong>${esc(rupeesText(order.total))}</strong></p>
 <form method="post" action="/gateway/confirm"><input type="hidden" name="token" value="${token}"><button class="pay" name="outcome" value="pay">Pay ${esc(rupeesText(order.total))}</button>
 <button name="outcome" value="cancel">Cancel payment</button></form>`,
+    order.returnTo,
   );
 }
 
