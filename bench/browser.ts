@@ -387,7 +387,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 8390);
   const url = `http://127.0.0.1:${port}/`;
   const child = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
-    env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: DIST },
+    env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: DIST, IN_MEMORY: '1' },
     stdio: 'ignore',
   });
   try {

@@ -47,7 +47,7 @@ test.describe('console output', () => {
   test.beforeAll(async () => {
     // The production build, served by a local-service of this file's own.
     const c = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
-      env: { ...process.env, PORT: '0', QUIET: '1', STATIC_DIR: 'dist' },
+      env: { ...process.env, PORT: '0', QUIET: '1', STATIC_DIR: 'dist', IN_MEMORY: '1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     child = c;
