@@ -360,8 +360,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       connection: 'keep-alive',
     });
     res.write(': push\n\n');
-    const l = (item: { id: number; data: Json }) =>
+    const l = (item: { id: number; data: Json }) => {
       res.write(`id: ${item.id}\ndata: ${JSON.stringify(item.data)}\n\n`);
+      // A listener that stops reading is let go, as a WebSocket peer is.
+      if (res.writableLength > MAX_UNSENT_BYTES) res.destroy();
+    };
     pushListeners.add(l);
     req.on('close', () => pushListeners.delete(l));
   }
@@ -473,7 +476,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     let dropped = 0;
     const drop = (why: string) => {
       dropped++;
-      log(`[conn ${id}] frame dropped (${why}); ${dropped} dropped on this connection`);
+      // A flood is counted, not printed line by line.
+      if (dropped <= 10 || dropped % 1000 === 0)
+        log(`[conn ${id}] frame dropped (${why}); ${dropped} dropped on this connection`);
     };
     ws.on('pong', () => (conn.alive = true));
     ws.on('message', (raw, isBinary) => {
