@@ -107,6 +107,16 @@ describe('ProfileController restore pages', () => {
     expect(callMeOn.filteredCallMeOnList).toEqual([]);
   });
 
+  it.each([
+    { what: 'a default the account no longer holds is dropped', persons: [person(2)], def: null },
+    { what: 'a default still held is kept, as the new object', persons: [person(1), person(2)], def: 1 },
+  ])('after a whole restore naming no default: $what', ({ persons, def }) => {
+    socket.receive(page(1, [person(1, { defaultProfileFlag: 1 })]));
+    socket.receive({ ...page(1, persons), totalCountOfProfiles: persons.length });
+    expect(pc.defaultProfile?.profileRefNo ?? null).toBe(def);
+    if (def !== null) expect(pc.defaultProfile).toBe(pc.profiles[0]);
+  });
+
   it('takes a profile the server sends as the new default and knows its member limit', () => {
     expect(pc.memberLimit).toBe(4);
     const seen = vi.fn();

@@ -54,6 +54,7 @@ export class ProfileController extends BaseProvider {
   private readonly device: DeviceInfo;
   defaultProfile: Profile | null = null;
   profiles: Profile[] = [];
+  private restoreFoundDefault = false;
   deviceToken = '';
   osType = 0;
   deviceModel = '';
@@ -117,11 +118,22 @@ export class ProfileController extends BaseProvider {
 
   /** One restore page (the dispatcher's hand-off of 137). */
   addProfile(page: RestoreProfileSuccess): void {
-    if (page.sequenceNo === 1) this.profiles = [];
+    if (page.sequenceNo === 1) {
+      this.profiles = [];
+      this.restoreFoundDefault = false;
+    }
     const flagged = page.persons.find((p) => p.isDefault);
-    if (flagged) this.defaultProfile = flagged;
+    if (flagged) {
+      this.defaultProfile = flagged;
+      this.restoreFoundDefault = true;
+    }
     this.profiles = [...this.profiles, ...page.persons];
     debugLog(`adding profile to controller =>${page.sequenceNo}`);
+    // A whole restore that names no default: a default it no longer holds (deleted) is gone.
+    if (!this.restoreFoundDefault && this.profiles.length >= page.totalCountOfProfiles) {
+      const ref = this.defaultProfile?.profileRefNo;
+      this.defaultProfile = this.profiles.find((p) => p.profileRefNo === ref) ?? null;
+    }
     this.notifyListeners();
     // The stored phone may have changed with the default profile.
     if (flagged) existingHolder<CallMeOnController>('CallMeOnController')?.setFilteredCallMeOnList();
@@ -131,6 +143,20 @@ export class ProfileController extends BaseProvider {
   setDefaultProfile(profile: Profile): void {
     this.defaultProfile = profile;
     this.notifyListeners();
+  }
+
+  /** The list and the default follow a default the server has just accepted. */
+  private markDefault(profileRefNo: number): void {
+    this.profiles = this.profiles.map((p) => p.withDefault(p.profileRefNo === profileRefNo));
+    const chosen = this.profiles.find((p) => p.profileRefNo === profileRefNo);
+    if (chosen) this.defaultProfile = chosen;
+    this.notifyListeners();
+    if (chosen) existingHolder<CallMeOnController>('CallMeOnController')?.setFilteredCallMeOnList();
+  }
+
+  /** Whether `profileRefNo` is the account's default as this controller knows it now. */
+  isDefaultProfile(profileRefNo: number): boolean {
+    return this.defaultProfile?.profileRefNo === profileRefNo;
   }
 
   clearProfileControllerAllData(): void {
@@ -206,6 +232,10 @@ export class ProfileController extends BaseProvider {
       new RequestProfileDelete(identity().regNum, telephone, emailid, profileRefNumber, profileName),
       options,
     );
+    if (reply.status) {
+      this.profiles = this.profiles.filter((p) => p.profileRefNo !== profileRefNumber);
+      if (this.isDefaultProfile(profileRefNumber)) this.defaultProfile = null;
+    }
     this.notifyListeners();
     return reply;
   }
@@ -238,7 +268,10 @@ export class ProfileController extends BaseProvider {
       new RequestUpdateDefaultProfile(identity().regNum, profileRefNum),
       options,
     );
-    if (reply.status) this.reloadProfiles();
+    if (reply.status) {
+      this.markDefault(profileRefNum);
+      this.reloadProfiles();
+    }
     return reply;
   }
 

@@ -97,6 +97,13 @@ export class Profile extends RecievedMessage {
     return profile && profile.profileSize !== 0 ? profile.profileSize : FALLBACK_MEMBER_LIMIT;
   }
 
+  /** This profile with its default flag set (1) or cleared (2). */
+  withDefault(isDefault: boolean): Profile {
+    const flag = isDefault ? 1 : 2;
+    if (this.defaultProfileFlag === flag) return this;
+    return new Profile({ ...this, defaultProfileFlag: flag });
+  }
+
   get isDefault(): boolean {
     return this.defaultProfileFlag === 1;
   }

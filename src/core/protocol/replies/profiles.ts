@@ -63,6 +63,8 @@ export class RestoreProfileSuccess extends RecievedMessage {
   constructor(
     readonly sequenceNo: number,
     readonly persons: readonly Profile[],
+    /** Profiles of the whole restore, over all its pages. */
+    readonly totalCountOfProfiles = persons.length,
   ) {
     super(137, true);
   }
@@ -70,12 +72,12 @@ export class RestoreProfileSuccess extends RecievedMessage {
   static fromJson(frame: JsonObject): RestoreProfileSuccess {
     const r = Reader.of(frame);
     r.int('reactionType');
-    r.int('totalCountOfProfiles');
+    const total = r.int('totalCountOfProfiles');
     r.int('profilesIncluded');
     const sequenceNo = r.int('sequenceNo');
     const persons = r.list('persons', Profile.read);
     r.str('uniqueId');
-    return new RestoreProfileSuccess(sequenceNo, persons);
+    return new RestoreProfileSuccess(sequenceNo, persons, total);
   }
 }
 

@@ -74,6 +74,8 @@ interface UpdateProfileProps {
 
 async function deleteProfile({ profileName, profileRefNo, isDefaultProfile }: UpdateProfileProps) {
   const profiles = holder<ProfileController>('ProfileController');
+  // Read before the request: a successful delete drops the profile from the controller.
+  const wasDefault = isDefaultProfile || profiles.isDefaultProfile(profileRefNo);
   try {
     const reply = await profiles.deleteProfile(
       PreferenceHelper.getString(PrefKeys.email, ''),
@@ -87,7 +89,7 @@ async function deleteProfile({ profileName, profileRefNo, isDefaultProfile }: Up
       return;
     }
     // The personal profile takes over as the default.
-    if (isDefaultProfile)
+    if (wasDefault)
       profiles
         .updateRetailProfileToDefaultProfile()
         .catch((e: unknown) => errorLog('Default change failed', e));
@@ -183,13 +185,18 @@ function UpdateProfileBottomSheet(props: UpdateProfileProps) {
   );
 }
 
-export function showUpdateProfileBottomSheet(profile: Profile): Promise<unknown> {
+/** `isDefaultProfile`: what the caller shows now (a star may have changed it since the list was read). */
+export function showUpdateProfileBottomSheet(
+  profile: Profile,
+  isDefaultProfile = profile.defaultProfileFlag === 1,
+): Promise<unknown> {
+  const profiles = holder<ProfileController>('ProfileController');
   return showBottomSheet(
     UpdateProfileBottomSheet,
     {
       profileName: profile.profileName,
       profileRefNo: profile.profileRefNo,
-      isDefaultProfile: profile.defaultProfileFlag === 1,
+      isDefaultProfile: isDefaultProfile || profiles.isDefaultProfile(profile.profileRefNo),
       accountType: profile.accountType,
     },
     { showDragHandle: true, label: 'Profile options' },

@@ -5,6 +5,7 @@ import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
+import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
@@ -44,7 +45,10 @@ export function ProfileDetailsScreen() {
         signal: entry.signal,
       });
       const reply = await profiles.updateDefaultProfile(p.profileRefNo, { signal: entry.signal });
-      if (reply.status) setIsDefaultProfile(true);
+      if (reply.status && !entry.signal.aborted) {
+        setIsDefaultProfile(true);
+        showToast('Default profile updated');
+      }
     } catch (e) {
       errorLog('Default change failed', e);
     } finally {
@@ -90,9 +94,13 @@ export function ProfileDetailsScreen() {
                 />
               )}
             </button>
-            {customIconButton(DotsThreeVertical, () => void showUpdateProfileBottomSheet(profile), {
-              label: 'Profile options',
-            })}
+            {customIconButton(
+              DotsThreeVertical,
+              () => void showUpdateProfileBottomSheet(profile, isDefaultProfile),
+              {
+                label: 'Profile options',
+              },
+            )}
           </>
         }
       />

@@ -220,10 +220,39 @@ describe('profile details', () => {
     });
     expect(star.getAttribute('aria-pressed')).toBe('false');
     expect(within(star).queryByRole('progressbar')).toBeNull();
+    expect(kit.toasts).toEqual([]);
     await userEvent.click(star);
     await kit.receive({ reactionType: 160, profileRefNo: 12, uniqueId: 'u' });
     await kit.receive({ reactionType: 172, profileRefNo: 12, uniqueId: 'u' });
     expect(star.getAttribute('aria-pressed')).toBe('true');
+    expect(kit.toasts).toEqual(['Default profile updated']);
+    // The list every screen reads follows at once, before the reload answers.
+    expect(kit.profiles.defaultProfile?.profileRefNo).toBe(12);
+    expect(kit.profiles.profiles.map((p) => [p.profileRefNo, p.defaultProfileFlag])).toEqual([
+      [11, 2],
+      [12, 1],
+    ]);
+  });
+
+  it('a profile just starred is deleted as the default, and the personal one takes over', async () => {
+    const kit = await details(work);
+    await userEvent.click(screen.getByRole('button', { name: 'Make default' }));
+    await kit.receive({ reactionType: 160, profileRefNo: 12, uniqueId: 'u' });
+    await kit.receive({ reactionType: 172, profileRefNo: 12, uniqueId: 'u' });
+    await userEvent.click(screen.getByRole('button', { name: 'Profile options' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Delete profile' });
+    expect(sheet.querySelector('.sheet-title')?.textContent).toBe(
+      'You are deleting your default profile\nAre you sure?',
+    );
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Delete' }));
+    await kit.receive({ reactionType: 112, uniqueId: 'u' });
+    // The deleted profile is no one's default any more, and the personal one is asked for.
+    expect(kit.profiles.defaultProfile).toBeNull();
+    expect(kit.profiles.profiles.map((p) => p.profileRefNo)).toEqual([11]);
+    expect(kit.sent(86).at(-1)).toEqual(expect.objectContaining({ profileRefNum: 11 }));
+    await kit.receive({ reactionType: 172, profileRefNo: 11, uniqueId: 'u' });
+    expect(kit.profiles.defaultProfile?.profileRefNo).toBe(11);
   });
 
   it.each([
