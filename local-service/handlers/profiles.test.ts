@@ -35,7 +35,12 @@ beforeAll(async () => {
     { number: '9811111111', label: 1 },
     { number: '9822222222', label: 4 },
   ];
-  await openPrefs({ registration_number: account.regNum, phone: account.phone, email: account.email });
+  await openPrefs({
+    registration_number: account.regNum,
+    phone: account.phone,
+    email: account.email,
+    isUserRegistered: true,
+  });
   link = new WebSocketService((url) => new WebSocket(url) as unknown as SocketLike, wsUrl());
   link.setDispatcher(toRecivedMessageFromJSON);
   WebSocketService.setInstance(link);

@@ -188,6 +188,7 @@ describe('scheduled calls against local-service', () => {
 
     const store = new MemoryStore();
     store.data.set('registration_number', guest.regNum);
+    store.data.set('isUserRegistered', true);
     store.data.set('phone', guest.phone);
     store.data.set('email', guest.email);
     PreferenceHelper.useStore(store);

@@ -65,13 +65,19 @@ beforeEach(async () => {
 afterEach(() => resetHolders());
 
 describe('AccountController', () => {
-  it('asks for the phone numbers at once and the addresses after a frame, with an empty identity', async () => {
+  it('asks for the phone numbers at once and the addresses after a frame, once registered', async () => {
     f.sent.length = 0;
+    new AccountController(f.link);
+    await new Promise((r) => setTimeout(r, 50));
+    // A sign-up still waiting on its codes asks for nothing.
+    expect(f.sent).toEqual([]);
+    await PreferenceHelper.set('registration_number', 5);
+    await PreferenceHelper.set('isUserRegistered', true);
     new AccountController(f.link);
     expect(f.sent.map((s) => s.action)).toEqual([47]);
     await new Promise((r) => setTimeout(r, 50));
     expect(f.sent.map((s) => s.action)).toEqual([47, 46]);
-    expect(f.sent[1].data).toEqual({ registrationNumber: 0, telephone: '', emailid: '' });
+    expect(f.sent[1].data).toEqual({ registrationNumber: 5, telephone: '', emailid: '' });
   });
 
   it('appends every address page and replaces the phone list', async () => {

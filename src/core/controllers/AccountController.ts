@@ -1,3 +1,4 @@
+import { isAccountRegistered } from '@/core/prefs/PreferenceHelper';
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import { REPLY_DEADLINE_MS, WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import type {
@@ -86,6 +87,8 @@ export class AccountController extends BaseProvider {
     super();
     this.link = link;
     this.clearAllEmails();
+    // A registration under way fetches them when it completes.
+    if (!isAccountRegistered()) return;
     void this.fetchEmails();
     void this.getUserPhoneNumberList().catch(() => undefined);
   }

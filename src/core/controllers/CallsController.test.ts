@@ -65,6 +65,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 4, 3, 10, 7, 42));
   const store = new MemoryStore();
   store.data.set('registration_number', REG);
+  store.data.set('isUserRegistered', true);
   store.data.set('phone', OWN);
   store.data.set('email', 'me@x.in');
   PreferenceHelper.useStore(store);

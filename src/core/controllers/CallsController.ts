@@ -1,3 +1,4 @@
+import { isAccountRegistered } from '@/core/prefs/PreferenceHelper';
 import { WebSocketService } from '@/core/net/WebSocketService';
 import { deviceCalendar } from '@/platform/calendar/calendarFactory';
 import type { DeviceCalendar } from '@/platform/calendar/DeviceCalendar';
@@ -27,7 +28,8 @@ export class CallsController extends ScheduledStart {
     calendar: DeviceCalendar = deviceCalendar(),
   ) {
     super(link, calendar);
-    this.initAPIs();
+    // A registration under way restores them when it completes.
+    if (isAccountRegistered()) this.initAPIs();
   }
 
   clearCallControllerAllData(): void {

@@ -33,6 +33,7 @@ const memberPage = (groupId: number, msgNumber: number, members: object[]) => ({
 beforeEach(async () => {
   const store = new MemoryStore();
   store.data.set('registration_number', 7);
+  store.data.set('isUserRegistered', true);
   store.data.set('phone', '9876543210');
   store.data.set('email', 'a@b.in');
   PreferenceHelper.useStore(store);

@@ -1,3 +1,4 @@
+import { isAccountRegistered } from '@/core/prefs/PreferenceHelper';
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
@@ -71,7 +72,8 @@ export class GroupController extends BaseProvider {
   constructor(link: WebSocketService = WebSocketService.instance) {
     super();
     this.link = link;
-    this.fetchGroups();
+    // A registration under way fetches them when it completes.
+    if (isAccountRegistered()) this.fetchGroups();
   }
 
   setIsGroupFetching(value: boolean): void {

@@ -30,7 +30,7 @@ let socket: FakeSocket;
 let pc: ProfileController;
 let callMeOn: CallMeOnController;
 
-async function signedIn(values: Record<string, string | number>): Promise<void> {
+async function signedIn(values: Record<string, string | number | boolean>): Promise<void> {
   await openPrefs(values);
 }
 
@@ -40,7 +40,13 @@ function actions(): number[] {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await signedIn({ registration_number: 17, phone: '9876543210', email: 'a@b.in', fcmToken: 'tok-1' });
+  await signedIn({
+    registration_number: 17,
+    phone: '9876543210',
+    email: 'a@b.in',
+    fcmToken: 'tok-1',
+    isUserRegistered: true,
+  });
   ({ link, socket } = await connectedLink());
   resetHolders();
   navigatorKey.current = new Navigator('/home_screen_widget');
@@ -76,6 +82,21 @@ describe('ProfileController start-up', () => {
     expect(actions().filter((a) => a === 44)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(actions().filter((a) => a === 44)).toHaveLength(2);
+  });
+});
+
+describe('ProfileController during a sign-up', () => {
+  it('asks for nothing while the account waits on its codes, and restores when asked', async () => {
+    // The signed-in controller of the set-up finishes its own start first.
+    await vi.advanceTimersByTimeAsync(10_000);
+    await signedIn({ registration_number: 17, phone: '9876543210', email: 'a@b.in' });
+    socket.sent.length = 0;
+    const early = new ProfileController(link, device);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(actions()).toEqual([]);
+    early.getProfiles();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(actions()).toEqual([84, 44]);
   });
 });
 

@@ -2,7 +2,7 @@ import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { Profile } from '@/core/models/Profile';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
-import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { isAccountRegistered, PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import {
   RequestAcknowledgeProfileDeleteSync,
   RequestAddProfile,
@@ -67,6 +67,8 @@ export class ProfileController extends BaseProvider {
     this.device = device;
     this.deviceToken = PreferenceHelper.getString(PrefKeys.fcmToken, '');
     void this.getDeviceDetails();
+    // A registration under way fetches them when it completes.
+    if (!isAccountRegistered()) return;
     this.getProfiles();
     // The pages arrive later, so the list is still empty here: one retry.
     if (this.profiles.length === 0) setTimeout(() => this.getProfiles(), PROFILE_REFETCH_MS);

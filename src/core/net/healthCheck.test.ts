@@ -24,6 +24,7 @@ beforeEach(async () => {
   navigatorKey.current ??= new Navigator('/home_screen_widget');
   const store = new MemoryStore();
   store.data.set('registration_number', 17);
+  store.data.set('isUserRegistered', true);
   PreferenceHelper.useStore(store);
   await PreferenceHelper.load();
   ({ socket } = await connectedLink());
@@ -58,8 +59,14 @@ describe('the health check', () => {
     expect(healthFrames()).toHaveLength(2);
   });
 
-  it('sends nothing and does nothing without a registration number', async () => {
-    PreferenceHelper.useStore(new MemoryStore());
+  it.each([
+    { what: 'without a registration number', stored: {} },
+    // A sign-up waiting on its codes holds the number its first reply gave.
+    { what: 'before the account is registered', stored: { registration_number: 17 } },
+  ])('sends nothing and does nothing $what', async ({ stored }) => {
+    const store = new MemoryStore();
+    for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
+    PreferenceHelper.useStore(store);
     await PreferenceHelper.load();
     const outcome = runHealthCheck({ reconnect });
     await vi.advanceTimersByTimeAsync(HEALTH_WINDOW_MS * 2);

@@ -1,5 +1,5 @@
 import { WebSocketService } from '@/core/net/WebSocketService';
-import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { isAccountRegistered, PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import type { ResponseRequestHealthSuccess } from '@/core/protocol/replies/system';
 import { RequestHealthCheck } from '@/core/protocol/requests/system';
 import { holder } from '@/core/registry';
@@ -68,7 +68,8 @@ export function runHealthCheck(deps: HealthCheckDeps = {}): Promise<HealthOutcom
       () => end('timedOut', 'Timeout: No response from WebSocket within 3 seconds'),
       HEALTH_WINDOW_MS,
     );
-    if (PreferenceHelper.getInt(PrefKeys.registrationNumber, 0) === 0) {
+    // Nothing to check before the account is registered (a sign-up waiting on its codes).
+    if (!isAccountRegistered()) {
       open = false;
       clearTimeout(timer);
       resolve('skipped');

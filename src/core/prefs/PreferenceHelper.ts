@@ -103,3 +103,14 @@ export class PreferenceHelper {
     await PreferenceHelper.store().clear();
   }
 }
+
+/**
+ * The account is registered on this device: its codes were verified or a sign-in completed. Until
+ * then the signed-in start-up (profiles, history, schedules, groups, health checks) waits.
+ */
+export function isAccountRegistered(): boolean {
+  return (
+    PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true &&
+    PreferenceHelper.getInt(PrefKeys.registrationNumber, 0) !== 0
+  );
+}

@@ -77,6 +77,7 @@ export interface Kit {
 export async function pickerKit(phoneBook: PhoneBookContact[] = []): Promise<Kit> {
   const store = new MemoryStore();
   store.data.set('registration_number', 7);
+  store.data.set('isUserRegistered', true);
   store.data.set('phone', '9876543210');
   store.data.set('email', 'a@b.in');
   // eslint-disable-next-line react-hooks/rules-of-hooks -- the store's setter, not a hook
