@@ -59,6 +59,31 @@ async function submit(page: Page, form: Locator): Promise<void> {
   await expect(form).toHaveCount(0, { timeout: 8000 });
 }
 
+test('a plain dial-in scheduled after a weekly dial-out does not repeat', async ({ page, service }) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  const weekly = await openForm(page, 'Dial-Out');
+  await weekly.getByRole('button', { name: /More options/ }).tap();
+  const options = page.getByRole('dialog', { name: 'More options' });
+  await options.getByRole('button', { name: /Repeat/ }).tap();
+  const repeat = page.getByRole('main', { name: 'Repeat' });
+  await repeat.getByText('Every Week').tap();
+  await repeat.getByRole('button', { name: 'Done' }).tap();
+  await expect(options.getByText('Every Week')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await addMember(page, weekly, '9000000001');
+  await submit(page, weekly);
+
+  const plain = await openForm(page, 'Dial-In');
+  await addMember(page, plain, '9000000002');
+  await submit(page, plain);
+  const schedules = (await service.sent()).filter((f) => f.action === 40).map((f) => f.data);
+  expect(schedules.map((s) => [s.dialinFlag, s.repeatType])).toEqual([
+    [0, 2],
+    [1, 0],
+  ]);
+});
+
 test('a dial-out schedule after a dial-in one starts by itself, and its calendar entry downloads in local time', async ({
   page,
   service,

@@ -157,7 +157,7 @@ describe('the schedule composer', () => {
     expect(c.scheduleStartDateTime).toBe('2026-06-10 09:05');
   });
 
-  it('keeps the start type, calendar choice and repetition after a reset, and restores name and duration', () => {
+  it('keeps the start type and calendar choice after a reset, and restores name, duration and no repetition', () => {
     c.setTypeOfStart(2);
     c.setCalendarEvent(1);
     c.setRepeatType(4);
@@ -165,8 +165,14 @@ describe('the schedule composer', () => {
     c.setConferenceDuration(45);
     c.addMembers([member('A', '9811111111')]);
     c.resetScheduleCallVariables();
-    expect([c.typeOfStart, c.calendarEvent, c.repeatType]).toEqual([2, 1, 4]);
-    expect([c.callName, c.conferenceDuration, c.scheduleCallMembers]).toEqual(['New Call', 30, []]);
+    expect([c.typeOfStart, c.calendarEvent]).toEqual([2, 1]);
+    // A weekly call does not make the next one weekly unasked.
+    expect([c.callName, c.conferenceDuration, c.scheduleCallMembers, c.repeatType]).toEqual([
+      'New Call',
+      30,
+      [],
+      0,
+    ]);
   });
 
   it('notifies only for a real change of the name or of the member list', () => {

@@ -195,6 +195,8 @@ export class ScheduleComposer extends BaseProvider {
     this._updateScheduleStartDateTime();
     this.conferenceDuration = 30;
     this.callName = 'New Call';
+    // The next schedule does not repeat unless chosen again.
+    this.repeatType = 0;
     this.notifyListeners();
   }
 
