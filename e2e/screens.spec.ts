@@ -94,6 +94,36 @@ test('a new user reaches the eighth participant of a call, mutes them, leaves th
   await expect(inCall.getByText('Participants-8')).toBeVisible({ timeout: 8000 });
 });
 
+test('with a call running and no history yet, the dashboard still offers "Call Now" and "Call Later"', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await service.control('state', { domain: 'conference', patch: { timeScale: 0.3 } });
+  await page.goto(service.url);
+  await home(page);
+  await page.getByRole('button', { name: 'Call Now' }).tap();
+  await dialIntoCall(page, ['9000000011']);
+  await page.locator('[data-route="/call-now-screen"]').getByRole('button', { name: 'Call Now' }).tap();
+  await passAdvert(page);
+  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
+  await expect(inCall.getByText('Participants-1')).toBeVisible({ timeout: 8000 });
+  await inCall.getByRole('button', { name: 'Back' }).tap();
+  await home(page);
+
+  const calls = page.getByRole('main', { name: 'Calls' });
+  await expect(
+    calls.getByRole('list', { name: 'All Calls' }).getByRole('button', { name: /Active Call/ }),
+  ).toBeVisible({
+    timeout: 8000,
+  });
+  await expect(calls.getByText("Let's dial. Time to make those impactful calls!")).toHaveCount(0);
+  await expect(calls.getByRole('button', { name: 'Call Now' })).toBeVisible();
+  await expect(calls.getByRole('button', { name: 'Call Later' })).toBeVisible();
+  await calls.getByRole('button', { name: 'Call Now' }).tap();
+  await expect(page.locator('[data-route="/call-now-screen"]')).toBeVisible();
+});
+
 test('the "Auto-Initiate Call" switch is drawn in both of its states', async ({ page, service }) => {
   await signIn(page, service);
   await page.goto(service.url);

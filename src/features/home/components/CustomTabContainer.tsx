@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import * as Tabs from '@radix-ui/react-tabs';
-import { useHolder } from '@/ui/screen/useHolder';
+import { useHolder, useHolderSelector } from '@/ui/screen/useHolder';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import type { Notifier } from '@/core/util/Notifier';
 import { tourTarget } from '@/ui/tourKeys';
@@ -10,15 +10,33 @@ import '@/features/home/home.css';
 
 const TABS = ['All Calls', 'Upcoming Calls'] as const;
 
+interface RunningCallView {
+  bulkUpdateData?: unknown;
+}
+
+interface ProfilesView {
+  profiles?: readonly unknown[];
+}
+
 /** The dashboard's tab box; reports whether the selected tab's list is empty. */
 export function CustomTabContainer({ onEmptyChanged }: { onEmptyChanged: (empty: boolean) => void }) {
   const calls = useHolder<Notifier>('CallsController');
+  // "All Calls" also lists a running call, and its history only once profiles are known.
+  const hasRunningCall = useHolderSelector<Notifier, boolean>(
+    'InstantCallProvider',
+    (h) => (h as unknown as RunningCallView).bulkUpdateData != null,
+  );
+  const hasProfiles = useHolderSelector<Notifier, boolean>(
+    'ProfileController',
+    (h) => ((h as unknown as ProfilesView).profiles?.length ?? 0) > 0,
+  );
+  const facts = { hasRunningCall, hasProfiles };
   const [tab, setTab] = useState(0);
   const shouldUseKey = PreferenceHelper.getBool(PrefKeys.watchedIntro) !== true;
 
   // After every rebuild of the box (each notification of the calls controller), check the selected tab.
   useEffect(() => {
-    const id = requestAnimationFrame(() => onEmptyChanged(isTabEmpty(calls, tab)));
+    const id = requestAnimationFrame(() => onEmptyChanged(isTabEmpty(calls, tab, facts)));
     return () => cancelAnimationFrame(id);
   });
 
@@ -31,7 +49,7 @@ export function CustomTabContainer({ onEmptyChanged }: { onEmptyChanged: (empty:
         onValueChange={(v) => {
           const next = Number(v);
           setTab(next);
-          onEmptyChanged(isTabEmpty(calls, next));
+          onEmptyChanged(isTabEmpty(calls, next, facts));
         }}
       >
         <Tabs.List className="tab-list" aria-label="Calls">

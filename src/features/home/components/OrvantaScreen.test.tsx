@@ -9,7 +9,7 @@ import type { Notifier } from '@/core/util/Notifier';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { OrvantaScreen } from '@/features/home/components/OrvantaScreen';
 import { registerDashboardSheets, resetDashboardSheets } from '@/features/home/dashboardActions';
-import { liveStateHolders } from '@/features/home/testHolders';
+import { liveStateHolders, recordingHolder } from '@/features/home/testHolders';
 
 let navigator: Navigator;
 let log: string[];
@@ -26,6 +26,24 @@ function calls(): Notifier & {
   return holder('CallsController');
 }
 
+/** One finished call, listed once a profile is known. */
+const PAST_CALL = {
+  uniqueKey: 'h1',
+  scheduleRefNum: 1,
+  profileRefNum: 5,
+  participants: [],
+  startTime: '202601011000',
+  recordedFileNumberByte: 0,
+};
+
+function setProfiles(list: unknown[]): void {
+  (holder('ProfileController') as unknown as { profiles: unknown[] }).profiles = list;
+}
+
+function setRunningCall(call: unknown): void {
+  (holder('InstantCallProvider') as unknown as { bulkUpdateData: unknown }).bulkUpdateData = call;
+}
+
 function setProfile(profile: { facilityElement: number | null } | null): void {
   (holder('ProfileController') as unknown as { defaultProfile: unknown }).defaultProfile = profile;
 }
@@ -36,6 +54,11 @@ beforeEach(async () => {
   resetHolders();
   log = [];
   liveStateHolders(log);
+  // The listed calls look their members' names up.
+  recordingHolder('ContactProvider', [], log, {
+    savedContacts: 0,
+    fetchMemberNames: (numbers: string[]) => Promise.resolve(numbers),
+  });
   navigator = new Navigator('/home_screen_widget');
   navigatorKey.current = navigator;
   sheets.openOnlyPaidDialogue.mockClear();
@@ -67,12 +90,36 @@ describe('OrvantaScreen', () => {
   });
 
   it('shows the row after the history arrives', async () => {
+    setProfiles([{ profileRefNo: 5, profileName: 'Mine' }]);
     render(<OrvantaScreen />);
     act(() => {
-      calls().callHistory.push({ id: 1 });
+      calls().callHistory.push(PAST_CALL);
       calls().notifyListeners();
     });
     await waitFor(() => expect(actionRow()).not.toBeNull());
+  });
+
+  it.each([
+    {
+      what: 'a running call and no history',
+      running: { scheduleRefNo: 1, profileRefNo: 5, confRefNo: 9, conferences: [] },
+      history: [],
+      row: true,
+    },
+    // The tab shows its empty state, with its own pair.
+    { what: 'history while no profile is known', running: null, history: [PAST_CALL], row: false },
+  ])('offers the row for $what exactly when the tab lists something', async ({ running, history, row }) => {
+    calls().callHistory.push(...history);
+    render(<OrvantaScreen />);
+    act(() => {
+      setRunningCall(running);
+      holder('InstantCallProvider').notifyListeners();
+    });
+    const emptyLine = "Let's dial. Time to make those impactful calls!";
+    await waitFor(() => expect(screen.queryByText(emptyLine) === null).toBe(row));
+    await waitFor(() => expect(actionRow() !== null).toBe(row));
+    if (row)
+      expect(within(actionRow() as HTMLElement).getByRole('button', { name: 'Call Now' })).toBeTruthy();
   });
 
   it.each([
@@ -80,11 +127,11 @@ describe('OrvantaScreen', () => {
     { name: 'a profile without scheduling', profile: { facilityElement: 1 }, paid: 1, dialType: 0 },
     { name: 'a profile that may schedule', profile: { facilityElement: 3 }, paid: 0, dialType: 1 },
   ])('"Call Later" with $name opens the right sheet', async ({ profile, paid, dialType }) => {
-    calls().callHistory.push({ id: 1 });
+    calls().callHistory.push(PAST_CALL);
+    setProfiles([{ profileRefNo: 5, profileName: 'Mine' }]);
     setProfile(profile);
     render(<OrvantaScreen />);
     await waitFor(() => expect(actionRow()).not.toBeNull());
-    // The tab may show its own empty-state pair too (no profiles here); use the row's.
     await userEvent.click(within(actionRow() as HTMLElement).getByRole('button', { name: 'Call Later' }));
     expect(sheets.openOnlyPaidDialogue).toHaveBeenCalledTimes(paid);
     expect(sheets.openCallDialTypeSelection).toHaveBeenCalledTimes(dialType);

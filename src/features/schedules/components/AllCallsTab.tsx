@@ -9,6 +9,7 @@ import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { debugLog } from '@/core/util/log';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+import { isTabEmpty } from '@/features/home/callsLists';
 import { CallsEmptyState } from '@/features/home/components/CallsEmptyState';
 import { getTimeLabel } from '@/features/schedules/components/callTimes';
 import { MembersList } from '@/features/schedules/components/MembersList';
@@ -107,7 +108,7 @@ export function AllCallsTab() {
   }
   const running = live.bulkUpdateData;
   // A running call is always listed, so it can be returned to, history or not.
-  if (!running && (calls.callHistory.length === 0 || profiles.profiles.length === 0))
+  if (isTabEmpty(calls, 0, { hasRunningCall: Boolean(running), hasProfiles: profiles.profiles.length > 0 }))
     return <CallsEmptyState tab={0} />;
   const history = profiles.profiles.length === 0 ? [] : calls.callHistory;
   return (
