@@ -110,20 +110,26 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
     await gateway.getByRole('button', { name: 'Pay ₹ 234.82' }).tap();
   });
 
-  await test.step('the summary says the payment went through and cannot pay it again', async () => {
+  await test.step('the summary says the payment went through, cannot pay it again, and leads onward', async () => {
     await expect(gatewayFrame).toHaveCount(0);
     await expect(summary.getByRole('status')).toHaveText('Payment successful');
-    await expect(summary.getByRole('button', { name: 'Proceed To Pay' })).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    await expect(summary.getByRole('button', { name: 'Proceed To Pay' })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/payment-outcome.png` });
-    await summary.getByRole('button', { name: 'Proceed To Pay' }).tap({ force: true });
-    await expect(gatewayFrame).toHaveCount(0);
+    await summary.getByRole('button', { name: 'Back to Plans' }).tap();
+    await expect(details.getByText('Active Plan: Basic')).toBeVisible();
+    // The spent order's screens are gone: back leaves the plan page, not into the billing form.
+    for (const spent of [summary, billing, addOns, plans]) await expect(spent).toHaveCount(0);
+    await back(details);
+    await expect(details).toHaveCount(0);
+    await expect(billing).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Personal profiles' })).toBeVisible();
+    await page
+      .getByRole('navigation', { name: 'Personal profiles' })
+      .getByRole('button', { name: 'Asha Rao' })
+      .tap();
   });
 
   await test.step('the plan page shows the new plan, and the history shows the payment "Paid"', async () => {
-    for (const screen of [summary, billing, addOns, plans]) await back(screen);
     await expect(details.getByText('Active Plan: Basic')).toBeVisible();
     await details.getByRole('button', { name: 'Payment history' }).tap();
     await expect(history.getByText('RS 234.82')).toBeVisible();
@@ -150,6 +156,16 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
     await expect(history.getByText('RS 234.82')).toBeVisible();
     await expect(history.getByText('Paid')).toBeVisible();
     await back(history);
+  });
+
+  await test.step('a cancelled payment is set up again by "Try Again" and can then be paid', async () => {
+    await gateway.getByRole('button', { name: 'Cancel payment' }).tap();
+    await expect(summary.getByRole('status')).toHaveText('Payment cancelled');
+    await summary.getByRole('button', { name: 'Try Again' }).tap();
+    const pay = summary.getByRole('button', { name: 'Proceed To Pay' });
+    await expect(pay).not.toHaveAttribute('aria-disabled', 'true');
+    await pay.tap();
+    await expect(gateway.getByRole('button', { name: 'Pay ₹ 234.82' })).toBeVisible();
     await back(page.getByRole('main', { name: 'Payment', exact: true }));
     for (const screen of [summary, billing, addOns, plans]) await back(screen);
   });

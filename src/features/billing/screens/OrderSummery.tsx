@@ -1,5 +1,8 @@
+import { useEffect, useState } from 'react';
 import { CheckCircle, XCircle } from '@phosphor-icons/react';
-import { nav } from '@/core/nav/Navigator';
+import { Navigator, nav } from '@/core/nav/Navigator';
+import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
+import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -27,6 +30,16 @@ function amount(args: Record<string, unknown>, key: string): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
+const PLAN_DETAILS = '/profile-plan-details-screen';
+
+/** Back to the plan page under the spent order's screens (plan choice, billing, this summary). */
+function backToPlans(): void {
+  const n = nav();
+  if (!n) return;
+  if (n.stack.some(Navigator.withName(PLAN_DETAILS))) n.popUntil(Navigator.withName(PLAN_DETAILS));
+  else n.pop();
+}
+
 /** What is about to be paid, with the taxes and total the payment server computed. */
 export function OrderSummery() {
   const entry = useRouteEntry();
@@ -34,6 +47,34 @@ export function OrderSummery() {
   const p = useHolder<PaymentProvider>('PaymentProvider');
   const title = text(args, 'title');
   const addOnTitle = text(args, 'addOnTitle');
+  const [settingUp, setSettingUp] = useState(false);
+  const [triedAgain, setTriedAgain] = useState(false);
+  const paid = p.paymentOutcome === 'paid';
+  // Until a new set-up gives a launch address, the way on is to set it up again.
+  const offerRetry =
+    p.paymentOutcome === 'cancelled' || settingUp || (triedAgain && p.mobilePaymentPgwUrl === '');
+
+  // A paid order is spent: back does not lead through its billing form and plan choice again.
+  useEffect(() => {
+    if (!paid) return;
+    return nav()?.onWillPop(entry.id, () => {
+      backToPlans();
+      return false;
+    });
+  }, [paid, entry.id]);
+
+  // After a cancel the same order is set up anew, with the billing details already given.
+  const setUpAgain = async () => {
+    if (settingUp) return;
+    setSettingUp(true);
+    setTriedAgain(true);
+    await CCAvenuePay.initiatePayment({
+      accountId: String(p.accountId),
+      registrationNumber: String(PreferenceHelper.getInt(PrefKeys.registrationNumber, 0)),
+      profileReferenceNumber: String(p.profileReferenceNumber),
+    });
+    if (!entry.signal.aborted) setSettingUp(false);
+  };
 
   return (
     <main className="billing-screen" aria-label="Order Summary">
@@ -70,16 +111,37 @@ export function OrderSummery() {
         </CustomStyledContainer>
       </div>
       <div className="billing-footer">
-        <TextButtonWithBG
-          label="Proceed To Pay"
-          onPressed={() => {
-            if (nav()?.isShown(entry.id)) launchPaymentWebView();
-          }}
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isDisabled={p.mobilePaymentPgwUrl === ''}
-        />
+        {paid ? (
+          <TextButtonWithBG
+            label="Back to Plans"
+            onPressed={() => {
+              if (nav()?.isShown(entry.id)) backToPlans();
+            }}
+            backgroundColor={AppColors.green}
+            fontSize={16}
+            width="90%"
+          />
+        ) : offerRetry ? (
+          <TextButtonWithBG
+            label="Try Again"
+            onPressed={() => void setUpAgain()}
+            backgroundColor={AppColors.green}
+            fontSize={16}
+            width="90%"
+            isLoading={settingUp}
+          />
+        ) : (
+          <TextButtonWithBG
+            label="Proceed To Pay"
+            onPressed={() => {
+              if (nav()?.isShown(entry.id)) launchPaymentWebView();
+            }}
+            backgroundColor={AppColors.green}
+            fontSize={16}
+            width="90%"
+            isDisabled={p.mobilePaymentPgwUrl === ''}
+          />
+        )}
       </div>
     </main>
   );

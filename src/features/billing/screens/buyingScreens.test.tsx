@@ -542,17 +542,55 @@ describe('the order summary', () => {
   });
 
   it.each([
-    { outcome: 'paid' as const, text: 'Payment successful' },
-    { outcome: 'cancelled' as const, text: 'Payment cancelled' },
-  ])('after the gateway page ends $outcome the summary says so and cannot pay again', ({ outcome, text }) => {
+    { outcome: 'paid' as const, text: 'Payment successful', onward: 'Back to Plans' },
+    { outcome: 'cancelled' as const, text: 'Payment cancelled', onward: 'Try Again' },
+  ])(
+    'after the gateway page ends $outcome the summary says so and cannot pay again',
+    ({ outcome, text, onward }) => {
+      vi.stubGlobal('fetch', async () => new Response('', { status: 500 }));
+      payment.addPaymentGatewayDetails('', 'https://r', 'https://c', 'https://gateway/launch');
+      show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      act(() => payment.completePayment(outcome));
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+      expect(screen.queryByRole('button', { name: 'Proceed To Pay' })).toBeNull();
+      expect(button(onward)).toBeTruthy();
+      expect(nav.stack).toHaveLength(2);
+    },
+  );
+
+  it('after a payment, its onward control and back both return to the plan page past the spent order', () => {
+    for (const name of ['/profile-plan-details-screen', '/choose-plan-screen', '/billing-screen'])
+      void nav.pushNamed(name);
+    show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
+    act(() => payment.completePayment('paid'));
+    expect(nav.back()).toBe('kept');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home_screen_widget', '/profile-plan-details-screen']);
+    cleanup();
+    for (const name of ['/choose-plan-screen', '/billing-screen']) void nav.pushNamed(name);
+    show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
+    fireEvent.click(button('Back to Plans'));
+    expect(nav.top?.name).toBe('/profile-plan-details-screen');
+  });
+
+  it('after a cancel, "Try Again" sets the same order up anew and is busy meanwhile', async () => {
+    const setups: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      setups.push(url);
+      return new Response('', { status: 500 });
+    });
+    payment.addProfileDetails(70001, 1, 80001);
     payment.addPaymentGatewayDetails('', 'https://r', 'https://c', 'https://gateway/launch');
     show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    act(() => payment.completePayment(outcome));
-    expect(screen.getByRole('status')).toHaveTextContent(text);
-    expect(isDisabled(button('Proceed To Pay'))).toBe(true);
-    fireEvent.click(button('Proceed To Pay'));
-    expect(nav.stack).toHaveLength(2);
+    act(() => payment.completePayment('cancelled'));
+    fireEvent.click(button('Try Again'));
+    expect(button('Try Again').getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(setups).toHaveLength(1));
+    expect(setups[0]).toContain('/pgwi/getuserpersonaldetails.action');
+    expect(setups[0]).toContain('account_id=70001');
+    // A failed set-up keeps the way to try once more.
+    await waitFor(() => expect(button('Try Again').getAttribute('aria-busy')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Proceed To Pay' })).toBeNull();
   });
 });
 
