@@ -10,7 +10,8 @@ async function openForm(page: Page) {
   await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
   await page.getByRole('button', { name: 'Call Later' }).click();
   const sheet = page.getByRole('dialog', { name: 'Select call dial type' });
-  await expect(sheet.getByRole('button', { name: 'OK' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Please select call dial type.')).toBeVisible();
   await sheet.getByText('Dial-Out').click();
   await page.screenshot({ path: `${SHOTS}/schedule-dial-type.png` });
   await sheet.getByRole('button', { name: 'OK' }).click();

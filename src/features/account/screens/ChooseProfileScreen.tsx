@@ -27,6 +27,9 @@ export function ChooseProfileScreen() {
   const profiles = useHolder<ProfileController>('ProfileController');
   const [selected, setSelected] = useState<Profile | null>(() => initialChoice(entry.args));
   const list = profiles.profiles;
+  // By reference number: a reload of the list brings new objects for the same profiles.
+  const ref = selected?.profileRefNo;
+  const chosen = selected ? (list.find((p) => p.profileRefNo === ref) ?? selected) : null;
 
   return (
     <main className="account-screen" aria-label="Choose Profile">
@@ -34,7 +37,7 @@ export function ChooseProfileScreen() {
         showBack
         left="Choose Profile"
         leftFontSize={21}
-        right={<BorderTextButton label="Done" onPressed={() => close(selected ?? undefined)} />}
+        right={<BorderTextButton label="Done" onPressed={() => close(chosen ?? undefined)} />}
       />
       <div className="account-body">
         <div role="listbox" aria-label="Profiles">
@@ -42,7 +45,7 @@ export function ChooseProfileScreen() {
             <OptionSelector
               key={`${p.profileRefNo}-${i}`}
               title={p.profileName}
-              isSelected={p === selected}
+              isSelected={chosen !== null && p.profileRefNo === ref}
               isLastItem={i === list.length - 1}
               isInfo
               toolTip={`Call size is ${p.profileSize === 0 ? 4 : p.profileSize} of this profile`}

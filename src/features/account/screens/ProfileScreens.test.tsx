@@ -107,10 +107,10 @@ describe('profile chooser', () => {
     { what: 'the caller’s profile', args: { selectedProfile: work }, marked: 'Work', done: work },
     { what: 'an explicit nothing', args: { selectedProfile: null }, marked: null, done: undefined },
     {
-      what: 'an equal profile that is not in the list',
+      what: 'a copy of a listed profile (from before a reload)',
       args: { selectedProfile: profile({ profileRefNo: 12, profileName: 'Work', accountType: 2 }) },
-      marked: null,
-      done: 'the same object',
+      marked: 'Work',
+      done: work,
     },
   ])('opened with $what marks $marked', async ({ args, marked, done }) => {
     const kit = await withProfiles([mine, work], mine);
@@ -118,8 +118,20 @@ describe('profile chooser', () => {
     const selected = screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true');
     expect(selected.map((o) => o.textContent)).toEqual(marked ? [marked] : []);
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    if (done === 'the same object') expect(await result).toBe(args!.selectedProfile);
-    else expect(await result).toBe(done);
+    expect(await result).toBe(done);
+  });
+
+  it('keeps its mark and returns the reloaded profile when the list reloads while it is open', async () => {
+    const kit = await withProfiles([mine, work], mine);
+    const { result } = await kit.open('/choose-profile-screen', { selectedProfile: work });
+    const reloaded = [mine.withDefault(true), profile({ profileRefNo: 12, profileName: 'Work', accountType: 2 })];
+    act(() => {
+      kit.profiles.profiles = reloaded;
+      kit.profiles.notifyListeners();
+    });
+    expect(screen.getByRole('option', { name: 'Work' }).getAttribute('aria-selected')).toBe('true');
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(await result).toBe(reloaded[1]);
   });
 
   it('returns a tapped profile on "Done", nothing on back, and shows each call size', async () => {

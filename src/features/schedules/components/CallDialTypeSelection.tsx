@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
+import { showToast } from '@/core/util/messages';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -50,6 +51,10 @@ export function CallDialTypeSelection({ isFromCallHistory, isFromGroupDetails }:
   const choose = (v: number) => setSelectedDialType(v === 0 ? 'dialIn' : 'dialOut');
 
   const onOk = async () => {
+    if (selectedDialType === 'default1') {
+      showToast('Please select call dial type.');
+      return;
+    }
     close();
     // Callers that filled the members themselves keep them.
     if (!isFromCallHistory && !isFromGroupDetails) holder<CallsController>('CallsController').clearMembers();
@@ -66,17 +71,15 @@ export function CallDialTypeSelection({ isFromCallHistory, isFromGroupDetails }:
           <span>{label}</span>
         </div>
       ))}
-      {selectedDialType !== 'default1' && (
-        <div className="dial-type-ok">
-          <TextButtonWithBG
-            label="OK"
-            onPressed={() => void onOk()}
-            backgroundColor={AppColors.green}
-            fontSize={16}
-            width="100%"
-          />
-        </div>
-      )}
+      <div className="dial-type-ok">
+        <TextButtonWithBG
+          label="OK"
+          onPressed={() => void onOk()}
+          backgroundColor={AppColors.green}
+          fontSize={16}
+          width="100%"
+        />
+      </div>
     </div>
   );
 }

@@ -336,9 +336,18 @@ describe('the dial-type sheet', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     const sheet = screen.getByRole('dialog', { name: 'Select call dial type' });
-    expect(within(sheet).queryByRole('button', { name: 'OK' })).not.toBeInTheDocument();
+    const checked = () =>
+      within(sheet)
+        .getAllByRole('radio')
+        .map((r) => r.getAttribute('aria-checked'));
+    expect(checked()).toEqual(['false', 'false']);
+    // "OK" before a choice says what is missing and stays.
+    await user().click(within(sheet).getByRole('button', { name: 'OK' }));
+    expect(kit.toasts).toEqual(['Please select call dial type.']);
+    expect(screen.getByRole('dialog', { name: 'Select call dial type' })).toBe(sheet);
+    expect(kit.calls.scheduleCallMembers).toHaveLength(1);
     await user().click(within(sheet).getByText('Dial-In'));
-    expect(within(sheet).getByRole('radio', { name: 'Dial-In' })).toHaveAttribute('aria-checked', 'true');
+    expect(checked()).toEqual(['true', 'false']);
     await user().click(within(sheet).getByRole('radio', { name: 'Dial-Out' }));
     await user().click(within(sheet).getByRole('button', { name: 'OK' }));
     await kit.settle();
