@@ -48,9 +48,10 @@ export function CustomDropdownField({
           </Accordion.Header>
           <Accordion.Content className="dropdown-content">
             <div role="listbox" aria-label={label}>
-              {options.map((option) => (
+              {/* Options may repeat (the same address twice): keyed by place too. */}
+              {options.map((option, i) => (
                 <button
-                  key={option}
+                  key={`${i}-${option}`}
                   type="button"
                   role="option"
                   aria-selected={option === selectedOption}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profile, type ProfileFields } from '@/core/models/Profile';
@@ -355,6 +355,7 @@ describe('creating profiles', () => {
 
   it('offers the registered address and number first, repeats kept, and waits for all three fields', async () => {
     const kit = await withProfiles([]);
+    const reactErrors = vi.spyOn(console, 'error');
     act(() => kit.accounts.addEmails([REGISTERED.email, 'extra@x.in']));
     await kit.open('/profiles_screen');
     await kit.open('/create_profile_screen');
@@ -364,6 +365,9 @@ describe('creating profiles', () => {
       REGISTERED.email,
       'extra@x.in',
     ]);
+    // A repeated option is its own row, not a clash of keys.
+    expect(reactErrors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    reactErrors.mockRestore();
     await userEvent.click(screen.getByRole('option', { name: 'extra@x.in' }));
     const create = screen.getByRole('button', { name: 'Create' });
     fireEvent.change(screen.getByLabelText('Enter your profile name'), { target: { value: 'Family' } });

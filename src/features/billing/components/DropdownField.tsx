@@ -42,8 +42,8 @@ export function DropdownField({ hint, onChanged, items, text, onText }: Dropdown
           <option value="" disabled>
             {hint}
           </option>
-          {items.map((item) => (
-            <option key={item} value={item}>
+          {items.map((item, i) => (
+            <option key={`${i}-${item}`} value={item}>
               {item}
             </option>
           ))}

@@ -28,8 +28,8 @@ export function SelectPhoneNumberDialog({ numbers }: { numbers: string[] }) {
           Select Phone Number
         </h2>
         <ul className="number-dialog-list">
-          {numbers.map((n) => (
-            <li key={n}>
+          {numbers.map((n, i) => (
+            <li key={`${i}-${n}`}>
               <button type="button" className="btn-reset number-dialog-row" onClick={() => close(n)}>
                 <Phone size={20} color="#00759f" aria-hidden="true" />
                 <span>{n}</span>

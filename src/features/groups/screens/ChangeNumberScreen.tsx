@@ -65,7 +65,7 @@ export function ChangeNumberScreen() {
             <div role="listbox" aria-label="Numbers">
               {numbers.map((n, i) => (
                 <OptionSelector
-                  key={n}
+                  key={`${i}-${n}`}
                   title={processPhoneNumber(n)}
                   isSelected={processPhoneNumber(n) === processPhoneNumber(selectedOption)}
                   isLastItem={i === numbers.length - 1}
