@@ -160,6 +160,15 @@ describe('GroupController', () => {
     expect(f.sent[f.sent.length - 1]).toMatchObject({ action: 68, data: { groupId: 4 } });
   });
 
+  it('takes a name with outer blanks as renamed when the service answers it without them', async () => {
+    await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'Old', isFavorite: 0 }]));
+    c.selectedGroup = c.groups[0];
+    const p = c.requestToEditGroupMembers(' Team ', ' Team ', [new GroupMembers('A', '1')]);
+    await f.receive({ reactionType: 113, regNum: 7, uniqueId: 'u', groupName: 'Team' });
+    await p;
+    expect([c.selectedGroup.name, toasts]).toEqual(['Team', []]);
+  });
+
   it.each([
     ['an empty name', ''],
     ["another group's name", 'Other'],

@@ -276,7 +276,8 @@ export class GroupController extends BaseProvider {
     const group = this.selectedGroup;
     // The service refuses with an empty name (or another group's): the group keeps its name and
     // its members are read back as the service holds them.
-    const refused = !reply.status || reply.groupName !== newGroupName;
+    // The service keeps the name without its outer blanks.
+    const refused = !reply.status || reply.groupName === '' || reply.groupName !== newGroupName.trim();
     if (refused) showToast('Something went wrong');
     if (!group) return;
     if (!refused) {

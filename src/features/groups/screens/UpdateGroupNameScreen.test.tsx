@@ -83,9 +83,10 @@ describe('renaming a saved group', () => {
       isNewGroup: false,
       initialName: 'Family',
     });
-    await typeName('Work');
+    await typeName(' Work ');
     await save();
     await settle();
+    // Outer blanks are not sent: the service would keep the name without them.
     expect(sentOf(k, 18)).toEqual([
       expect.objectContaining({
         groupMemberCount: 3,

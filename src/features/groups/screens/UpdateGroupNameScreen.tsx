@@ -63,7 +63,8 @@ export function UpdateGroupNameScreen({
       return;
     }
     if (isRenameGroup) {
-      updateGroupName(strGroupName);
+      // Sent as the service keeps it, without outer blanks.
+      updateGroupName(strGroupName.trim());
       return;
     }
     if (!isNewGroup) return;
