@@ -124,7 +124,10 @@ describe('profile chooser', () => {
   it('keeps its mark and returns the reloaded profile when the list reloads while it is open', async () => {
     const kit = await withProfiles([mine, work], mine);
     const { result } = await kit.open('/choose-profile-screen', { selectedProfile: work });
-    const reloaded = [mine.withDefault(true), profile({ profileRefNo: 12, profileName: 'Work', accountType: 2 })];
+    const reloaded = [
+      mine.withDefault(true),
+      profile({ profileRefNo: 12, profileName: 'Work', accountType: 2 }),
+    ];
     act(() => {
       kit.profiles.profiles = reloaded;
       kit.profiles.notifyListeners();

@@ -4,6 +4,7 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { VirtualList } from '@/ui/VirtualList';
 import { ContactBadge } from '@/features/groups/components/ContactBadge';
 import '@/features/groups/components/groups.css';
+import { firstGrapheme } from '@/core/util/firstGrapheme';
 
 const MEMBER_ROW_HEIGHT = 64;
 
@@ -23,7 +24,7 @@ export function GroupMemberRow({
 }) {
   const body = (
     <>
-      <ContactBadge text={(member.memberName ?? '').charAt(0)} size={32} />
+      <ContactBadge text={firstGrapheme(member.memberName ?? '')} size={32} />
       <span className="group-member-text">
         <span className="group-member-name">{shownName}</span>
         <span className="group-member-phone">{member.memberTelephone}</span>

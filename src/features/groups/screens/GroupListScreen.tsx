@@ -21,6 +21,7 @@ import { SelectedStrip } from '@/features/groups/components/SelectedStrip';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import { GroupMembersListScreen } from '@/features/groups/screens/GroupMembersListScreen';
 import '@/features/groups/components/pickers.css';
+import { firstGrapheme } from '@/core/util/firstGrapheme';
 
 export type GroupListScreenProps = MemberTargetFlags;
 
@@ -102,7 +103,7 @@ export function GroupListScreen(flags: GroupListScreenProps) {
               label="Selected groups"
               tiles={selectedGroups.map((g) => ({
                 key: String(g.groupId),
-                badge: g.name.charAt(0),
+                badge: firstGrapheme(g.name),
                 name: g.name,
                 onRemove: () => setSelectedGroups((s) => s.filter((x) => x !== g)),
               }))}
@@ -126,7 +127,7 @@ export function GroupListScreen(flags: GroupListScreenProps) {
                     checked={selectedGroups.includes(g)}
                     onChange={() => toggle(g)}
                   />
-                  <ContactBadge text={g.name.charAt(0)} />
+                  <ContactBadge text={firstGrapheme(g.name)} />
                   <span className="picker-row-name">{g.name}</span>
                 </label>
                 {customIconButton(CaretRight, () => void openMembers(g), {

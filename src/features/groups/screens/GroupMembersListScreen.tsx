@@ -18,6 +18,7 @@ import { OrvantaSearchBoxWidget } from '@/features/groups/components/OrvantaSear
 import { SelectedStrip } from '@/features/groups/components/SelectedStrip';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
+import { firstGrapheme } from '@/core/util/firstGrapheme';
 
 export interface GroupMembersListScreenProps extends MemberTargetFlags {
   group: Group;
@@ -72,7 +73,7 @@ export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScre
           label="Selected members"
           tiles={selectedMembers.map((m, i) => ({
             key: `${m.memberTelephone}-${i}`,
-            badge: (m.memberName ?? '').charAt(0),
+            badge: firstGrapheme(m.memberName ?? ''),
             name: m.memberName ?? '',
             onRemove: () => toggle(m),
           }))}
@@ -97,7 +98,7 @@ export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScre
                 checked={selectedMembers.includes(m)}
                 onChange={() => toggle(m)}
               />
-              <ContactBadge text={name.charAt(0)} />
+              <ContactBadge text={firstGrapheme(name)} />
               <span className="picker-row-name">{name}</span>
             </label>
           );

@@ -28,6 +28,7 @@ import { GroupSectionDataModel, filteredGroups } from '@/features/groups/compone
 import { PickerSearchField } from '@/features/groups/components/PickerSearchField';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/groups.css';
+import { firstGrapheme } from '@/core/util/firstGrapheme';
 
 const demoMember = (n: number) => new GroupMembers(`Member ${n}`, '123456789', `member${n}@example.com`);
 
@@ -165,7 +166,7 @@ export function GroupSectionScreen() {
             else void gotoGroupDetailsScreen(g);
           }}
         >
-          <ContactBadge text={g.name.charAt(0)} size={32} />
+          <ContactBadge text={firstGrapheme(g.name)} size={32} />
           <span>{g.name}</span>
         </button>
         {callingGroup === g.groupId ? (

@@ -37,6 +37,7 @@ import type { InstantCallProvider } from '@/features/live-call/InstantCallProvid
 import { openPicker } from '@/features/live-call/livePickers';
 import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
 import '@/features/live-call/screens/liveCall.css';
+import { firstGrapheme } from '@/core/util/firstGrapheme';
 
 const ENDED = new Set([InstantCallStatus.failed, InstantCallStatus.deniedByChairPerson]);
 
@@ -256,7 +257,7 @@ export function CallNowScreen() {
               <li key={m.phone} className="live-member">
                 <button type="button" className="live-member-open" onClick={() => openMember(m)}>
                   <span className="live-badge" aria-hidden="true">
-                    {m.name.charAt(0) || '#'}
+                    {firstGrapheme(m.name) || '#'}
                   </span>
                   <span>
                     <span className="live-name">{m.name}</span>

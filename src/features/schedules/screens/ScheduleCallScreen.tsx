@@ -30,6 +30,7 @@ import {
 } from '@/features/schedules/components/ScheduleMemberSheets';
 import { RenameScreen } from '@/features/schedules/screens/RenameScreen';
 import '@/features/schedules/components/schedules.css';
+import { firstGrapheme } from '@/core/util/firstGrapheme';
 
 /** The call-me-on number at a position; a position past the list shows the registered number. */
 function callMeOnAt(list: readonly { callMeOn: string }[], position: number): string {
@@ -153,7 +154,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
                 {i > 0 && <HorizontalDivider />}
                 <div className="sched-member">
                   <span className="sched-badge" aria-hidden="true">
-                    {m.memberName.charAt(0)}
+                    {firstGrapheme(m.memberName)}
                   </span>
                   <span className="sched-member-text">
                     <span className="sched-member-name">{m.memberName}</span>

@@ -39,6 +39,7 @@ import {
 } from '@/features/schedules/components/ScheduleDetailSheets';
 import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
 import '@/features/schedules/components/callDetails.css';
+import { firstGrapheme } from '@/core/util/firstGrapheme';
 
 const COPIED = 'Message copied!';
 const COPY_FAILED = 'Message could not be copied.';
@@ -224,7 +225,7 @@ function ScheduleDetailView({
             <div key={`${m.phone}-${i}`} role="listitem">
               <div className="cd-member-row">
                 <span className="cd-member-badge" aria-hidden="true">
-                  {Array.from(m.name)[0] ?? ''}
+                  {firstGrapheme(m.name)}
                 </span>
                 <span className="cd-member-text">
                   <span className="cd-member-name">{m.name}</span>
