@@ -820,6 +820,18 @@ describe('starting a scheduled call', () => {
     expect(toasts).toEqual(['Something went wrong']);
   });
 
+  it('forgets a start under way at logout: no toast when its minute is up, and a late join opens nothing', async () => {
+    c.clearCallControllerAllData();
+    expect(c.isStartScheduleInProgress).toBe(false);
+    await vi.advanceTimersByTimeAsync(START_TIMEOUT_MS - 1);
+    toasts.length = 0;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts).toEqual([]);
+    await receive(started({ status: false }));
+    expect(toasts).toEqual([]);
+    expect(navigator.top?.name).toBe('/schedule_dial_in_screen');
+  });
+
   it('ends a start that could not be sent with the lost-connection message', async () => {
     const snacks: string[] = [];
     setSnackBarSink((s) => snacks.push(s.text));

@@ -34,6 +34,7 @@ export class CallsController extends ScheduledStart {
 
   clearCallControllerAllData(): void {
     this.isSchedulePending = false;
+    this.dropScheduledStart();
     this.resetScheduleListing();
     this.resetScheduleCallVariables();
     this.clearAllCallsHistory();

@@ -81,6 +81,12 @@ export class ScheduledStart extends ScheduleOperations {
     }
   }
 
+  /** Forgets a start under way (logout): its time limit and late answers no longer act. */
+  protected dropScheduledStart(): void {
+    this.closeTargets.start = null;
+    this.setStartInProgress(false);
+  }
+
   /** `route`: the detail screen, closed when the organiser has joined. */
   startScheduleCall(
     profileRefNumber: number,
