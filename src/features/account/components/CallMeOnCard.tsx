@@ -17,7 +17,7 @@ export interface CallMeOnCardProps {
   isDefault: boolean;
 }
 
-/** One call-me-on number: label over number, "Default" chip, "Remove" unless registered. */
+/** One call-me-on number: label over number, "Default" chip, "Remove" unless registered or default. */
 export function CallMeOnCard({
   index,
   data,
@@ -41,7 +41,8 @@ export function CallMeOnCard({
           <span className="call-me-on-number">{data.number}</span>
           {isDefault && <span className="account-chip">Default</span>}
         </button>
-        {!isRegistered && (
+        {/* The default number cannot be removed: choose another default first. */}
+        {!isRegistered && !isDefault && (
           <button
             type="button"
             className="remove-button"

@@ -45,11 +45,13 @@ describe('call-me-on settings', () => {
     expect(screen.getByRole('button', { name: `Home ${A.callMeOn}` })).toBeTruthy();
   });
 
-  it('makes a tapped row the default in the store only', async () => {
+  it('makes a tapped row the default in the store only, and offers no "Remove" on it', async () => {
     const kit = await withNumbers([A, B]);
     await kit.open('/call-me-on-settings-screen');
     await userEvent.click(screen.getByRole('button', { name: `Work ${B.callMeOn}` }));
     expect(position()).toBe(2);
+    expect(screen.queryByRole('button', { name: `Remove ${B.callMeOn}` })).toBeNull();
+    expect(screen.getByRole('button', { name: `Remove ${A.callMeOn}` })).toBeTruthy();
     expect(kit.toasts).toContain(`Call-Me-On number changed to ${B.callMeOn}`);
     expect(kit.sent(15)).toHaveLength(0);
   });
@@ -98,13 +100,14 @@ describe('call-me-on settings', () => {
     expect(screen.getByRole('button', { name: `Remove ${A.callMeOn}` })).toBeTruthy();
   });
 
-  it('refuses to remove the default number', async () => {
+  it('offers no "Remove" on the stored default number, only on the others', async () => {
     const kit = await withNumbers([A, B], { selectedCallMeOnNumberPosition: 1 });
     await kit.open('/call-me-on-settings-screen');
-    await userEvent.click(screen.getByRole('button', { name: `Remove ${A.callMeOn}` }));
-    expect(kit.toasts).toEqual(["Default number can't be removed"]);
-    expect(kit.sent(15)).toHaveLength(0);
-    expect(screen.getByRole('button', { name: `Home ${A.callMeOn}` })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: `Remove ${A.callMeOn}` })).toBeNull();
+    expect(screen.getByRole('button', { name: `Remove ${B.callMeOn}` })).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: `Home ${A.callMeOn}` })).getByText('Default'),
+    ).toBeTruthy();
   });
 });
 
