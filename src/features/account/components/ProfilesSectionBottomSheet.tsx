@@ -11,8 +11,11 @@ function ProfilesSectionBottomSheet() {
       <BottomSheetOptionWithIcon
         icon={UserPlus}
         label="Create New Profile"
-        // The sheet stays open underneath; the form pops back past it.
-        onTap={() => void nav()?.pushNamed('/create_profile_screen')}
+        // Closed first: back from the form returns to the profiles, not to this sheet.
+        onTap={() => {
+          close();
+          void nav()?.pushNamed('/create_profile_screen');
+        }}
         value={false}
         showSwitch={false}
         showCheckbox={false}

@@ -79,7 +79,7 @@ describe('profiles screen', () => {
     });
   });
 
-  it('keeps the section sheet under "Create New Profile" and closes it for "Add Business Profile"', async () => {
+  it('closes the section sheet for either form, so back from a form returns to the profiles', async () => {
     const kit = await withProfiles([]);
     await kit.open('/profiles_screen');
     expect(screen.getByText(/Profiles help you segregate your spends/)).toBeTruthy();
@@ -88,10 +88,11 @@ describe('profiles screen', () => {
     expect(kit.nav.stack.map((e) => e.name ?? (e.modal ? 'sheet' : 'page'))).toEqual([
       '/setting',
       '/profiles_screen',
-      'sheet',
       '/create_profile_screen',
     ]);
     act(() => void kit.nav.pop());
+    expect(kit.nav.top?.name).toBe('/profiles_screen');
+    await userEvent.click(screen.getByRole('button', { name: 'Profile options' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Add Business Profile' }));
     expect(kit.nav.stack.map((e) => e.name)).toEqual([
       '/setting',
