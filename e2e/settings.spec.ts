@@ -140,3 +140,18 @@ test('a picked profile photo is kept in IndexedDB, not in the preference store, 
   await bar.getByRole('button', { name: 'Settings' }).tap();
   await expect(photo).toHaveAttribute('src', /^data:image\/jpeg/);
 });
+
+test("the FAQ's app bar stays in place while its questions scroll", async ({ page, service }) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('button', { name: 'Help', exact: true }).tap();
+  await page.getByRole('button', { name: "FAQ's" }).tap();
+  const faq = page.getByRole('main', { name: "FAQ's" });
+  const sections = faq.locator('section.faq-section');
+  await expect(sections.first()).toBeVisible();
+  await sections.last().scrollIntoViewIfNeeded();
+  await expect(sections.last()).toBeInViewport();
+  await expect(faq.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(faq.getByRole('heading', { name: "FAQ's" })).toBeInViewport();
+});

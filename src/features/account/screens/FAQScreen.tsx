@@ -24,7 +24,7 @@ function FAQSection({ title, entries }: FaqSectionData) {
 /** "/faq-screen": the common questions in six sections. */
 export function FAQScreen() {
   return (
-    <main className="account-screen" aria-label="FAQ's">
+    <main className="account-screen fixed-bar" aria-label="FAQ's">
       <CustomAppBar showBack left="FAQ's" />
       <div className="account-body">
         {faqSections().map((s) => (
