@@ -16,7 +16,11 @@ const ICON = {
 
 async function providerSignIn(which: 'google' | 'facebook', entry: RouteEntry): Promise<void> {
   const result = await ssoProvider(which).signIn();
-  if (!result.ok || entry.signal.aborted) return;
+  if (entry.signal.aborted) return;
+  if (!result.ok) {
+    if (result.message) showToast(result.message);
+    return;
+  }
   const { name, email } = result.identity;
   if (!name || !email) {
     showToast(
