@@ -108,6 +108,12 @@ function servicesChunk(): Plugin {
   };
 }
 
+// The app shows the version it was built as: the package's, unless the build names another.
+const pkg = JSON.parse(await readFile(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+process.env.VITE_APP_VERSION ??= pkg.version;
+
 export default defineConfig({
   plugins: [react(), servicesChunk(), stylesAfterSplash(), preloadTextFonts(), brotliCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 
@@ -38,6 +39,9 @@ test('the home shell stays on its page when a screen pushed from it closes', asy
     .getByRole('navigation', { name: 'Home pages' })
     .getByRole('button', { name: 'Settings' })
     .click();
+  // The version is the one the app was built as.
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+  await expect(page.getByText(`Version ${version}`, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Help', exact: true }).click();
   await expect(page.locator('[data-route="/help-settings-screen"]')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();

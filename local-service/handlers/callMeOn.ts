@@ -3,8 +3,8 @@ import { accountFor } from '../identity.ts';
 import type { CallMeOnRecord } from '../model/accounts.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
 
-/** Most extra numbers an account keeps. */
-export const MAX_NUMBERS = 10;
+/** Most extra numbers an account keeps, as the FAQ tells users. */
+export const MAX_NUMBERS = 8;
 const NUMBER = /^\+?[0-9]{6,15}$/;
 
 function readMembers(data: Json): CallMeOnRecord[] | null {

@@ -155,6 +155,11 @@ describe('a signed-in account against local-service', () => {
     expect(callMeOn.callMeOnList.map((c) => c.callMeOn)).toEqual(['9811111111', '9822222222', '9833333333']);
     const own = await callMeOn.updateCallMeOn(1, [new NumberEntry(2, account.phone)]);
     expect(own.status).toBe(false);
+    // The FAQ's limit: eight numbers are kept, a ninth is refused.
+    const numbers = (n: number) =>
+      Array.from({ length: n }, (_, i) => new NumberEntry(4, `97000000${10 + i}`));
+    expect((await callMeOn.updateCallMeOn(8, numbers(8))).status).toBe(true);
+    expect((await callMeOn.updateCallMeOn(9, numbers(9))).status).toBe(false);
     const cleared = await callMeOn.updateCallMeOn(0, []);
     await callMeOn.addNumberSuccess(cleared.status);
     expect(callMeOn.filteredCallMeOnList.map((c) => c.callMeOn)).toEqual([account.phone]);

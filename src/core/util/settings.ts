@@ -42,7 +42,8 @@ export const settings = {
   helpVideoUrl: env.VITE_HELP_VIDEO_URL || 'https://orvanta.example/help-video',
   blogUrl: env.VITE_BLOG_URL || 'https://orvanta.example/blog',
   websiteUrl: env.VITE_WEBSITE_URL || 'https://orvanta.example',
-  appVersion: '1.0.0',
+  /** The version this build was made as (the package's by default). */
+  appVersion: env.VITE_APP_VERSION || '0.0.0',
   /** The operator's legal notice on the about page, one line per "\n". */
   aboutNotice:
     env.VITE_ABOUT_NOTICE || 'Orvanta is a service of Orvanta Communications.\nAll rights reserved.',
