@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settings } from '@/core/util/settings';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Group } from '@/core/models/Group';
@@ -227,7 +228,20 @@ describe('AddPhoneNumberScreen: "Done"', () => {
     for (let i = 0; i < 4; i++) k.call.memberList.push(new MemberListModel(`M${i}`, `800000000${i}`));
     await type('9845012345');
     await press('Add Phone Number');
+    settings.debug = true;
+    const lines: string[] = [];
+    const log = vi
+      .spyOn(console, 'log')
+      .mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    onTestFinished(() => {
+      settings.debug = false;
+      log.mockRestore();
+    });
     await press('Done');
+    // The line starts with a blank, then the time.
+    expect(lines.filter((l) => l.includes('Members Added Started'))).toEqual([
+      expect.stringMatching(/^ \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} Members Added Started $/),
+    ]);
     expect(screen.getByRole('dialog', { name: 'Member limit' })).toBeInTheDocument();
     expect(k.link.sent.some((f) => f.action === 56)).toBe(false);
     expect(k.nav.isOnStack(id)).toBe(true);

@@ -125,7 +125,7 @@ export function AddPhoneNumberScreen({
         if (toCallNow(entries.map((e) => new MemberListModel(name(e), e.memberTelephone)))) close();
         return;
       case 'isCallingScreen': {
-        debugLog(`${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')} Members Added Started `);
+        debugLog(` ${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')} Members Added Started `);
         const members = entries.map((e) => new MemberListModel(name(e), e.memberTelephone));
         if (toCallingScreen(members, 'Not allow to add...')) close();
         return;
