@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Icon } from '@phosphor-icons/react';
+import type { Icon, IconWeight } from '@phosphor-icons/react';
 import '@/ui/buttons.css';
 import '@/ui/rows.css';
 
@@ -16,6 +16,8 @@ export interface DualToneIconProps {
   backgroundColor?: string;
   borderColor?: string;
   margin?: number;
+  /** A glyph whose second tone is only a backdrop (a square, a disc) is better drawn plain. */
+  weight?: IconWeight;
 }
 
 /** The round two-tone icon: secondary glyph at 20 % under the primary, in a bordered circle. */
@@ -30,6 +32,7 @@ export function DualToneIcon({
   backgroundColor = '#ffffff',
   borderColor = '#cdd3d7',
   margin = 0,
+  weight = 'duotone',
 }: DualToneIconProps) {
   const style = {
     background: backgroundColor,
@@ -41,7 +44,7 @@ export function DualToneIcon({
   } as CSSProperties;
   const Glyph = typeof icon === 'string' ? null : icon;
   const content = Glyph ? (
-    <Glyph size={size} weight="duotone" color={primaryColor} aria-hidden="true" />
+    <Glyph size={size} weight={weight} color={primaryColor} aria-hidden="true" />
   ) : (
     <img src={icon as string} width={30} height={30} alt="" />
   );

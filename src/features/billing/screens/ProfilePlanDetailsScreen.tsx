@@ -206,6 +206,7 @@ export function ProfilePlanDetailsScreen() {
             <div className="service-tiles">
               <ServiceTile
                 icon={ArrowsClockwise}
+                weight="regular"
                 label="Recharge"
                 onTap={recharge}
                 isBusy={busy === PurchaseType.recharge}

@@ -270,7 +270,7 @@ export function GroupSectionScreen() {
             />
             {hasRows && (
               <span {...tourTarget('createGroupButton')}>
-                <DualToneIcon icon={Plus} label="Create group" onTap={openNewGroup} />
+                <DualToneIcon icon={Plus} weight="bold" label="Create group" onTap={openNewGroup} />
               </span>
             )}
           </div>
