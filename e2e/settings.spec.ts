@@ -159,3 +159,30 @@ test("the FAQ's app bar stays in place while its questions scroll", async ({ pag
   await expect(faq.getByRole('button', { name: 'Back' })).toBeInViewport();
   await expect(faq.getByRole('heading', { name: "FAQ's" })).toBeInViewport();
 });
+
+test('a sheet dragged down by touch closes, and one dragged a little springs back', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Settings' }).tap();
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (x: number, y: number, dy: number) => {
+    const point = (py: number) => [{ x, y: py }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await page.getByRole('button', { name: 'Logout' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Log out' });
+  await expect(sheet.getByText('Are you sure you want to log out?')).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  await drag(box.x + box.width / 2, box.y + 20, 40);
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => sheet.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
+  await drag(box.x + box.width / 2, box.y + 20, 200);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible();
+});

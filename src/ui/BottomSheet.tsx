@@ -1,4 +1,13 @@
-import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { RouteContext } from '@/ui/screen/RouteContext';
 import '@/ui/sheets.css';
@@ -25,6 +34,66 @@ export function useCloseSheet(): (value?: unknown) => void {
   };
 }
 
+/** A drag this far down (or a quarter of the panel, if less) closes a dismissible sheet. */
+export const DRAG_CLOSE_PX = 120;
+/** Movement below this is still a tap. */
+const DRAG_SLOP_PX = 8;
+
+/**
+ * Dragging a dismissible sheet down: from its handle, or from anywhere on a panel that does not
+ * scroll (or is scrolled to its top). Far enough closes it; less springs it back.
+ */
+function useDragToClose(enabled: boolean, close: () => void) {
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; startY: number; dy: number; moving: boolean } | null>(null);
+  const [scrolls, setScrolls] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
+  });
+
+  const place = (dy: number) => {
+    const el = panel.current;
+    if (el) el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const el = panel.current;
+    if (!enabled || !el || el.scrollTop > 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    drag.current = { id: e.pointerId, startY: e.clientY, dy: 0, moving: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.dy = e.clientY - d.startY;
+    if (!d.moving && d.dy > DRAG_SLOP_PX) {
+      d.moving = true;
+      panel.current?.setPointerCapture?.(e.pointerId);
+    }
+    if (d.moving) place(d.dy);
+  };
+  const end = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moving) return;
+    const height = panel.current?.offsetHeight || Infinity;
+    if (!cancelled && d.dy >= Math.min(DRAG_CLOSE_PX, height / 4)) close();
+    else place(0);
+  };
+  return {
+    ref: panel,
+    scrolls,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => end(e, false),
+      onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => end(e, true),
+    },
+  };
+}
+
 /** The frame of every bottom sheet: dimmed backdrop and a white panel with rounded top corners. */
 export function BottomSheet({
   children,
@@ -34,6 +103,7 @@ export function BottomSheet({
   label,
 }: BottomSheetOptions & { children: ReactNode }) {
   const close = useCloseSheet();
+  const drag = useDragToClose(isDismissible, close);
   useEffect(() => {
     if (!isDismissible) return;
     const onKey = (e: KeyboardEvent) => {
@@ -51,11 +121,14 @@ export function BottomSheet({
       }}
     >
       <div
+        ref={drag.ref}
         className="sheet-panel"
         role="dialog"
         aria-modal="true"
         aria-label={label}
         data-full-height={fullHeight}
+        data-draggable={isDismissible && !drag.scrolls ? 'true' : undefined}
+        {...drag.handlers}
       >
         {showDragHandle && (
           <div className="sheet-handle-strip">
