@@ -48,10 +48,17 @@ function useDragToClose(enabled: boolean, close: () => void) {
   const drag = useRef<{ id: number; startY: number; dy: number; moving: boolean } | null>(null);
   const [scrolls, setScrolls] = useState(false);
 
+  // Whether the panel scrolls, again whenever it or its content changes size.
   useLayoutEffect(() => {
     const el = panel.current;
-    if (el) setScrolls(el.scrollHeight > el.clientHeight + 1);
-  });
+    if (!el) return;
+    const measure = () => setScrolls(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    for (const child of Array.from(el.children)) watch.observe(child);
+    return () => watch.disconnect();
+  }, []);
 
   const place = (dy: number) => {
     const el = panel.current;
