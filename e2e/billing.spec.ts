@@ -52,10 +52,11 @@ test('a personal profile buys the unlimited plan through the gateway and finds i
   await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
   await expect(summary).toBeVisible();
 
+  // The order is spent: back leads to the plan page, not into the filled billing form again.
   await summary.getByRole('button', { name: 'Back' }).click();
-  await billing.getByRole('button', { name: 'Back' }).click();
-  await plans.getByRole('button', { name: 'Back' }).click();
   await expect(details).toBeVisible();
+  await expect(billing).toHaveCount(0);
+  await expect(plans).toHaveCount(0);
   await details.getByRole('button', { name: 'Payment history' }).click();
   const history = page.locator('[data-route="/payment-history-screen"]');
   await expect(history.getByText('RS 588.82')).toBeVisible();
