@@ -115,7 +115,7 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
     await expect(summary.getByRole('status')).toHaveText('Payment successful');
     await expect(summary.getByRole('button', { name: 'Proceed To Pay' })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/payment-outcome.png` });
-    await summary.getByRole('button', { name: 'Back to Plans' }).tap();
+    await summary.getByRole('button', { name: 'Go to Plans' }).tap();
     await expect(details.getByText('Active Plan: Basic')).toBeVisible();
     // The spent order's screens are gone: back leaves the plan page, not into the billing form.
     for (const spent of [summary, billing, addOns, plans]) await expect(spent).toHaveCount(0);

@@ -113,7 +113,7 @@ export function OrderSummery() {
       <div className="billing-footer">
         {paid ? (
           <TextButtonWithBG
-            label="Back to Plans"
+            label="Go to Plans"
             onPressed={() => {
               if (nav()?.isShown(entry.id)) backToPlans();
             }}

@@ -542,7 +542,7 @@ describe('the order summary', () => {
   });
 
   it.each([
-    { outcome: 'paid' as const, text: 'Payment successful', onward: 'Back to Plans' },
+    { outcome: 'paid' as const, text: 'Payment successful', onward: 'Go to Plans' },
     { outcome: 'cancelled' as const, text: 'Payment cancelled', onward: 'Try Again' },
   ])(
     'after the gateway page ends $outcome the summary says so and cannot pay again',
@@ -569,7 +569,7 @@ describe('the order summary', () => {
     cleanup();
     for (const name of ['/choose-plan-screen', '/billing-screen']) void nav.pushNamed(name);
     show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
-    fireEvent.click(button('Back to Plans'));
+    fireEvent.click(button('Go to Plans'));
     expect(nav.top?.name).toBe('/profile-plan-details-screen');
   });
 
