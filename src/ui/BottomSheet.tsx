@@ -1,6 +1,7 @@
-import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { RouteContext } from '@/ui/screen/RouteContext';
+import { useBottomControls } from '@/ui/screen/BottomControls';
 import '@/ui/sheets.css';
 
 export interface BottomSheetOptions {
@@ -34,6 +35,9 @@ export function BottomSheet({
   label,
 }: BottomSheetOptions & { children: ReactNode }) {
   const close = useCloseSheet();
+  // Messages show above the sheet, never over its controls.
+  const panel = useRef<HTMLDivElement>(null);
+  useBottomControls(panel);
   useEffect(() => {
     if (!isDismissible) return;
     const onKey = (e: KeyboardEvent) => {
@@ -51,6 +55,7 @@ export function BottomSheet({
       }}
     >
       <div
+        ref={panel}
         className="sheet-panel"
         role="dialog"
         aria-modal="true"

@@ -12,6 +12,7 @@ import { OptionSelector } from '@/ui/OptionSelector';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** The caller's profile: its "selectedProfile" when it passed a map, else the default profile. */
 function initialChoice(args: unknown): Profile | null {
@@ -54,7 +55,7 @@ export function ChooseProfileScreen() {
           ))}
         </div>
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Add Profile"
           backgroundColor={AppColors.green}
@@ -62,7 +63,7 @@ export function ChooseProfileScreen() {
           width="90%"
           onPressed={() => void nav()?.pushNamed('/add-new-profile')}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -16,6 +16,7 @@ import { OrderSummeryRow } from '@/features/billing/components/OrderSummeryRow';
 import { DashedDivider } from '@/features/billing/components/DashedDivider';
 import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
 import '@/features/billing/billing.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 function text(args: Record<string, unknown>, key: string): string {
   const v = args[key];
@@ -69,7 +70,7 @@ export function OrderSummery() {
           <OrderSummeryRow label="Total" value={`₹${paiseToFixed(p.totalAmount)}`} />
         </CustomStyledContainer>
       </div>
-      <div className="billing-footer">
+      <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Proceed To Pay"
           onPressed={() => {
@@ -80,7 +81,7 @@ export function OrderSummery() {
           width="90%"
           isDisabled={p.mobilePaymentPgwUrl === ''}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -37,6 +37,7 @@ import type { InstantCallProvider } from '@/features/live-call/InstantCallProvid
 import { openPicker } from '@/features/live-call/livePickers';
 import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
 import '@/features/live-call/screens/liveCall.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const ENDED = new Set([InstantCallStatus.failed, InstantCallStatus.deniedByChairPerson]);
 
@@ -271,7 +272,7 @@ export function CallNowScreen() {
         </section>
         {waiting && <CallingOverlay text="Calling... Please wait" />}
       </div>
-      <div className="live-bottom-bar">
+      <BottomControls className="live-bottom-bar">
         <TextButtonWithBG
           label={isCalling ? 'Calling' : 'Call Now'}
           onPressed={() => void onCallNow()}
@@ -280,7 +281,7 @@ export function CallNowScreen() {
           fontSize={16}
           width="100%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

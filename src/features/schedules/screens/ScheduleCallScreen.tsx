@@ -30,6 +30,7 @@ import {
 } from '@/features/schedules/components/ScheduleMemberSheets';
 import { RenameScreen } from '@/features/schedules/screens/RenameScreen';
 import '@/features/schedules/components/schedules.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** The call-me-on number at a position; a position past the list shows the registered number. */
 function callMeOnAt(list: readonly { callMeOn: string }[], position: number): string {
@@ -169,7 +170,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
           </ul>
         </section>
       </div>
-      <div className="sched-bottom-bar">
+      <BottomControls className="sched-bottom-bar">
         <TextButtonWithBG
           label="Schedule Call"
           onPressed={onSchedule}
@@ -178,7 +179,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
           fontSize={16}
           width="100%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

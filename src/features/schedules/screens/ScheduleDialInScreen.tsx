@@ -39,6 +39,7 @@ import {
 } from '@/features/schedules/components/ScheduleDetailSheets';
 import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
 import '@/features/schedules/components/callDetails.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const COPIED = 'Message copied!';
 const COPY_FAILED = 'Message could not be copied.';
@@ -246,7 +247,7 @@ function ScheduleDetailView({
           ))}
         </div>
       </div>
-      <div className="cd-detail-bottom-bar">
+      <BottomControls className="cd-detail-bottom-bar">
         {isEditMode ? (
           <>
             <button
@@ -302,7 +303,7 @@ function ScheduleDetailView({
             </button>
           </>
         )}
-      </div>
+      </BottomControls>
     </div>
   );
 }
