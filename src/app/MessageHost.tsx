@@ -19,7 +19,8 @@ export function messageBottom(frame: HTMLElement, declared: readonly HTMLElement
   let highest = box.bottom;
   for (const el of declared) {
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
+    // Not drawn, or on a page scrolled out of view sideways.
+    if (r.width === 0 || r.height === 0 || r.right <= box.left || r.left >= box.right) continue;
     highest = Math.min(highest, r.top);
   }
   const bottom = Math.max(0, box.bottom - highest) + GAP_PX;

@@ -1,4 +1,6 @@
+import { Fragment } from 'react';
 import type { Icon } from '@phosphor-icons/react';
+import { rem } from '@/ui/rem';
 
 export interface ServiceTileProps {
   icon: Icon;
@@ -27,7 +29,15 @@ export function ServiceTile({ icon: Glyph, label, onTap, isBusy = false }: Servi
           <Glyph size={30} weight="duotone" color="#00759f" />
         )}
       </span>
-      <span style={{ fontSize: small ? 12 : 14 }}>{label}</span>
+      <span style={{ fontSize: rem(small ? 12 : 14) }}>
+        {/* Lines break between words only, never at a word's own hyphen ("Add-ons"). */}
+        {label.split(' ').map((word, i) => (
+          <Fragment key={i}>
+            {i > 0 ? ' ' : ''}
+            <span className="service-tile-word">{word}</span>
+          </Fragment>
+        ))}
+      </span>
     </button>
   );
 }
