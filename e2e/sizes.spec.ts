@@ -78,6 +78,11 @@ for (const size of SIZES) {
     const home = page.locator('[data-route="/home_screen_widget"]');
     const allCalls = page.getByRole('list', { name: 'All Calls' });
     await expect(allCalls.getByRole('listitem')).toHaveCount(2, { timeout: 8000 });
+    // The reader's size reaches the screens' text, not only the root.
+    const tabSize = await page
+      .getByRole('tab', { name: 'All Calls' })
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(tabSize).toBe(size.rootFont ? 32 : 16);
     await look('home');
 
     await page.getByRole('button', { name: 'Call Now' }).first().tap();
