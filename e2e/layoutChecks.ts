@@ -168,11 +168,11 @@ export function findLayoutProblems(
       return cs.visibility === 'visible' && el.getClientRects().length > 0;
     };
     /** The visible part of the viewport for `el`, and whether it is scrolled into it along each axis. */
-    const viewOf = (el: Element) => {
+    const viewOf = (first: Element | null) => {
       let box = { left: 0, top: 0, right: vw, bottom: vh };
       let scrollX = false;
       let scrollY = false;
-      for (let a = el.parentElement; a; a = a.parentElement) {
+      for (let a = first; a; a = a.parentElement) {
         const cs = getComputedStyle(a);
         if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
         const r = a.getBoundingClientRect();
@@ -204,8 +204,11 @@ export function findLayoutProblems(
       const range = document.createRange();
       range.selectNodeContents(n);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+      // A text is clipped by its own element too.
       const { box, scrollX, scrollY } = viewOf(el);
       const route = routeOf(el);
+      // A title cut while its bar has no more room is the title rule's to judge.
+      const titled = el.closest('.app-bar-text') !== null;
       let inView = false;
       for (const r of rects) {
         const outside =
@@ -214,7 +217,7 @@ export function findLayoutProblems(
         inView = true;
         const cutX = !scrollX && (r.left < box.left - 1 || r.right > box.right + 1);
         const cutY = !scrollY && (r.top < box.top - 1 || r.bottom > box.bottom + 1);
-        if ((cutX || cutY) && !seenCut.has(el)) {
+        if ((cutX || cutY) && !titled && !seenCut.has(el)) {
           seenCut.add(el);
           found.push({ route, what: `text ${label(text)} is cut by its box or the screen's edge` });
         }
@@ -262,7 +265,7 @@ export function findLayoutProblems(
     for (const icon of scope.querySelectorAll<Element>('svg, img')) {
       if (icon.parentElement?.closest('svg') || !drawn(icon)) continue;
       const r = icon.getBoundingClientRect();
-      const { box, scrollX, scrollY } = viewOf(icon);
+      const { box, scrollX, scrollY } = viewOf(icon.parentElement);
       const outside =
         r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
       if (outside) continue;

@@ -2,3 +2,8 @@
 export function rem(px: number): string {
   return `${px / 16}rem`;
 }
+
+/** How much larger than the default the reader's text is (1 at the default size). */
+export function textScale(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+}

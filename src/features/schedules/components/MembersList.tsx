@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '@/core/util/log';
-import { rem } from '@/ui/rem';
+import { rem, textScale } from '@/ui/rem';
 
 /** Width of a text on one line at a font size. */
 export type Measure = (text: string, fontSize: number) => number;
@@ -85,7 +85,7 @@ export function MembersList({ names, textStyle = {}, hidden = false }: MembersLi
   }, []);
   const size = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : 12;
   // Sizes are at the default text size; a larger reader's size fits fewer names.
-  const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+  const scale = textScale();
   // Without a laid-out width nothing is cut; the line's own ellipsis still applies.
   const line =
     width > 0
