@@ -12,6 +12,7 @@ mkdirSync(SHOTS, { recursive: true });
 const SIZES = [
   { name: '320×640', viewport: { width: 320, height: 640 }, rootFont: null },
   { name: 'text at 200 %', viewport: { width: 390, height: 844 }, rootFont: '200%' },
+  { name: '320×640 with text at 200 %', viewport: { width: 320, height: 640 }, rootFont: '200%' },
 ] as const;
 
 /** Two past calls in the user's history, so the dashboard lists rows. */
