@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
 import { dialIntoCall } from './members';
-import { checkLayout } from './layoutChecks';
+import { checkLayout, findLayoutProblems } from './layoutChecks';
 
 const SHOTS = '/tmp/shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -129,3 +129,36 @@ for (const size of SIZES) {
     await look('plan details');
   });
 }
+
+test('the layout check finds a text cut short, a text over an icon and a label broken inside a word', async ({
+  page,
+  service,
+}) => {
+  await page.goto(service.url);
+  await expect(page.locator('[data-route]').first()).toBeVisible({ timeout: 8000 });
+  await page.evaluate(() => {
+    const frame = document.querySelector('.phone-frame')!;
+    const box = document.createElement('div');
+    box.id = 'made-up-row';
+    // A running animation holds the flow's own watcher off this made-up row.
+    box.style.cssText =
+      'position:absolute;top:300px;left:0;width:300px;z-index:999;background:#fff;font:16px Lato;animation:toast-in 60s';
+    box.innerHTML =
+      '<p style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;margin:0">Instant Call, Asha Rao</p>' +
+      '<div style="display:flex;width:120px"><span style="flex:none">(Profile)</span>' +
+      '<svg aria-label="Profile icon" width="18" height="18" style="margin-left:-30px"><circle cx="9" cy="9" r="8"/></svg></div>' +
+      '<button style="width:44px;height:60px;padding:0;font:14px Lato;word-break:normal">Add-ons</button>';
+    frame.appendChild(box);
+  });
+  const problems = await page.evaluate<{ what: string }[]>(
+    `(${findLayoutProblems.toString()})(44, 0, Infinity, true).problems`,
+  );
+  expect(problems.map((p) => p.what)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^text "Instant Call, Asha Rao" is cut/),
+      'text "(Profile)" and icon "Profile icon" are drawn over each other',
+      'text "Add-ons" breaks inside a word',
+    ]),
+  );
+  await page.evaluate(() => document.getElementById('made-up-row')!.remove());
+});
