@@ -19,6 +19,7 @@ export function findLayoutProblems(
   min: number,
   from = 0,
   budgetMs = Infinity,
+  texts = false,
 ): { problems: LayoutProblem[]; next: number | null } {
   const out: LayoutProblem[] = [];
   const started = performance.now();
@@ -150,7 +151,187 @@ export function findLayoutProblems(
         what: `app-bar title "${text.textContent}" is cut at ${Math.round(text.clientWidth)} px with ${Math.round(room)} px free`,
       });
   }
+  if (texts && from === 0) out.push(...findTextProblems());
   return { problems: out, next: null };
+
+  /**
+   * Every text drawn is whole: not cut by its box, an ellipsis or the screen's edge; no two texts,
+   * nor a text and an icon, are drawn over each other; a control's label or a heading breaks only
+   * between words.
+   */
+  function findTextProblems(): LayoutProblem[] {
+    const found: LayoutProblem[] = [];
+    const scope = document.querySelector('.phone-frame') ?? document.body;
+    const drawn = (el: Element) => {
+      if (el.closest('[inert], [hidden], .message-area')) return false;
+      const cs = getComputedStyle(el);
+      return cs.visibility === 'visible' && el.getClientRects().length > 0;
+    };
+    /** The visible part of the viewport for `el`, and whether it is scrolled into it along each axis. */
+    const viewOf = (first: Element | null) => {
+      let box = { left: 0, top: 0, right: vw, bottom: vh };
+      let scrollX = false;
+      let scrollY = false;
+      for (let a = first; a; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        const r = a.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, r.left),
+          top: Math.max(box.top, r.top),
+          right: Math.min(box.right, r.right),
+          bottom: Math.min(box.bottom, r.bottom),
+        };
+        const byX = /auto|scroll/.test(cs.overflowX);
+        const byY = /auto|scroll/.test(cs.overflowY);
+        // A page that scrolls up and down also scrolls sideways once its content is too wide:
+        // only a strip made to scroll sideways alone (a page view, a row of chips) hides text so.
+        if (byX && !byY && a.scrollWidth > a.clientWidth) scrollX = true;
+        if (byY && a.scrollHeight > a.clientHeight) scrollY = true;
+      }
+      return { box, scrollX, scrollY };
+    };
+    const label = (t: string) => `"${t.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
+    type Piece = { el: Element; what: string; rect: DOMRect; isText: boolean };
+    const pieces: Piece[] = [];
+    const seenCut = new Set<Element>();
+
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const el = n.parentElement;
+      if (!el || !text.trim() || !drawn(el) || el.closest('svg, option, select, script, style')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+      // A text is clipped by its own element too.
+      const { box, scrollX, scrollY } = viewOf(el);
+      const route = routeOf(el);
+      // A title cut while its bar has no more room is the title rule's to judge.
+      const titled = el.closest('.app-bar-text') !== null;
+      let inView = false;
+      for (const r of rects) {
+        const outside =
+          r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
+        if (outside) continue;
+        inView = true;
+        const cutX = !scrollX && (r.left < box.left - 1 || r.right > box.right + 1);
+        const cutY = !scrollY && (r.top < box.top - 1 || r.bottom > box.bottom + 1);
+        if ((cutX || cutY) && !titled && !seenCut.has(el)) {
+          seenCut.add(el);
+          found.push({ route, what: `text ${label(text)} is cut by its box or the screen's edge` });
+        }
+        const visible = new DOMRect(
+          Math.max(r.left, box.left),
+          Math.max(r.top, box.top),
+          Math.min(r.right, box.right) - Math.max(r.left, box.left),
+          Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top),
+        );
+        pieces.push({ el, what: `text ${label(text)}`, rect: visible, isText: true });
+      }
+      if (!inView) continue;
+      const cs = getComputedStyle(el);
+      if (
+        cs.textOverflow === 'ellipsis' &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        !el.classList.contains('app-bar-text') &&
+        !seenCut.has(el)
+      ) {
+        seenCut.add(el);
+        found.push({ route, what: `text ${label(text)} is cut short with an ellipsis` });
+      }
+      if (rects.length > 1) {
+        // Where a line ends inside a word, the label is broken in the middle of it.
+        const chars = Array.from(text);
+        let offset = 0;
+        let lastTop: number | null = null;
+        for (let i = 0; i < chars.length; i++) {
+          const len = chars[i].length;
+          const r = document.createRange();
+          r.setStart(n, offset);
+          r.setEnd(n, offset + len);
+          offset += len;
+          const cr = r.getClientRects()[0];
+          if (!cr || !chars[i].trim()) continue;
+          if (lastTop !== null && cr.top > lastTop + cr.height / 2 && i > 0 && chars[i - 1].trim()) {
+            found.push({ route, what: `text ${label(text)} breaks inside a word` });
+            break;
+          }
+          lastTop = cr.top;
+        }
+      }
+    }
+
+    for (const icon of scope.querySelectorAll<Element>('svg, img')) {
+      if (icon.parentElement?.closest('svg') || !drawn(icon)) continue;
+      const r = icon.getBoundingClientRect();
+      const { box, scrollX, scrollY } = viewOf(icon.parentElement);
+      const outside =
+        r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
+      if (outside) continue;
+      const name =
+        icon.getAttribute('aria-label') ??
+        icon.getAttribute('alt') ??
+        icon.closest('[aria-label]')?.getAttribute('aria-label') ??
+        '';
+      const cut =
+        (!scrollX && (r.left < box.left - 1 || r.right > box.right + 1)) ||
+        (!scrollY && (r.top < box.top - 1 || r.bottom > box.bottom + 1));
+      if (cut)
+        found.push({
+          route: routeOf(icon),
+          what: `icon ${label(name)} is cut by its box or the screen's edge`,
+        });
+      const visible = new DOMRect(
+        Math.max(r.left, box.left),
+        Math.max(r.top, box.top),
+        Math.min(r.right, box.right) - Math.max(r.left, box.left),
+        Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top),
+      );
+      pieces.push({ el: icon, what: `icon ${label(name)}`, rect: visible, isText: false });
+    }
+
+    /**
+     * A chip drawn on a photo: `top` sits on a filled box of its own that is painted over `under`
+     * at (x, y), so it reads on its own ground.
+     */
+    const backedOver = (top: Element, under: Element, x: number, y: number) => {
+      const hit = document.elementsFromPoint(x, y);
+      for (let a: Element | null = top; a && !a.contains(under); a = a.parentElement) {
+        const bg = getComputedStyle(a).backgroundColor;
+        const filled = bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg);
+        if (!filled) continue;
+        const box = a.getBoundingClientRect();
+        if (x < box.left || x > box.right || y < box.top || y > box.bottom) continue;
+        const mine = hit.findIndex((h) => a.contains(h) || h === a);
+        const theirs = hit.findIndex((h) => under.contains(h) || h === under);
+        return mine !== -1 && (theirs === -1 || mine < theirs);
+      }
+      return false;
+    };
+    const reported = new Set<string>();
+    for (let i = 0; i < pieces.length; i++) {
+      const a = pieces[i];
+      for (let j = i + 1; j < pieces.length; j++) {
+        const b = pieces[j];
+        if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // The glyphs of one icon are drawn over each other on purpose.
+        if (!a.isText && !b.isText && a.el.parentElement === b.el.parentElement) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        // Glyph boxes of neighbouring lines may touch by a pixel or two.
+        if (w <= 2 || h <= 2) continue;
+        const x = Math.max(a.rect.left, b.rect.left) + w / 2;
+        const y = Math.max(a.rect.top, b.rect.top) + h / 2;
+        if (backedOver(a.el, b.el, x, y) || backedOver(b.el, a.el, x, y)) continue;
+        const key = `${a.what} ${b.what}`;
+        if (reported.has(key)) continue;
+        reported.add(key);
+        found.push({ route: routeOf(a.el), what: `${a.what} and ${b.what} are drawn over each other` });
+      }
+    }
+    return found;
+  }
 }
 
 /** Checks the screen shown now; `where` names it in the failure. */
@@ -159,7 +340,10 @@ export async function checkLayout(page: Page, where: string): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))),
   );
-  const { problems } = await page.evaluate(findLayoutProblems, MIN_TARGET_PX);
+  // The whole look, texts included, at once: the watcher's slices leave the texts out.
+  const { problems } = await page.evaluate<ReturnType<typeof findLayoutProblems>>(
+    `(${findLayoutProblems.toString()})(${MIN_TARGET_PX}, 0, Infinity, true)`,
+  );
   expect(problems, `layout on ${where}`).toEqual([]);
 }
 

@@ -3,14 +3,12 @@ import { Navigator, navigatorKey } from '@/core/nav/Navigator';
 import { WebSocketService } from '@/core/net/WebSocketService';
 import { setAlertDialogView } from '@/core/nav/showAlertDialog';
 import { Loader } from '@/core/util/Loader';
-import { setSnackBarSink, setToastSink } from '@/core/util/messages';
 import { deviceInfo } from '@/platform/device/deviceInfoFactory';
 import { AlertDialog } from '@/ui/screen/AlertDialog';
 import { NavigatorView } from '@/ui/screen/NavigatorView';
 import { routes } from '@/app/routes';
 import { ReconnectOverlay } from '@/app/ReconnectOverlay';
-import { SnackBarHost } from '@/app/SnackBarHost';
-import { ToastHost } from '@/app/ToastHost';
+import { MessageHost } from '@/app/MessageHost';
 import { startHealthCheck } from '@/app/startHooks';
 import { useNotifier } from '@/ui/screen/useHolder';
 
@@ -44,8 +42,7 @@ export function App() {
         <NavigatorView navigator={navigator} routes={routes} />
       </div>
       <ReconnectOverlay />
-      <SnackBarHost register={setSnackBarSink} />
-      <ToastHost register={setToastSink} />
+      <MessageHost navigator={navigator} />
     </div>
   );
 }

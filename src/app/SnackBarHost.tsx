@@ -1,35 +1,49 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { SnackBarSpec } from '@/core/util/messages';
 
-/** One snack bar at a time at the bottom of the screen. */
+/**
+ * Snack bars one at a time: one that comes while another is up waits its turn; the same text
+ * again while it is up or waiting is not queued twice.
+ */
 export function SnackBarHost({ register }: { register: (sink: ((s: SnackBarSpec) => void) | null) => void }) {
-  const [bar, setBar] = useState<SnackBarSpec | null>(null);
+  const [queue, setQueue] = useState<(SnackBarSpec & { id: number })[]>([]);
+  const nextId = useRef(1);
 
   useEffect(() => {
-    register((s) => setBar(s));
+    register((s) =>
+      setQueue((q) => (q.some((x) => x.text === s.text) ? q : [...q, { ...s, id: nextId.current++ }])),
+    );
     return () => register(null);
   }, [register]);
 
-  useEffect(() => {
-    if (!bar) return;
-    const t = setTimeout(() => setBar(null), bar.durationMs);
-    return () => clearTimeout(t);
-  }, [bar]);
+  const bar = queue[0];
+  const barId = bar?.id;
+  const duration = bar?.durationMs;
+  const dismiss = (id: number) => setQueue((q) => q.filter((x) => x.id !== id));
 
-  if (!bar) return null;
+  useEffect(() => {
+    if (barId === undefined) return;
+    const t = setTimeout(() => setQueue((q) => q.filter((x) => x.id !== barId)), duration);
+    return () => clearTimeout(t);
+  }, [barId, duration]);
+
   return (
-    <div className="snack-bar" role="status">
-      <span>{bar.text}</span>
-      {bar.action && (
-        <button
-          type="button"
-          onClick={() => {
-            setBar(null);
-            bar.action!.onPress();
-          }}
-        >
-          {bar.action.label}
-        </button>
+    <div className="snack-host" role="status">
+      {bar && (
+        <div key={bar.id} className="snack-bar">
+          <span>{bar.text}</span>
+          {bar.action && (
+            <button
+              type="button"
+              onClick={() => {
+                dismiss(bar.id);
+                bar.action!.onPress();
+              }}
+            >
+              {bar.action.label}
+            </button>
+          )}
+        </div>
       )}
     </div>
   );

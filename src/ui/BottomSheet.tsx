@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { RouteContext } from '@/ui/screen/RouteContext';
+import { useBottomControls } from '@/ui/screen/BottomControls';
 import '@/ui/sheets.css';
 
 export interface BottomSheetOptions {
@@ -111,6 +112,8 @@ export function BottomSheet({
 }: BottomSheetOptions & { children: ReactNode }) {
   const close = useCloseSheet();
   const drag = useDragToClose(isDismissible, close);
+  // Messages show above the sheet, never over its controls.
+  useBottomControls(drag.ref);
   useEffect(() => {
     if (!isDismissible) return;
     const onKey = (e: KeyboardEvent) => {

@@ -29,7 +29,7 @@ describe('CustomAppBar', () => {
   it('draws a centre title at 20 points and a left text at its own size, with no back icon unless asked', () => {
     render(<CustomAppBar showBack={false} left="Profiles" leftFontSize={24} title="Centre" />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.getByText('Centre')).toHaveStyle({ fontSize: '20px' });
-    expect(screen.getByText('Profiles')).toHaveStyle({ fontSize: '24px' });
+    expect(screen.getByText('Centre')).toHaveStyle({ fontSize: '1.25rem' });
+    expect(screen.getByText('Profiles')).toHaveStyle({ fontSize: '1.5rem' });
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BackIcon } from '@/ui/BackIcon';
 import '@/ui/rows.css';
+import { rem } from '@/ui/rem';
 
 export interface CustomAppBarProps {
   /** A text is restyled bold on one line; any other control is used as it is. */
@@ -20,7 +21,7 @@ function restyle(node: ReactNode, fontSize: number, heading: boolean): ReactNode
   if (typeof node !== 'string') return node;
   const Tag = heading ? 'h1' : 'span';
   return (
-    <Tag className="app-bar-text" style={{ fontSize }}>
+    <Tag className="app-bar-text" style={{ fontSize: rem(fontSize) }}>
       {node}
     </Tag>
   );

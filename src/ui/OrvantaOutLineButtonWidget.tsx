@@ -1,5 +1,6 @@
 import type { Icon } from '@phosphor-icons/react';
 import '@/ui/buttons.css';
+import { rem } from '@/ui/rem';
 
 export interface OrvantaOutLineButtonWidgetProps {
   label: string;
@@ -47,7 +48,7 @@ export function OrvantaOutLineButtonWidget({
         borderColor,
         background: backgroundColor,
         borderRadius: radius,
-        fontSize,
+        fontSize: rem(fontSize),
         fontWeight,
         width,
       }}

@@ -1,4 +1,5 @@
 import '@/ui/buttons.css';
+import { rem } from '@/ui/rem';
 
 export interface OrvantaPlainTextButtonWidgetProps {
   label: string;
@@ -20,7 +21,7 @@ export function OrvantaPlainTextButtonWidget({
     <button
       type="button"
       className="btn-reset plain-text-button"
-      style={{ color, fontSize, fontWeight }}
+      style={{ color, fontSize: rem(fontSize), fontWeight }}
       onClick={onPressed}
     >
       {label}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from '@/ui/rem';
 
 export interface OrvantaTextWidgetProps {
   text: string;
@@ -24,6 +25,10 @@ export function OrvantaTextWidget({
   const cut: CSSProperties =
     overflow === 'ellipsis' ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : {};
   return (
-    <p style={{ margin: 0, color, fontSize, fontWeight, textAlign, lineHeight: height, ...cut }}>{text}</p>
+    <p
+      style={{ margin: 0, color, fontSize: rem(fontSize), fontWeight, textAlign, lineHeight: height, ...cut }}
+    >
+      {text}
+    </p>
   );
 }

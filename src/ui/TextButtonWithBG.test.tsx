@@ -42,7 +42,7 @@ describe('TextButtonWithBG', () => {
       expect(button).toHaveStyle({
         backgroundColor: 'rgb(73, 133, 15)',
         minWidth: '300px',
-        fontSize: '16px',
+        fontSize: '1rem',
       });
     },
   );

@@ -1,6 +1,7 @@
 import type { Icon } from '@phosphor-icons/react';
 import type { BorderSide } from '@/ui/colors';
 import '@/ui/buttons.css';
+import { rem } from '@/ui/rem';
 
 export interface TextButtonWithBGProps {
   onPressed: () => void;
@@ -53,7 +54,7 @@ export function TextButtonWithBG({
         borderColor: border ? border.color : 'transparent',
         borderWidth: border ? border.width : 0,
         color: textColor,
-        fontSize,
+        fontSize: rem(fontSize),
       }}
       onClick={() => {
         if (!blocked) onPressed();

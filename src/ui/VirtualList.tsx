@@ -1,5 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { textScale } from '@/ui/rem';
 import '@/ui/virtualList.css';
 
 // Before the list has been laid out (and where nothing is, as in tests) assume a phone's height.
@@ -17,7 +18,7 @@ export function observeRect(
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** Each row's height in pixels; rows are laid out at this height. */
+  /** Each row's height in pixels at the default text size; rows are laid out at this height. */
   rowHeight: number | ((item: T, index: number) => number);
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
@@ -38,7 +39,10 @@ export function VirtualList<T>({
   className,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const heightOf = (i: number) => (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], i));
+  // Heights are given at the default text size; rows grow with the reader's text.
+  const scale = textScale();
+  const heightOf = (i: number) =>
+    scale * (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], i));
   // The virtualizer lays out every row again when its options change: they stay the same
   // functions, reading the latest rows.
   const latest = useRef(heightOf);

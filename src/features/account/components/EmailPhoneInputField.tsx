@@ -1,5 +1,6 @@
 import { useId, useState, type Ref } from 'react';
 import '@/ui/fields.css';
+import { rem } from '@/ui/rem';
 
 export interface EmailPhoneInputFieldProps {
   width: number | string;
@@ -47,12 +48,12 @@ export function EmailPhoneInputField({
             if (e.key === 'Enter') onChanged(value);
           }}
         />
-        <label htmlFor={id} className="text-field-label" style={{ color: labelColor, fontSize: 14 }}>
+        <label htmlFor={id} className="text-field-label" style={{ color: labelColor, fontSize: rem(14) }}>
           Email / Phone Number
         </label>
       </div>
       {hasError && (
-        <p id={`${id}-error`} className="text-field-error" style={{ color: '#d93c30', fontSize: 12 }}>
+        <p id={`${id}-error`} className="text-field-error" style={{ color: '#d93c30', fontSize: rem(12) }}>
           {errorText}
         </p>
       )}

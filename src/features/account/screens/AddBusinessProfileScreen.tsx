@@ -21,6 +21,7 @@ import {
 } from '@/features/account/components/profileForms';
 import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export const BUSINESS_RETURN_MS = 1000;
 /** "/add_business_profile_screen": joins a company's profile by its code; choices live app-wide. */
@@ -91,7 +92,7 @@ export function AddBusinessProfileScreen() {
           onChanged={setCode}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Create"
           backgroundColor={AppColors.green}
@@ -100,7 +101,7 @@ export function AddBusinessProfileScreen() {
           isLoading={form.loading}
           onPressed={() => void create()}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

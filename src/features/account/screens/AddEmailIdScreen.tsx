@@ -12,6 +12,7 @@ import { AppColors } from '@/ui/colors';
 import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 // Only the start of the text has to look like an address.
 const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
@@ -75,7 +76,7 @@ export function AddEmailIdScreen() {
           }}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Add"
           backgroundColor={AppColors.green}
@@ -87,7 +88,7 @@ export function AddEmailIdScreen() {
             else setErrorText('Please enter a valid email ID');
           }}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

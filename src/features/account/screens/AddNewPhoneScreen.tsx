@@ -4,6 +4,7 @@ import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** "/add-phone-number-screen": a form that is never reached and whose "Done" does nothing. */
 export function AddNewPhoneScreen() {
@@ -24,7 +25,7 @@ export function AddNewPhoneScreen() {
           onChanged={setNumber}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Done"
           backgroundColor={AppColors.green}
@@ -33,7 +34,7 @@ export function AddNewPhoneScreen() {
           isDisabled={number === ''}
           onPressed={() => {}}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -21,6 +21,7 @@ import {
 } from '@/features/account/components/profileForms';
 import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** "/add-new-profile": the chooser's business-profile form; closes itself so the chooser shows the new one. */
 export function AddNewProfileScreen() {
@@ -88,7 +89,7 @@ export function AddNewProfileScreen() {
           onChanged={setCode}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Create"
           backgroundColor={AppColors.green}
@@ -97,7 +98,7 @@ export function AddNewProfileScreen() {
           isDisabled={name.trim() === '' || phone === '' || code === ''}
           onPressed={() => void create()}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -13,6 +13,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const LABELS = LabelModel.getDefaultLabels().map((l) => l.value);
 const NO_LABEL = new LabelModel(-1, '');
@@ -87,7 +88,7 @@ export function AddPhoneNumberDropDownScreen() {
         />
       </div>
       {number !== '' && (
-        <div className="account-bottom">
+        <BottomControls className="account-bottom">
           <TextButtonWithBG
             label="Done"
             backgroundColor={AppColors.green}
@@ -95,7 +96,7 @@ export function AddPhoneNumberDropDownScreen() {
             width="90%"
             onPressed={() => void done()}
           />
-        </div>
+        </BottomControls>
       )}
     </main>
   );

@@ -11,6 +11,7 @@ import { AppColors } from '@/ui/colors';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import { VerifyPhoneNumberScreen } from '@/features/account/screens/VerifyPhoneNumberScreen';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const PHONE = /^[0-9]{10,15}$/;
 
@@ -71,7 +72,7 @@ export function AddPhoneNumberWithoutLabelScreen({ title = 'Add Phone Number' }:
           onSubmitted={() => hideKeyboard()}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Add"
           backgroundColor={AppColors.green}
@@ -79,7 +80,7 @@ export function AddPhoneNumberWithoutLabelScreen({ title = 'Add Phone Number' }:
           width="90%"
           onPressed={() => void requestToAddNewPhoneNumber()}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

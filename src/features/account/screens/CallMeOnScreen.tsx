@@ -17,6 +17,7 @@ import {
   storedCallMeOnPosition,
 } from '@/features/account/components/callMeOnPosition';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** "/call-me-on-screen": picks the number the service rings for this call; "Done" returns its index. */
 export function CallMeOnScreen() {
@@ -57,7 +58,7 @@ export function CallMeOnScreen() {
           ))}
         </div>
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Add Phone Number"
           backgroundColor={AppColors.green}
@@ -65,7 +66,7 @@ export function CallMeOnScreen() {
           width="90%"
           onPressed={addPhoneNumber}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -20,6 +20,7 @@ import {
   storedCallMeOnPosition,
 } from '@/features/account/components/callMeOnPosition';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export const REMOVAL_FAILED = 'Something went wrong';
 
@@ -106,7 +107,7 @@ export function CallMeOnScreenSettingsScreen() {
           })}
         </CustomStyledContainer>
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Add Phone Number"
           backgroundColor={AppColors.green}
@@ -114,7 +115,7 @@ export function CallMeOnScreenSettingsScreen() {
           width="90%"
           onPressed={() => void nav()?.pushNamed('/add-phone-dropdown-number')}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -12,6 +12,7 @@ import { OptionSelector } from '@/ui/OptionSelector';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** The caller's profile: its "selectedProfile" when it passed a map, else the default profile. */
 function initialChoice(args: unknown): Profile | null {
@@ -57,7 +58,7 @@ export function ChooseProfileScreen() {
           ))}
         </div>
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Add Profile"
           backgroundColor={AppColors.green}
@@ -65,7 +66,7 @@ export function ChooseProfileScreen() {
           width="90%"
           onPressed={() => void nav()?.pushNamed('/add-new-profile')}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

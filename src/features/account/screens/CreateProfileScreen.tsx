@@ -15,6 +15,7 @@ import { hideKeyboard } from '@/features/account/components/entryChecks';
 import { profileFormOptions } from '@/features/account/components/profileForms';
 import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** "/create_profile_screen": a personal profile from a name, an address and a number of the account. */
 export function CreateProfileScreen() {
@@ -63,7 +64,7 @@ export function CreateProfileScreen() {
           onPhone={setPhone}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Create"
           backgroundColor={AppColors.green}
@@ -72,7 +73,7 @@ export function CreateProfileScreen() {
           isDisabled={name.trim() === '' || email === '' || phone === ''}
           onPressed={() => void create()}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -10,6 +10,7 @@ import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export const RENAME_RETURN_MS = 1000;
 
@@ -60,7 +61,7 @@ export function EditProfileNameScreen() {
           onChanged={setName}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Save"
           backgroundColor={AppColors.green}
@@ -69,7 +70,7 @@ export function EditProfileNameScreen() {
           isDisabled={openedEmpty}
           onPressed={() => void save()}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

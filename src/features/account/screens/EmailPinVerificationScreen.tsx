@@ -17,6 +17,7 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 
@@ -96,7 +97,7 @@ export function EmailPinVerificationScreen() {
           onResend={() => void resendEmailOTP()}
         />
       </div>
-      <div className="code-bottom">
+      <BottomControls className="code-bottom">
         <TextButtonWithBG
           label="Verify Email Address"
           backgroundColor={AppColors.green}
@@ -108,7 +109,7 @@ export function EmailPinVerificationScreen() {
             else setErrorText('OTP must be 2 digits long.');
           }}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -11,6 +11,7 @@ import { AppColors } from '@/ui/colors';
 import { FeedbackInputField } from '@/features/account/components/FeedbackInputField';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 function FeedbackSuccess() {
   const close = useCloseSheet();
@@ -53,7 +54,7 @@ export function FeedbackScreen() {
         <p className="account-line">Enter your feedback here</p>
         <FeedbackInputField label="what's on your mind?" value={text} onChanged={setText} />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Submit"
           backgroundColor={AppColors.green}
@@ -75,7 +76,7 @@ export function FeedbackScreen() {
               });
           }}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

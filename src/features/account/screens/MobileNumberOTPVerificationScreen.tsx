@@ -10,6 +10,7 @@ import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget'
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export interface MobileNumberOTPVerificationScreenProps {
   name: string;
@@ -75,7 +76,7 @@ export function MobileNumberOTPVerificationScreen({
           onResend={() => void resendSMSOTP().catch(() => undefined)}
         />
       </div>
-      <div className="code-bottom">
+      <BottomControls className="code-bottom">
         <TextButtonWithBG
           label="Verify Mobile Number"
           backgroundColor={AppColors.green}
@@ -86,7 +87,7 @@ export function MobileNumberOTPVerificationScreen({
               void verifyMobileOTP().catch(() => setErrorText('An error occurred. Please try again.'));
           }}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

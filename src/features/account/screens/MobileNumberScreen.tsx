@@ -15,6 +15,7 @@ import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export interface MobileNumberScreenProps {
   email: string;
@@ -106,7 +107,7 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
           onSubmitted={() => validateAndPerformAction()}
         />
       </div>
-      <div className="code-bottom">
+      <BottomControls className="code-bottom">
         <TextButtonWithBG
           label="Continue"
           backgroundColor={AppColors.green}
@@ -116,7 +117,7 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
           isLoading={isLoading}
           onPressed={validateAndPerformAction}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

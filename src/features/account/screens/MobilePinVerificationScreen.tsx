@@ -19,6 +19,7 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const NO_ARGS = new MobilePinVerificationScreenArguments(0, '', '', false, '');
 
@@ -92,7 +93,7 @@ export function MobilePinVerificationScreen() {
           onResend={() => void resendSMSOTP()}
         />
       </div>
-      <div className="code-bottom">
+      <BottomControls className="code-bottom">
         <TextButtonWithBG
           label="Verify Mobile Number"
           backgroundColor={AppColors.green}
@@ -104,7 +105,7 @@ export function MobilePinVerificationScreen() {
             else setErrorText('OTP must be of 4 digits.');
           }}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -5,6 +5,7 @@ import { preloadRoute } from '@/ui/screen/routeTable';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/onboarding.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** One introduction page. */
 export interface OnBoard {
@@ -119,7 +120,7 @@ export function OnBoardingScreen() {
           <DotIndicator key={p.title} isActive={i === currentPage} />
         ))}
       </div>
-      <div className="onboarding-cta">
+      <BottomControls className="onboarding-cta">
         {!forHelp && last && (
           <TextButtonWithBG
             label="Get Started"
@@ -129,7 +130,7 @@ export function OnBoardingScreen() {
             onPressed={leave}
           />
         )}
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -19,6 +19,7 @@ import {
   typeText,
 } from '@/features/account/components/profileSheets';
 import '@/features/account/components/account.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 interface DetailsArgs {
   profileRefNo?: number;
@@ -119,7 +120,7 @@ export function ProfileDetailsScreen() {
         </CustomStyledContainer>
       </div>
       {profile.accountType === 4 && (
-        <div className="account-bottom">
+        <BottomControls className="account-bottom">
           <TextButtonWithBG
             label="Manage Plans & Payments"
             backgroundColor={AppColors.green}
@@ -132,7 +133,7 @@ export function ProfileDetailsScreen() {
               })
             }
           />
-        </div>
+        </BottomControls>
       )}
     </main>
   );

@@ -13,6 +13,7 @@ import { CodeBoxes } from '@/features/account/components/CodeBoxes';
 import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
 import '@/features/account/components/account.css';
 import '@/features/account/components/entry.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 
@@ -78,7 +79,7 @@ export function VerifyEmailScreen() {
           }}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Verify Email Address"
           backgroundColor={AppColors.green}
@@ -87,7 +88,7 @@ export function VerifyEmailScreen() {
           isDisabled={code === ''}
           onPressed={() => void validateAndPerformAction()}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

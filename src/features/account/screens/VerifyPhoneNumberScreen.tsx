@@ -12,6 +12,7 @@ import { CodeBoxes } from '@/features/account/components/CodeBoxes';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
 import '@/features/account/components/entry.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const ADDED = 1;
 /** What the screen shows for each refusal code of the number's code check. */
@@ -101,7 +102,7 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
           onResend={() => void resendSMSOTP()}
         />
       </div>
-      <div className="account-bottom">
+      <BottomControls className="account-bottom">
         <TextButtonWithBG
           label="Verify Mobile Number"
           backgroundColor={AppColors.green}
@@ -112,7 +113,7 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
             else void validateAndPerformAction();
           }}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Info, Lightning } from '@phosphor-icons/react';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
+import { rem } from '@/ui/rem';
 
 export interface AddOnOptionProps {
   name: string;
@@ -47,7 +48,7 @@ export function AddOnOption({
         </button>
       </div>
       <div className="addon-price-row">
-        <span className="plan-card-amount" style={{ fontSize: 20 }}>
+        <span className="plan-card-amount" style={{ fontSize: rem(20) }}>
           {priceText}
         </span>
         {!isNavigatedFromProfileDetails && (

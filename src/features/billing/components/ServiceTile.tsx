@@ -1,4 +1,6 @@
 import type { Icon, IconWeight } from '@phosphor-icons/react';
+import { Fragment } from 'react';
+import { rem } from '@/ui/rem';
 
 export interface ServiceTileProps {
   icon: Icon;
@@ -35,7 +37,15 @@ export function ServiceTile({
           <Glyph size={30} weight={weight} color="#00759f" />
         )}
       </span>
-      <span style={{ fontSize: small ? 12 : 14 }}>{label}</span>
+      <span style={{ fontSize: rem(small ? 12 : 14) }}>
+        {/* Lines break between words only, never at a word's own hyphen ("Add-ons"). */}
+        {label.split(' ').map((word, i) => (
+          <Fragment key={i}>
+            {i > 0 ? ' ' : ''}
+            <span className="service-tile-word">{word}</span>
+          </Fragment>
+        ))}
+      </span>
     </button>
   );
 }

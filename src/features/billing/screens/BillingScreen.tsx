@@ -17,6 +17,7 @@ import { BillingPlanDetails } from '@/features/billing/components/BillingPlanDet
 import { DropdownField } from '@/features/billing/components/DropdownField';
 import { loadLocationData, type LocationData } from '@/features/billing/loadLocationData';
 import '@/features/billing/billing.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const POSTAL_LENGTH = 6;
 
@@ -162,7 +163,7 @@ export function BillingScreen() {
           </div>
         </CustomStyledContainer>
       </div>
-      <div className="billing-footer">
+      <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Continue"
           onPressed={() => void proceed()}
@@ -172,7 +173,7 @@ export function BillingScreen() {
           isDisabled={!enabled}
           isLoading={isLoading}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

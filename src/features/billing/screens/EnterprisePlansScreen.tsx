@@ -13,6 +13,7 @@ import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/billing/billing.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** An enquiry for an enterprise plan, sent to the support desk. */
 export function EnterprisePlansScreen() {
@@ -93,7 +94,7 @@ export function EnterprisePlansScreen() {
           </div>
         </CustomStyledContainer>
       </div>
-      <div className="billing-footer">
+      <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Submit"
           onPressed={submit}
@@ -103,7 +104,7 @@ export function EnterprisePlansScreen() {
           isDisabled={!enabled}
           isLoading={sending}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

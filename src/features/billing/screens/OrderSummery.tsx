@@ -19,6 +19,7 @@ import { OrderSummeryRow } from '@/features/billing/components/OrderSummeryRow';
 import { DashedDivider } from '@/features/billing/components/DashedDivider';
 import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
 import '@/features/billing/billing.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 function text(args: Record<string, unknown>, key: string): string {
   const v = args[key];
@@ -110,7 +111,7 @@ export function OrderSummery() {
           <OrderSummeryRow label="Total" value={`₹${paiseToFixed(p.totalAmount)}`} />
         </CustomStyledContainer>
       </div>
-      <div className="billing-footer">
+      <BottomControls className="billing-footer">
         {paid ? (
           <TextButtonWithBG
             label="Go to Plans"
@@ -142,7 +143,7 @@ export function OrderSummery() {
             isDisabled={p.mobilePaymentPgwUrl === ''}
           />
         )}
-      </div>
+      </BottomControls>
     </main>
   );
 }

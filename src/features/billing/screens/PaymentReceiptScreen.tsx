@@ -18,6 +18,7 @@ import { DashedDivider } from '@/features/billing/components/DashedDivider';
 import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
 import { updateHtmlTemplate } from '@/features/billing/updateHtmlTemplate';
 import '@/features/billing/billing.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** The payment state holds no order id. */
 const ORDER_ID = '000000';
@@ -160,7 +161,7 @@ export function PaymentReceiptScreen() {
           <DownloadSimple size={18} aria-hidden="true" /> Download Receipt
         </button>
       </div>
-      <div className="billing-footer">
+      <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Done"
           onPressed={done}
@@ -168,7 +169,7 @@ export function PaymentReceiptScreen() {
           fontSize={16}
           width="90%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

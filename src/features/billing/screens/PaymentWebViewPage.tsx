@@ -11,6 +11,7 @@ import type { NavigationDecision } from '@/platform/webview/EmbeddedWebView';
 import type { PaymentOutcome, PaymentProvider } from '@/features/billing/PaymentProvider';
 import type { HomeProvider } from '@/features/home/HomeProvider';
 import '@/features/billing/billing.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const HOME_PAGE_DELAY_MS = 500;
 export const PAYMENT_DONE = 'Payment successful';
@@ -81,7 +82,7 @@ export function PaymentWebViewPage() {
           onProgress={(p) => debugLog(`WebView is loading (progress : ${p}%)`)}
         />
       </div>
-      <div className="payment-page-buttons">
+      <BottomControls className="payment-page-buttons">
         <TextButtonWithBG
           label="Go to Invoice"
           onPressed={() =>
@@ -102,7 +103,7 @@ export function PaymentWebViewPage() {
           width="100%"
           padding={12}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -12,6 +12,7 @@ import { AppColors } from '@/ui/colors';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { PriceInputField } from '@/features/billing/components/PriceInputField';
 import '@/features/billing/billing.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const MAX_DIGITS = 15;
 const MULTIPLE = 100;
@@ -95,7 +96,7 @@ export function TopUpScreen() {
           <PriceInputField errorText={errorText} value={text} onChanged={setText} maxLength={MAX_DIGITS} />
         </CustomStyledContainer>
       </div>
-      <div className="billing-footer">
+      <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Proceed"
           onPressed={() => void proceed()}
@@ -105,7 +106,7 @@ export function TopUpScreen() {
           isDisabled={!isValidTopUp(text)}
           isLoading={isChecking}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

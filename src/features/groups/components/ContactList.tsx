@@ -1,6 +1,7 @@
 import { memo, useMemo, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observeRect } from '@/ui/VirtualList';
+import { textScale } from '@/ui/rem';
 import type { PhoneBookContact } from '@/platform/contacts/PhoneBook';
 import { sanitizeContactName } from '@/features/groups/ContactProvider';
 import { initials } from '@/features/groups/contactPicking';
@@ -50,10 +51,12 @@ export function ContactList({ sections, selected, onToggle }: ContactListProps) 
     }
     return out;
   }, [sections]);
+  // Heights at the default text size; rows grow with the reader's text, as their styles do.
+  const scale = textScale();
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i].kind === 'header' ? HEADER_HEIGHT : PICKER_ROW_HEIGHT),
+    estimateSize: (i) => scale * (rows[i].kind === 'header' ? HEADER_HEIGHT : PICKER_ROW_HEIGHT),
     overscan: 3,
     observeElementRect: observeRect,
   });

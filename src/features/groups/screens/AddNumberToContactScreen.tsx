@@ -17,6 +17,7 @@ import { sendGroupMembers } from '@/features/groups/memberTargets';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export interface AddNumberToContactScreenProps {
   isNewGroup?: boolean;
@@ -96,7 +97,7 @@ export function AddNumberToContactScreen({
           }}
         />
       </div>
-      <div className="picker-bottom">
+      <BottomControls className="picker-bottom">
         <TextButtonWithBG
           onPressed={() => void addMemberToContact()}
           backgroundColor={AppColors.green}
@@ -106,7 +107,7 @@ export function AddNumberToContactScreen({
           isDisabled={!isButtonEnabled}
           isLoading={saving}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

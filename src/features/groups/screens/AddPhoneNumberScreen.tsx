@@ -31,6 +31,7 @@ import {
 } from '@/features/groups/memberTargets';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export interface AddPhoneNumberScreenProps extends MemberTargetFlags {
   /** Caption of the add button. */
@@ -191,7 +192,7 @@ export function AddPhoneNumberScreen({
           </div>
         )}
       </div>
-      <div className="picker-bottom">
+      <BottomControls className="picker-bottom">
         <TextButtonWithBG
           onPressed={() => void addPhoneNumber()}
           backgroundColor={AppColors.green}
@@ -200,7 +201,7 @@ export function AddPhoneNumberScreen({
           width="90%"
           isDisabled={!isButtonEnabled}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

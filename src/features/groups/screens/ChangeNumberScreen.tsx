@@ -10,6 +10,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { phoneBook } from '@/platform/contacts/phoneBookFactory';
 import '@/features/groups/components/pickers.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** Digits only. */
 export function normalizePhoneNumber(text: string): string {
@@ -77,7 +78,7 @@ export function ChangeNumberScreen() {
           </CustomStyledContainer>
         </div>
       )}
-      <div className="picker-bottom">
+      <BottomControls className="picker-bottom">
         <TextButtonWithBG
           onPressed={() => nav()?.closeIfShown(entry.id, selectedOption)}
           backgroundColor={AppColors.green}
@@ -85,7 +86,7 @@ export function ChangeNumberScreen() {
           fontSize={16}
           width="90%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

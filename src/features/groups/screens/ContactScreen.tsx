@@ -40,6 +40,7 @@ import { SelectedStrip } from '@/features/groups/components/SelectedStrip';
 import { showSelectPhoneNumberDialog } from '@/features/groups/components/SelectPhoneNumberDialog';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export type ContactScreenProps = MemberTargetFlags;
 
@@ -216,7 +217,7 @@ export function ContactScreen(flags: ContactScreenProps) {
           )}
           <ContactList sections={sections} selected={selectedSet} onToggle={onToggle} />
           {selectedContacts.length > 0 && (
-            <div className="picker-bottom">
+            <BottomControls className="picker-bottom">
               <TextButtonWithBG
                 onPressed={() => void add()}
                 backgroundColor={AppColors.green}
@@ -224,7 +225,7 @@ export function ContactScreen(flags: ContactScreenProps) {
                 fontSize={16}
                 width="90%"
               />
-            </div>
+            </BottomControls>
           )}
         </>
       )}

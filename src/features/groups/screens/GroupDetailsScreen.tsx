@@ -40,6 +40,7 @@ import { sendGroupMembers } from '@/features/groups/memberTargets';
 import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
 import { UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';
 import '@/features/groups/components/groups.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 type GroupOption = 'profile' | 'name' | 'delete';
 
@@ -252,9 +253,9 @@ export function GroupDetailsScreen() {
           />
         </section>
       </div>
-      <div className="group-bottom-bar">
+      <BottomControls className="group-bottom-bar">
         <RowWithTextButtons onCallLater={callLater} onCallNow={callNow} />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -28,6 +28,7 @@ import { makePhoneCall } from '@/core/util/makePhoneCall';
 import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
 import { NAME_TAKEN, UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';
 import '@/features/groups/components/groups.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** Sends the draft: the header, then its members two per message; the server's name when it made the group. */
 async function createGroup(
@@ -147,7 +148,7 @@ export function NewGroupScreen() {
           />
         </section>
       </div>
-      <div className="group-bottom-bar">
+      <BottomControls className="group-bottom-bar">
         <TextButtonWithBG
           onPressed={() => void runCreate(create)}
           backgroundColor={AppColors.green}
@@ -157,7 +158,7 @@ export function NewGroupScreen() {
           isDisabled={members.length === 0}
           isLoading={creating}
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -11,6 +11,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/groups.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export interface UpdateGroupNameScreenProps {
   /** Renames the group open in group details, on the server. */
@@ -96,7 +97,7 @@ export function UpdateGroupNameScreen({
           />
         </div>
       </div>
-      <div className="group-bottom-bar">
+      <BottomControls className="group-bottom-bar">
         <TextButtonWithBG
           onPressed={validateAndSave}
           backgroundColor={AppColors.green}
@@ -104,7 +105,7 @@ export function UpdateGroupNameScreen({
           fontSize={16}
           width="100%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { GearSix, Crown, Phone, UsersThree, type Icon } from '@phosphor-icons/react';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { tourTarget, type TourKeyName } from '@/ui/tourKeys';
+import { useBottomControls } from '@/ui/screen/BottomControls';
 import '@/ui/buttons.css';
 import '@/features/home/home.css';
 
@@ -19,8 +21,10 @@ export interface CustomBottomNavigationBarProps {
 /** The home shell's fixed bar of four items; they carry the tour keys until the tour is watched. */
 export function CustomBottomNavigationBar({ currentIndex, onTap }: CustomBottomNavigationBarProps) {
   const shouldUseKey = PreferenceHelper.getBool(PrefKeys.watchedIntro) !== true;
+  const ref = useRef<HTMLElement>(null);
+  useBottomControls(ref);
   return (
-    <nav className="bottom-bar" aria-label="Home pages">
+    <nav ref={ref} className="bottom-bar" aria-label="Home pages">
       {ITEMS.map(({ label, icon: Glyph, key }, i) => {
         const selected = i === currentIndex;
         return (

@@ -5,6 +5,7 @@ import { settings } from '@/core/util/settings';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { DualToneIcon } from '@/ui/DualToneIcon';
 import { RowWithTextButtons } from '@/ui/RowWithTextButtons';
+import { BottomControls } from '@/ui/screen/BottomControls';
 import { CustomTabContainer } from '@/features/home/components/CustomTabContainer';
 import { callLater, callNow } from '@/features/home/dashboardActions';
 import '@/features/home/home.css';
@@ -59,13 +60,13 @@ export function OrvantaScreen() {
       <div className="dashboard-tabs-area">
         <CustomTabContainer onEmptyChanged={onEmptyChanged} />
       </div>
-      <div className="dashboard-actions">
+      <BottomControls className="dashboard-actions">
         {!listEmpty && (
           <div className="dashboard-actions-row">
             <RowWithTextButtons onCallLater={() => callLater()} onCallNow={callNow} />
           </div>
         )}
-      </div>
+      </BottomControls>
     </main>
   );
 }

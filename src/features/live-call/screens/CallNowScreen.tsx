@@ -38,6 +38,7 @@ import { openPicker } from '@/features/live-call/livePickers';
 import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
 import '@/features/live-call/screens/liveCall.css';
 import { firstGrapheme } from '@/core/util/firstGrapheme';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const ENDED = new Set([InstantCallStatus.failed, InstantCallStatus.deniedByChairPerson]);
 
@@ -272,7 +273,7 @@ export function CallNowScreen() {
         </section>
         {waiting && <CallingOverlay text="Calling... Please wait" />}
       </div>
-      <div className="live-bottom-bar">
+      <BottomControls className="live-bottom-bar">
         <TextButtonWithBG
           label={isCalling ? 'Calling' : 'Call Now'}
           onPressed={() => void onCallNow()}
@@ -281,7 +282,7 @@ export function CallNowScreen() {
           fontSize={16}
           width="100%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

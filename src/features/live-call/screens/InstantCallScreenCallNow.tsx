@@ -43,6 +43,7 @@ import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/componen
 import { RatingBottomSheet } from '@/features/live-call/components/RatingBottomSheet';
 import { showCRecordRestrictBottomSheet } from '@/features/live-call/components/RecordRestrictBottomSheet';
 import '@/features/live-call/screens/liveCall.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** The participant state is asked for this often while the screen is shown. */
 export const BULK_UPDATE_INTERVAL_MS = 3000;
@@ -350,7 +351,7 @@ export function InstantCallScreenCallNow() {
               </CustomStyledContainer>
             </div>
           </div>
-          <div className="live-bottom-bar">
+          <BottomControls className="live-bottom-bar">
             <TextButtonWithBG
               label="End Call"
               onPressed={() => void onEndCall()}
@@ -360,7 +361,7 @@ export function InstantCallScreenCallNow() {
               width="100%"
               isLoading={isEndCallLoading}
             />
-          </div>
+          </BottomControls>
         </>
       )}
     </main>

@@ -5,6 +5,7 @@ import { formatDay } from '@/features/schedules/components/callTimes';
 import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
 import { UnderlineText } from '@/features/schedules/components/UnderlineText';
 import '@/features/schedules/components/callDetails.css';
+import { rem } from '@/ui/rem';
 
 const LABEL_BLUE = '#00759f';
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -37,7 +38,7 @@ function InfoColumn({
         underlineColor={LABEL_BLUE}
         fontSize={clamp(width / 30, 10, 12)}
       />
-      <span className="cd-info-value" style={{ fontSize: clamp(width / 25, 12, 14) }}>
+      <span className="cd-info-value" style={{ fontSize: rem(clamp(width / 25, 12, 14)) }}>
         {value}
       </span>
     </>

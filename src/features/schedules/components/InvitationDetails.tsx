@@ -9,6 +9,7 @@ import { CallDateTimeBox } from '@/features/schedules/components/CallDateTimeBox
 import { callTimes } from '@/features/schedules/components/callTimes';
 import { RepeatModel } from '@/features/schedules/components/RepeatModel';
 import '@/features/schedules/components/callDetails.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** What an invitation screen shows and answers with. */
 export interface InvitationView {
@@ -83,7 +84,7 @@ export function InvitationDetails({ invitation: inv, route, onBack }: Invitation
         <p className="cd-detail-row-text">{`Repeat - ${RepeatModel.labelOf(inv.repeatType)}`}</p>
       </div>
       {inv.showAnswers && (
-        <div className="cd-detail-bottom-bar">
+        <BottomControls className="cd-detail-bottom-bar">
           <button
             type="button"
             className="btn-reset cd-detail-button cd-light-red"
@@ -98,7 +99,7 @@ export function InvitationDetails({ invitation: inv, route, onBack }: Invitation
           >
             Accept
           </button>
-        </div>
+        </BottomControls>
       )}
     </div>
   );

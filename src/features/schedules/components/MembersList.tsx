@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { debugLog } from '@/core/util/log';
+import { rem, textScale } from '@/ui/rem';
 
 /** Width of a text on one line at a font size. */
 export type Measure = (text: string, fontSize: number) => number;
@@ -83,16 +84,18 @@ export function MembersList({ names, textStyle = {}, hidden = false }: MembersLi
     return () => ro.disconnect();
   }, []);
   const size = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : 12;
+  // Sizes are at the default text size; a larger reader's size fits fewer names.
+  const scale = textScale();
   // Without a laid-out width nothing is cut; the line's own ellipsis still applies.
   const line =
     width > 0
-      ? fitMemberNames(names, width, size)
+      ? fitMemberNames(names, width / scale, size)
       : `${(names.length >= 2 ? names.slice(1) : names).join(', ')} ${names.length === 0 ? 'You' : 'and You'}`;
   return (
     <p
       ref={ref}
       className="cd-members-list"
-      style={{ ...textStyle, visibility: hidden ? 'hidden' : undefined }}
+      style={{ ...textStyle, fontSize: rem(size), visibility: hidden ? 'hidden' : undefined }}
       data-testid="members-list"
     >
       {line}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from '@/ui/rem';
 
 export interface UnderlineTextProps {
   text: string;
@@ -22,7 +23,7 @@ export function UnderlineText({
     <span
       className="cd-underline-text"
       style={{
-        fontSize,
+        fontSize: rem(fontSize),
         fontWeight,
         textAlign,
         color: underlineColor,

@@ -29,6 +29,7 @@ import { makePhoneCall } from '@/core/util/makePhoneCall';
 import { recordingInfoBottomSheet } from '@/features/schedules/components/RecordingInfoSheet';
 import { useContactName } from '@/features/schedules/components/useMemberNames';
 import '@/features/schedules/components/callDetails.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 type HistoryEntry = CallsController['callHistory'][number];
 type ReuseAction = 'Create Group' | 'Call Later' | 'Call Now';
@@ -200,7 +201,7 @@ export function InstantCallScreen() {
           ))}
         </div>
       </div>
-      <div className="cd-detail-bottom-bar">
+      <BottomControls className="cd-detail-bottom-bar">
         <button
           type="button"
           className="btn-reset cd-detail-button cd-outline"
@@ -219,7 +220,7 @@ export function InstantCallScreen() {
           <PhoneCall size={18} aria-hidden="true" />
           Call Now
         </button>
-      </div>
+      </BottomControls>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/schedules/components/schedules.css';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 export interface RenameScreenProps {
   currentName?: string;
@@ -54,7 +55,7 @@ export function RenameScreen({ currentName, title, hint }: RenameScreenProps) {
           width="100%"
         />
       </div>
-      <div className="sched-bottom-bar">
+      <BottomControls className="sched-bottom-bar">
         <TextButtonWithBG
           label="Save"
           onPressed={onSave}
@@ -62,7 +63,7 @@ export function RenameScreen({ currentName, title, hint }: RenameScreenProps) {
           fontSize={16}
           width="100%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -31,6 +31,7 @@ import {
 import { RenameScreen } from '@/features/schedules/screens/RenameScreen';
 import '@/features/schedules/components/schedules.css';
 import { firstGrapheme } from '@/core/util/firstGrapheme';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 /** The call-me-on number at a position; a position past the list shows the registered number. */
 function callMeOnAt(list: readonly { callMeOn: string }[], position: number): string {
@@ -170,7 +171,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
           </ul>
         </section>
       </div>
-      <div className="sched-bottom-bar">
+      <BottomControls className="sched-bottom-bar">
         <TextButtonWithBG
           label="Schedule Call"
           onPressed={onSchedule}
@@ -179,7 +180,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
           fontSize={16}
           width="100%"
         />
-      </div>
+      </BottomControls>
     </main>
   );
 }

@@ -40,6 +40,7 @@ import {
 import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
 import '@/features/schedules/components/callDetails.css';
 import { firstGrapheme } from '@/core/util/firstGrapheme';
+import { BottomControls } from '@/ui/screen/BottomControls';
 
 const COPIED = 'Message copied!';
 const COPY_FAILED = 'Message could not be copied.';
@@ -247,7 +248,7 @@ function ScheduleDetailView({
           ))}
         </div>
       </div>
-      <div className="cd-detail-bottom-bar">
+      <BottomControls className="cd-detail-bottom-bar">
         {isEditMode ? (
           <>
             <button
@@ -303,7 +304,7 @@ function ScheduleDetailView({
             </button>
           </>
         )}
-      </div>
+      </BottomControls>
     </div>
   );
 }
