@@ -86,8 +86,7 @@ test('the invoice download says each thing readably, its snack bar and toasts ne
   await gateway.getByRole('button', { name: /^Pay / }).tap();
   const summary = page.locator('[data-route="/order-summery"]');
   await expect(summary.getByRole('status')).toHaveText('Payment successful');
-  for (const r of ['/order-summery', '/billing-screen', '/choose-plan-screen'])
-    await page.locator(`[data-route="${r}"]`).getByRole('button', { name: 'Back' }).tap();
+  await summary.getByRole('button', { name: 'Go to Plans' }).tap();
   await page
     .locator('[data-route="/profile-plan-details-screen"]')
     .getByRole('button', { name: 'Payment history' })
