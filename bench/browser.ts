@@ -1,13 +1,14 @@
 // Browser figures: start-up size and time, and the in-call refresh, measured against a production
 // build and local-service.
 // Run by `npm run bench` after the in-process benchmarks.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { row } from './report';
+import { median, row } from './report';
+import { LEAN_IN_CALL_CSS, SNAPSHOT, runFlip, runMinimal, runStatic, type Snapshot } from './refPages';
 import { CONTROL_HEADER } from '../local-service/http/guard.ts';
 
 const controlHeaders = { [CONTROL_HEADER.name]: CONTROL_HEADER.value };
@@ -97,28 +98,39 @@ async function signIn(page: Page, url: string, phone: string): Promise<void> {
 }
 
 const PARTICIPANTS = 100;
-const CHANGED = 5;
 const ROUNDS = 40;
+const GAP_MS = 150;
+const CPU_RATE = 4;
 
 /**
- * A refresh of the running call with PARTICIPANTS members; each round flips CHANGED of them.
- * BENCH_BASELINE=1 sends the timed rounds under a type the app ignores: the measurement's own floor.
- * BENCH_PROFILE=1 prints where the page's CPU time went during the timed rounds.
- * BENCH_TRACE=1 prints the renderer's main-thread time per round by phase (script, style, layout,
- * paint …); BENCH_TRACE=layouts also lists each long layout.
+ * The two refreshes timed: a light one (5 participants leave and rejoin) and a heavy one (10
+ * leave and rejoin while 30 others are muted and unmuted). Each round flips them.
  */
-function participants(round: number) {
+const SCENARIOS = {
+  light: { statuses: 5, mutes: 0 },
+  heavy: { statuses: 10, mutes: 30 },
+} as const;
+type Scenario = keyof typeof SCENARIOS;
+
+/**
+ * BENCH_PROFILE=1 prints where the page's CPU time went during the app's timed rounds.
+ * BENCH_TRACE=1 prints the renderer's main-thread time per round by phase (script, style, layout,
+ * paint …); BENCH_TRACE=layouts also lists each long layout and what forced it.
+ */
+function participants(scenario: Scenario, round: number) {
+  const { statuses, mutes } = SCENARIOS[scenario];
+  const flipped = round % 2 === 1;
   return Array.from({ length: PARTICIPANTS }, (_, i) => ({
     phoneNumber: `90000${String(i).padStart(5, '0')}`,
-    callStatus: i < CHANGED && round % 2 === 1 ? 5 : 4,
-    muteStatus: 0,
+    callStatus: i < statuses && flipped ? 5 : 4,
+    muteStatus: i >= statuses && i < statuses + mutes && flipped ? 1 : 0,
   }));
 }
 
-function refresh(ids: Record<string, unknown>, round: number): string {
+function refresh(ids: Record<string, unknown>, scenario: Scenario, round: number): string {
   return JSON.stringify({
-    conferences: participants(round),
-    reactionType: process.env.BENCH_BASELINE && round > 0 ? 9999 : 52,
+    conferences: participants(scenario, round),
+    reactionType: 52,
     regNum: ids.regNum,
     profileRefNo: ids.profileRefNo,
     confRefNo: ids.confRefNo,
@@ -127,7 +139,7 @@ function refresh(ids: Record<string, unknown>, round: number): string {
     recordStatus: 0,
     muteUnmuteAllStatus: 0,
     totalConfCount: PARTICIPANTS,
-    uniqueId: `bench-${round}`,
+    uniqueId: `bench-${scenario}-${round}`,
   });
 }
 
@@ -143,18 +155,19 @@ const REFRESH_PROBE = `(() => {
       this.addEventListener('message', (e) => {
         if (typeof e.data !== 'string' || !e.data.includes('"uniqueId":"bench-')) return;
         const t0 = performance.now();
+        // Rows are counted in untimed rounds only: the observer's own work would be timed too.
         const touched = new Set();
-        const mo = new MutationObserver((list) => {
+        const mo = window.__countRows && new MutationObserver((list) => {
           for (const m of list) {
             const el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
             const row = el && el.closest('.participant-row');
             if (row) touched.add(row);
           }
         });
-        mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        if (mo) mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
         requestAnimationFrame(() =>
           setTimeout(() => {
-            mo.disconnect();
+            if (mo) mo.disconnect();
             out.push({ ms: performance.now() - t0, rows: touched.size });
           }, 0),
         );
@@ -211,73 +224,164 @@ async function measureInCall(browser: Browser, url: string) {
   const byRegNum = domains.conference.byRegNum;
   const conference = byRegNum[String(ids.regNum)];
   if (!conference) throw new Error('the service holds no conference for the bench user');
-  const sendRound = async (round: number) => {
-    conference.participants = participants(round).map((p) => ({ ...p, name: '', dialSeq: 0 }));
+  const sendRound = async (scenario: Scenario, round: number) => {
+    conference.participants = participants(scenario, round).map((p) => ({ ...p, name: '', dialSeq: 0 }));
     await control(url, 'state', { domain: 'conference', patch: { byRegNum } });
-    await control(url, 'send', { text: refresh(ids, round) });
+    await control(url, 'send', { text: refresh(ids, scenario, round) });
   };
-  await sendRound(0);
+  const probe = (n: number) => page.evaluate(`window.__refreshes.length >= ${n}`) as Promise<boolean>;
+  const settled = async (n: number) => {
+    for (let i = 0; i < 100 && !(await probe(n)); i++) await new Promise((r) => setTimeout(r, 50));
+  };
+  await page.evaluate('window.__refreshes.length = 0');
+  await sendRound('light', 0);
   await inCall.getByText(`Participants-${PARTICIPANTS}`).waitFor({ timeout: 10_000 });
 
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate('window.__refreshes.length = 0');
+  const out: Partial<Record<Scenario, InCallFigures>> = {};
+  for (const scenario of Object.keys(SCENARIOS) as Scenario[]) {
+    // Two rounds untimed: every row has drawn both of its states once.
+    const states: string[] = [];
+    await page.bringToFront();
+    await page.evaluate('window.__refreshes.length = 0; window.__countRows = true');
+    for (let round = 0; round < 4; round++) {
+      await sendRound(scenario, round);
+      await new Promise((r) => setTimeout(r, 300));
+      if (round >= 2)
+        states.push(
+          ((await page.evaluate(`(${SNAPSHOT})('/instant_call_screen_call_now')`)) as Snapshot).html,
+        );
+    }
+    const css = ((await page.evaluate(`(${SNAPSHOT})('/instant_call_screen_call_now')`)) as Snapshot).css;
+    // Once both states of every row are drawn, a flip touches the changed rows alone.
+    const counted = (await page.evaluate('window.__refreshes.slice(2)')) as { rows: number }[];
+    await page.evaluate('window.__refreshes.length = 0; window.__countRows = false');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const stopTrace = await startTrace(cdp, scenario);
+    for (let round = 1; round <= ROUNDS; round++) {
+      await sendRound(scenario, round + 3);
+      await new Promise((r) => setTimeout(r, GAP_MS));
+    }
+    await settled(ROUNDS);
+    await stopTrace();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const got = (await page.evaluate('window.__refreshes')) as { ms: number; rows: number }[];
+    if (got.length !== ROUNDS) throw new Error(`timed ${got.length} of ${ROUNDS} ${scenario} refreshes`);
+    const { statuses, mutes } = SCENARIOS[scenario];
+    // State 0 is drawn after an even round: the copies start from it and flip as the app did.
+    const pair: [string, string] = [states[0], states[1]];
+    const refOpts = { rounds: ROUNDS, gapMs: GAP_MS, rate: CPU_RATE, viewportHeight: 844 };
+    const refApp = await runStatic(context, url, pair, css, refOpts);
+    const refLean = await runStatic(context, url, pair, LEAN_IN_CALL_CSS, refOpts);
+    const refMin = await runMinimal(context, url, {
+      ...refOpts,
+      rows: PARTICIPANTS,
+      changed: statuses + mutes,
+    });
+    out[scenario] = {
+      app: got.map((g) => g.ms),
+      rows: Math.max(...counted.map((g) => g.rows)),
+      changed: statuses + mutes,
+      refApp: refApp.times,
+      refLean: refLean.times,
+      refMin: refMin.times,
+      ops: refApp.ops,
+    };
+  }
+  await context.close();
+  return out as Record<Scenario, InCallFigures>;
+}
+
+interface InCallFigures {
+  app: number[];
+  rows: number;
+  changed: number;
+  refApp: number[];
+  refLean: number[];
+  refMin: number[];
+  /** DOM changes the copies make per round. */
+  ops: number;
+}
+
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+/** BENCH_PROFILE / BENCH_TRACE: starts recording; the returned stop prints what was recorded. */
+async function startTrace(cdp: Cdp, label: string): Promise<() => Promise<void>> {
   if (process.env.BENCH_PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
+    return async () => {
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+        profile: {
+          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+          samples: number[];
+          timeDeltas: number[];
+        };
+      };
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      profile.samples.forEach((id, i) => {
+        const n = byId.get(id)!;
+        const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+        self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      });
+      console.log(`CPU self time, ${label} rounds:`);
+      console.log(
+        [...self]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
+          .join('\n'),
+      );
+    };
   }
+  if (!process.env.BENCH_TRACE) return async () => {};
   const traced: {
     name: string;
     ph: string;
     ts: number;
     dur?: number;
     tid: number;
-    args?: { name?: string };
+    args?: { name?: string; beginData?: { stackTrace?: unknown } };
   }[] = [];
-  if (process.env.BENCH_TRACE) {
-    cdp.on('Tracing.dataCollected', (e) => traced.push(...(e.value as unknown as typeof traced)));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,devtools.timeline.stack,blink',
-      transferMode: 'ReportEvents',
-    });
-  }
-  for (let round = 1; round <= ROUNDS; round++) {
-    await sendRound(round);
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-      profile: {
-        nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-        samples: number[];
-        timeDeltas: number[];
-      };
-    };
-    const self = new Map<string, number>();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id)!;
-      const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
-    console.log(
-      [...self]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 25)
-        .map(([k, v]) => `${v.toFixed(1)} ms  ${k}`)
-        .join('\n'),
-    );
-  }
-  if (process.env.BENCH_TRACE) {
+  const collect = (e: { value: unknown }) => traced.push(...(e.value as typeof traced));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories:
+      process.env.BENCH_TRACE === 'round'
+        ? 'devtools.timeline,blink,toplevel,toplevel.flow,disabled-by-default-devtools.timeline'
+        : 'devtools.timeline,devtools.timeline.stack,blink',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
     const finished = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
     await finished;
+    cdp.off('Tracing.dataCollected', collect);
     const main = traced.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
     const mine = traced.filter((e) => e.tid === main && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts);
     if (process.env.BENCH_TRACE === 'layouts')
       for (const e of mine)
-        if (e.name === 'Layout' && e.dur! > 2000)
-          console.log(`layout ${(e.dur! / 1000).toFixed(1)} ms`, JSON.stringify(e.args));
+        if ((e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.dur! > 1000)
+          console.log(`${e.name} ${(e.dur! / 1000).toFixed(1)} ms`, JSON.stringify(e.args).slice(0, 600));
+    if (process.env.BENCH_TRACE === 'round') {
+      // The main thread's events of one round in the middle, in order.
+      const at = traced
+        .filter((e) => e.tid === main && e.name === 'WebSocketReceive')
+        .map((e) => e.ts)
+        .sort((a, b) => a - b);
+      const from = at[Math.floor(at.length / 2)];
+      const to = at[Math.floor(at.length / 2) + 1];
+      for (const e of mine)
+        if (e.ts >= from && e.ts < to && e.dur! > Number(process.env.BENCH_TRACE_MIN_US ?? 200))
+          console.log(
+            `${((e.ts - from) / 1000).toFixed(1).padStart(6)} +${(e.dur! / 1000).toFixed(1).padStart(5)} ${e.name} ${JSON.stringify(
+              e.args ?? {},
+            )
+              .replace(/"(frame|isolate|sampleTraceId|page)":"?[^,}]*"?,?/g, '')
+              .slice(0, 400)}`,
+          );
+    }
     // Main-thread time of each round by phase, from one frame's arrival to the next's.
     const phases: Record<string, string> = {
       FunctionCall: 'script',
@@ -312,56 +416,41 @@ async function measureInCall(browser: Browser, url: string) {
       }
       for (const [phase, list] of perPhase) list.push(sum.get(phase) ?? 0);
     });
+    console.log(`main thread per ${label} round:`);
     for (const [phase, list] of perPhase) {
       list.sort((a, b) => a - b);
       const at = (q: number) => list[Math.min(list.length - 1, Math.floor(list.length * q))].toFixed(1);
-      console.log(`${phase.padEnd(24)} median ${at(0.5)} ms, p90 ${at(0.9)} ms per round`);
+      console.log(`  ${phase.padEnd(24)} median ${at(0.5)} ms, p90 ${at(0.9)} ms`);
     }
-  }
-  for (let i = 0; i < 100 && ((await page.evaluate('window.__refreshes.length')) as number) < ROUNDS; i++)
-    await new Promise((r) => setTimeout(r, 50));
-  const got = (await page.evaluate('window.__refreshes')) as { ms: number; rows: number }[];
-  if (got.length !== ROUNDS) throw new Error(`timed ${got.length} of ${ROUNDS} refreshes`);
-  // The browser's own share: the same DOM changes a refresh makes (5 status texts, 5 rows swapping
-  // their controls), made by a bare script with no frame, no app and no React, timed the same way.
-  const floor = (await page.evaluate(`(async () => {
-    const rows = [...document.querySelectorAll('.participant-row')].slice(0, ${CHANGED});
-    const out = [];
-    for (let round = 1; round <= ${ROUNDS}; round++) {
-      await new Promise((r) => setTimeout(r, 150));
-      const t0 = performance.now();
-      const left = round % 2 === 1;
-      for (const row of rows) {
-        row.querySelector('[data-testid="participant-status"]').textContent = left ? 'Left the Call' : 'Joined the Call';
-        const sets = row.querySelectorAll('.participant-control-set');
-        sets.forEach((set, i) => (set.style.visibility = (i === 0) === left ? 'hidden' : ''));
-      }
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      out.push(performance.now() - t0);
-    }
-    return out;
-  })()`)) as number[];
-  await context.close();
-  const times = got.map((g) => g.ms).sort((a, b) => a - b);
-  floor.sort((a, b) => a - b);
-  return {
-    median: times[Math.floor(times.length / 2)],
-    p95: times[Math.floor(times.length * 0.95)],
-    floorMedian: floor[Math.floor(floor.length / 2)],
-    floorP95: floor[Math.floor(floor.length * 0.95)],
-    rows: Math.max(...got.map((g) => g.rows)),
   };
 }
+
+// Runs in the page before the app: when the home's page is first shown with the splash gone, the
+// time of the next painted frame.
+const HOME_PROBE = `(() => {
+  const mo = new MutationObserver(() => {
+    const home = document.querySelector('[data-route="/home_screen_widget"]');
+    if (!home || home.style.visibility || !home.querySelector('.home-screen')) return;
+    if (document.querySelector('[data-route="/splash-screen"]')) return;
+    mo.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__homePainted = performance.now()), 0));
+  });
+  mo.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+})();`;
+
+/** The splash's wait, from the page's first paint. */
+const SPLASH_MS = 2000;
 
 async function measureStart(browser: Browser, url: string, registered: boolean) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   if (registered) await signIn(page, url, '9000000001');
   await page.addInitScript({
     content: `new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });`,
   });
+  await page.addInitScript({ content: HOME_PROBE });
   const t0 = Date.now();
   await page.goto(url);
   await page.getByRole('img', { name: 'Orvanta' }).first().waitFor();
@@ -369,17 +458,31 @@ async function measureStart(browser: Browser, url: string, registered: boolean) 
     `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now()`,
   )) as number;
   let home = 0;
+  let afterSplash = 0;
+  let flip = 0;
   if (registered) {
     await page.locator('[data-route="/home_screen_widget"]').waitFor({ state: 'visible', timeout: 15_000 });
     home = Date.now() - t0;
+    await page.waitForFunction('window.__homePainted !== undefined', undefined, { timeout: 10_000 });
+    afterSplash = ((await page.evaluate('window.__homePainted')) as number) - (paint + SPLASH_MS);
+    // The reference: the same home, already drawn beneath the splash, shown when the splash ends.
+    await new Promise((r) => setTimeout(r, 1500));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const drawn = (await page.evaluate(`(${SNAPSHOT})('/home_screen_widget')`)) as Snapshot;
+    flip = await runFlip(context, url, drawn, SPLASH_MS, CPU_RATE);
   }
   const lcp = (await page.evaluate('window.__lcp ?? 0')) as number;
   await context.close();
-  return { paint, home, lcp };
+  return { paint, home, lcp, afterSplash, flip };
 }
 
+const q = (xs: number[], at: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * at))];
+
 async function main(): Promise<void> {
-  execSync(`npx vite build --outDir ${DIST} --manifest --logLevel warn`, { stdio: 'inherit' });
+  // BENCH_PROFILE=plain keeps the build unminified, so the profile names its functions.
+  const plain = process.env.BENCH_PROFILE === 'plain' ? ' --minify false' : '';
+  execSync(`npx vite build --outDir ${DIST} --manifest --logLevel warn${plain}`, { stdio: 'inherit' });
   const kb = splashBytes() / 1024;
   row('splash route JavaScript, gzipped', `${kb.toFixed(1)} KB`, '<= 150 KB', kb <= 150);
 
@@ -393,51 +496,80 @@ async function main(): Promise<void> {
   try {
     await waitUp(url);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
-    const fresh = await measureStart(browser, url, false);
-    row(
-      'splash painted (4x CPU slow-down)',
-      `${fresh.paint.toFixed(0)} ms`,
-      '<= 1000 ms',
-      fresh.paint <= 1000,
-    );
-    row(
-      'largest paint while the splash shows (4x CPU)',
-      `${fresh.lcp.toFixed(0)} ms`,
-      '<= 1500 ms',
-      fresh.lcp <= 1500,
-    );
-    const reg = await measureStart(browser, url, true);
-    row(
-      'home shell of a registered user (4x CPU)',
-      `${reg.home.toFixed(0)} ms`,
-      '<= 2600 ms',
-      reg.home <= 2600,
-    );
-    const call = await measureInCall(browser, url);
-    row(
-      `in-call refresh of ${PARTICIPANTS}, arrival to next paint (4x CPU), median`,
-      `${call.median.toFixed(1)} ms`,
-      '<= 16 ms',
-      call.median <= 16,
-    );
-    row(
-      `in-call refresh of ${PARTICIPANTS} (4x CPU), p95`,
-      `${call.p95.toFixed(1)} ms`,
-      '<= 33 ms',
-      call.p95 <= 33,
-    );
-    console.log(
-      `      browser's own share of those refreshes (the same DOM changes, no app script): median ${call.floorMedian.toFixed(1)} ms, p95 ${call.floorP95.toFixed(1)} ms`,
-    );
-    row(
-      'participant rows whose DOM changed per refresh',
-      `at most ${call.rows} of ${PARTICIPANTS}`,
-      `${CHANGED} changed`,
-      call.rows <= CHANGED,
-    );
+    // BENCH_ONLY=start or BENCH_ONLY=call runs that part alone.
+    const only = process.env.BENCH_ONLY;
+    if (only !== 'call') await startFigures(browser, url);
+    if (only !== 'start') await callFigures(browser, url);
     await browser.close();
   } finally {
     child.kill('SIGTERM');
+  }
+}
+
+async function startFigures(browser: Browser, url: string): Promise<void> {
+  const fresh = await measureStart(browser, url, false);
+  row('splash painted (4x CPU slow-down)', `${fresh.paint.toFixed(0)} ms`, '<= 1000 ms', fresh.paint <= 1000);
+  row(
+    'largest paint while the splash shows (4x CPU)',
+    `${fresh.lcp.toFixed(0)} ms`,
+    '<= 1500 ms',
+    fresh.lcp <= 1500,
+  );
+  const reg = await measureStart(browser, url, true);
+  row(
+    'home shell of a registered user (4x CPU)',
+    `${reg.home.toFixed(0)} ms`,
+    '<= 2600 ms',
+    reg.home <= 2600,
+  );
+  const startRatio = reg.afterSplash / reg.flip;
+  row(
+    'home painted - splash end vs a drawn home shown',
+    `${startRatio.toFixed(2)}x`,
+    '<= 1.5x',
+    startRatio <= 1.5,
+  );
+  console.log(
+    `      home painted ${reg.afterSplash.toFixed(0)} ms after the splash's end; the flip reference ${reg.flip.toFixed(0)} ms`,
+  );
+}
+
+async function callFigures(browser: Browser, url: string): Promise<void> {
+  const call = await measureInCall(browser, url);
+  for (const [scenario, f] of Object.entries(call)) {
+    const { statuses, mutes } = SCENARIOS[scenario as Scenario];
+    const what = mutes ? `${statuses} statuses + ${mutes} icons` : `${statuses} rows`;
+    const line = (name: string, xs: number[]) =>
+      `      ${name.padEnd(30)} median ${median(xs).toFixed(1)} ms, p95 ${q(xs, 0.95).toFixed(1)} ms`;
+    console.log(
+      `      in-call refresh of ${PARTICIPANTS}, ${what} change (${CPU_RATE}x CPU, ${ROUNDS} rounds):`,
+    );
+    console.log(line('app', f.app));
+    console.log(line('REF-APP (app rows and CSS)', f.refApp));
+    console.log(line('REF-LEAN (app rows, lean CSS)', f.refLean));
+    console.log(line('REF-MIN (plain text rows)', f.refMin));
+    const lean = median(f.app) / median(f.refLean);
+    const leanP95 = q(f.app, 0.95) / q(f.refLean, 0.95);
+    const app = median(f.app) / median(f.refApp);
+    const leanTarget = scenario === 'light' ? 1.2 : 1.3;
+    row(
+      `${scenario} refresh, median vs REF-LEAN`,
+      `${lean.toFixed(2)}x`,
+      `<= ${leanTarget}x`,
+      lean <= leanTarget,
+    );
+    if (scenario === 'light')
+      row('light refresh, p95 vs REF-LEAN', `${leanP95.toFixed(2)}x`, '<= 1.3x', leanP95 <= 1.3);
+    row(`${scenario} refresh, median vs REF-APP`, `${app.toFixed(2)}x`, '<= 1.15x', app <= 1.15);
+    console.log(
+      `      the app's median is ${(median(f.app) / median(f.refMin)).toFixed(2)}x REF-MIN's; the copies make ${f.ops} DOM changes a round`,
+    );
+    row(
+      `${scenario}: participant rows whose DOM changed`,
+      `at most ${f.rows} of ${PARTICIPANTS}`,
+      `${f.changed} changed`,
+      f.rows <= f.changed,
+    );
   }
 }
 

@@ -101,11 +101,17 @@ describe('the gateway launch address', () => {
     expect(isGatewayLaunchUrl(url)).toBe(ok);
   });
 
-  it('only https in a release build', () => {
-    settings.gatewayUrl = 'http://127.0.0.1:8080/gateway';
-    expect(isGatewayLaunchUrl('http://127.0.0.1:8080/gateway/pay?x=1')).toBe(true);
+  it.each([
+    ['http://pay.example/gateway', 'http://pay.example/gateway/pay?x=1', false],
+    ['http://192.168.1.20:8080/gateway', 'http://192.168.1.20:8080/gateway/pay?x=1', false],
+    ['http://127.0.0.1:8080/gateway', 'http://127.0.0.1:8080/gateway/pay?x=1', true],
+    ['http://localhost:8080/gateway', 'http://localhost:8080/gateway/pay?x=1', true],
+  ])('a release build opens plain http only on this machine: %s', (gateway, url, ok) => {
+    settings.gatewayUrl = gateway;
+    settings.production = false;
+    expect(isGatewayLaunchUrl(url)).toBe(true);
     settings.production = true;
-    expect(isGatewayLaunchUrl('http://127.0.0.1:8080/gateway/pay?x=1')).toBe(false);
+    expect(isGatewayLaunchUrl(url)).toBe(ok);
   });
 
   it('a gateway address on another origin fails the set-up and opens nothing', async () => {

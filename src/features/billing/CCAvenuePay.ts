@@ -58,9 +58,12 @@ export function buildQuery(params: readonly (readonly [string, string])[]): stri
   return params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
+/** Hosts of this machine: local-service's stand-in gateway speaks plain http there. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * Whether the gateway's page may be opened at this address: the configured gateway's origin only,
- * and over https in a release build.
+ * and over https in a release build unless it is on this machine.
  */
 export function isGatewayLaunchUrl(url: string): boolean {
   let target: URL;
@@ -71,7 +74,7 @@ export function isGatewayLaunchUrl(url: string): boolean {
   } catch {
     return false;
   }
-  if (settings.production && target.protocol !== 'https:') return false;
+  if (settings.production && target.protocol !== 'https:' && !LOOPBACK.has(target.hostname)) return false;
   if (target.protocol !== 'https:' && target.protocol !== 'http:') return false;
   return target.origin === gateway.origin;
 }

@@ -45,6 +45,7 @@ import type { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvid
 import type { HomeProvider } from '@/features/home/HomeProvider';
 import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
 import { openMessageSheet } from '@/features/live-call/components/openMessageSheet';
+import { ParticipantBoard } from '@/features/live-call/ParticipantBoard';
 
 /** The participant-state lock is released after this long without the server's confirmation. */
 export const BULK_UPDATE_LOCK_MS = 10_000;
@@ -88,6 +89,8 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   isStatusLocked = false;
   isBulkUpdateLocked = false;
   bulkUpdateData: ResponseBulkUpdate | null = null;
+  /** The shown participants by number; rows listen here to their own participant only. */
+  readonly participants = new ParticipantBoard();
   /** The pre-call screen that started the pending call; closed when the chairperson joins. */
   private callOrigin: RouteEntry | null = null;
   private lockTimer: ReturnType<typeof setTimeout> | null = null;
@@ -369,6 +372,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
       }
       this.bulkUpdateData?.conferences.push(ConferenceParticipant.onHold(m.phone));
       this.memberList.push(m);
+      this.rosterMoved();
       this.notifyListeners();
     }
     this.notifyListeners();
@@ -377,6 +381,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   addMember(member: MemberListModel): void {
     this.bulkUpdateData?.conferences.push(ConferenceParticipant.onHold(member.phone));
     this.memberList.push(member);
+    this.rosterMoved();
     this.notifyListeners();
   }
 
@@ -385,6 +390,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     if (list) for (let i = list.length - 1; i >= 0; i--) if (list[i].phoneNumber === phone) list.splice(i, 1);
     for (let i = this.memberList.length - 1; i >= 0; i--)
       if (this.memberList[i].phone === phone) this.memberList.splice(i, 1);
+    this.rosterMoved();
     this.notifyListeners();
   }
 
@@ -434,15 +440,35 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     );
   }
 
+  /**
+   * A participant whose state is as shown keeps its shown object, and only the rows whose
+   * participant changed are told.
+   */
   setBulkUpdateData(reply: ResponseBulkUpdate | null): void {
     if (this.isBulkUpdateLocked) return;
+    this.participants.take(this.bulkUpdateData?.conferences ?? null, reply?.conferences ?? null);
     this.bulkUpdateData = reply;
     this.notifyListeners();
   }
 
   addConferences(participants: readonly ConferenceParticipant[]): void {
     this.bulkUpdateData?.conferences.push(...participants);
+    this.rosterMoved();
     this.notifyListeners();
+  }
+
+  private rosterMoved(): void {
+    if (this.bulkUpdateData) this.participants.rosterChanged(this.bulkUpdateData.conferences);
+  }
+
+  private touched(...ps: ConferenceParticipant[]): void {
+    this.participants.touched(ps, this.bulkUpdateData?.conferences ?? null);
+  }
+
+  /** Whether every participant in the call is muted (and someone is). */
+  get allJoinedMuted(): boolean {
+    const joined = this.bulkUpdateData?.conferences.filter((p) => p.callStatus === CallStatus.joinedTheCall);
+    return !!joined && joined.length > 0 && joined.every((p) => p.muteStatus === ParticipantMuteStatus.muted);
   }
 
   /** Holds off participant states while new participants are dialled in. */
@@ -515,11 +541,27 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   muteMember(p: ConferenceParticipant): void {
     p.muteStatus = ParticipantMuteStatus.muted;
+    this.touched(p);
     this.notifyListeners();
   }
 
   unMuteMember(p: ConferenceParticipant): void {
     p.muteStatus = ParticipantMuteStatus.unMuted;
+    this.touched(p);
+    this.notifyListeners();
+  }
+
+  /**
+   * After "Mute all" / "Unmute all": every participant in the call shows the new state at once,
+   * as the service sets it; the next refresh brings the service's own.
+   */
+  muteAllMembers(muted: boolean): void {
+    const status = muted ? ParticipantMuteStatus.muted : ParticipantMuteStatus.unMuted;
+    const changed = (this.bulkUpdateData?.conferences ?? []).filter(
+      (p) => p.callStatus === CallStatus.joinedTheCall && p.muteStatus !== status,
+    );
+    for (const p of changed) p.muteStatus = status;
+    this.touched(...changed);
     this.notifyListeners();
   }
 
@@ -564,6 +606,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   updateMemberStatus(p: ConferenceParticipant, status: CallStatus): void {
     p.callStatus = status;
+    this.touched(p);
     this.notifyListeners();
   }
 

@@ -1,11 +1,12 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Microphone, MicrophoneSlash, PhoneDisconnect, SpeakerHigh } from '@phosphor-icons/react';
 import { useHolderSelector } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { CallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
 import type { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
-import { DualToneIcon } from '@/ui/DualToneIcon';
+import { DualToneFlipIcon, DualToneIcon } from '@/ui/DualToneIcon';
 import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
 import type { ContactProvider } from '@/features/groups/ContactProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
@@ -32,9 +33,6 @@ export function statusLabel(s: CallStatus): string {
 
 type ControlSet = 'joined' | 'redial' | 'none';
 
-/** A control set that does not apply: kept in place, neither shown nor reachable. */
-const OFF = { visibility: 'hidden' } as const;
-
 const NO_CONTROLS = new Set([
   CallStatus.dialing,
   CallStatus.retrying,
@@ -52,42 +50,47 @@ export const rowRenderProbe: { current: ((phone: string) => void) | null } = { c
 
 export interface MemberListCellProps {
   phone: string;
-  /** Where the participant stood in the list when the list last drew; a hint for finding it. */
-  index: number;
   instantCallProvider: InstantCallProvider;
   profileRefNo: number;
   scheduleRefNumber: number;
 }
 
-/** The participant of that number the provider holds now. */
-function heldParticipant(
-  ic: InstantCallProvider,
-  phone: string,
-  index: number,
-): ConferenceParticipant | undefined {
-  const list = ic.bulkUpdateData?.conferences;
-  const at = list?.[index];
-  return at?.phoneNumber === phone ? at : list?.find((p) => p.phoneNumber === phone);
-}
-
 /** What a row draws of its participant; the row re-renders only when this changes. */
-function participantState(ic: InstantCallProvider, phone: string, index: number): string {
-  const p = heldParticipant(ic, phone, index);
-  return p ? `${p.callStatus}|${p.muteStatus}` : '';
+function useParticipantState(ic: InstantCallProvider, phone: string): string {
+  const subscribe = useCallback((cb: () => void) => ic.participants.subscribe(phone, cb), [ic, phone]);
+  return useSyncExternalStore(subscribe, () => {
+    const p = ic.participants.get(phone);
+    return p ? `${p.callStatus}|${p.muteStatus}` : '';
+  });
 }
 
+const MIC_GLYPHS = { unmuted: Microphone, muted: MicrophoneSlash };
+
+/** Hidden, kept in place: a mark or control set that does not apply now. */
+const OFF = { visibility: 'hidden' } as const;
+
+/** The speaking mark: always there, shown while the participant in the call speaks. */
 function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
   const speaking = useHolderSelector<SpeakingProvider, boolean>('SpeakingProvider', (s) =>
     s.isSpeaking(phone),
   );
-  if (!speaking || !joined) return null;
-  return <SpeakerHigh size={24} color="#00759f" weight="fill" role="img" aria-label="Speaking" />;
+  const shown = speaking && joined;
+  return (
+    <SpeakerHigh
+      size={24}
+      color="#00759f"
+      weight="fill"
+      role={shown ? 'img' : undefined}
+      aria-label={shown ? 'Speaking' : undefined}
+      aria-hidden={shown ? undefined : true}
+      style={shown ? undefined : OFF}
+    />
+  );
 }
 
 /** The row's controls for one kind of state; they re-render only when the participant's mute flips. */
 interface ControlProps {
   phone: string;
-  index: number;
   muted: boolean;
   ic: InstantCallProvider;
   profileRefNo: number;
@@ -96,7 +99,6 @@ interface ControlProps {
 
 const JoinedControls = memo(function JoinedControls({
   phone,
-  index,
   muted,
   ic,
   profileRefNo,
@@ -104,18 +106,19 @@ const JoinedControls = memo(function JoinedControls({
 }: ControlProps) {
   return (
     <>
-      <DualToneIcon
-        icon={muted ? MicrophoneSlash : Microphone}
+      <DualToneFlipIcon
+        glyphs={MIC_GLYPHS}
+        state={muted ? 'muted' : 'unmuted'}
         label={muted ? `Unmute ${phone}` : `Mute ${phone}`}
         onTap={() => {
-          // A refresh brings new participant objects; act on the one the provider holds now.
-          const p = heldParticipant(ic, phone, index);
+          // A refresh may have brought a new participant object; act on the one held now.
+          const p = ic.participants.get(phone);
           if (!muted) {
-            void ic.muteCall(phone, profileRefNo, scheduleRefNumber);
+            ic.muteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
             if (p) ic.muteMember(p);
             ic.lockStatus();
           } else {
-            void ic.unMuteCall(phone, profileRefNo, scheduleRefNumber);
+            ic.unMuteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
             if (p) ic.unMuteMember(p);
           }
         }}
@@ -125,7 +128,7 @@ const JoinedControls = memo(function JoinedControls({
         label={`Hang up ${phone}`}
         primaryColor="#b83d3d"
         onTap={() => {
-          const p = heldParticipant(ic, phone, index);
+          const p = ic.participants.get(phone);
           if (p) ic.updateMemberStatus(p, CallStatus.leftTheCall);
           ic.endCallForParticipant(phone);
         }}
@@ -134,7 +137,7 @@ const JoinedControls = memo(function JoinedControls({
   );
 });
 
-const RedialControl = memo(function RedialControl({ phone, index, ic }: ControlProps) {
+const RedialControl = memo(function RedialControl({ phone, ic }: ControlProps) {
   return (
     <OrvantaOutLineButtonWidget
       label="Redial"
@@ -144,7 +147,7 @@ const RedialControl = memo(function RedialControl({ phone, index, ic }: ControlP
       radius={8}
       fontSize={13}
       onPressed={() => {
-        const p = heldParticipant(ic, phone, index);
+        const p = ic.participants.get(phone);
         if (!p) return;
         ic.updateMemberStatus(p, CallStatus.dialing);
         redialCallForParticipant(ic, p);
@@ -153,18 +156,10 @@ const RedialControl = memo(function RedialControl({ phone, index, ic }: ControlP
   );
 });
 
-function Cell({
-  phone,
-  index,
-  instantCallProvider: ic,
-  profileRefNo,
-  scheduleRefNumber,
-}: MemberListCellProps) {
+function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber }: MemberListCellProps) {
   rowRenderProbe.current?.(phone);
-  useHolderSelector<InstantCallProvider, string>('InstantCallProvider', (h) =>
-    participantState(h, phone, index),
-  );
-  const participant = heldParticipant(ic, phone, index);
+  useParticipantState(ic, phone);
+  const participant = ic.participants.get(phone);
   const callStatus = participant?.callStatus ?? CallStatus.unknown;
   const muteStatus = participant?.muteStatus ?? ParticipantMuteStatus.unMuted;
   const [contactName, setContactName] = useState<string | null>(null);
@@ -193,7 +188,6 @@ function Cell({
   drawn.add(kind);
   const controlProps: ControlProps = {
     phone,
-    index,
     muted: muteStatus === ParticipantMuteStatus.muted,
     ic,
     profileRefNo,
@@ -229,7 +223,7 @@ function Cell({
 }
 
 /**
- * One participant of the running call. It follows its own participant in the provider, so a
- * refresh re-renders only the rows whose participant changed, not the list.
+ * One participant of the running call. It listens to its own participant only, so a refresh
+ * re-renders only the rows whose participant changed, not the list.
  */
 export const MemberListCell = memo(Cell);

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toRecivedMessageFromJSON } from '@/core/protocol/dispatcher';
 import { MemoryPhoneBook } from '@/platform/contacts/MemoryPhoneBook';
@@ -7,6 +7,8 @@ import { FakePermissions } from '@/platform/permissions/FakePermissions';
 import { setPermissions } from '@/platform/permissions/permissionsFactory';
 import { ContactProvider } from '@/features/groups/ContactProvider';
 import { rowRenderProbe } from '@/features/live-call/components/MemberListCell';
+import { InstantCallScreenCallNow } from '@/features/live-call/screens/InstantCallScreenCallNow';
+import { RouteContext } from '@/ui/screen/RouteContext';
 import {
   openInCallScreen,
   participantRefresh,
@@ -25,6 +27,7 @@ const allJoined: State[] = phones.map((p) => [p, JOINED]);
 let book: MemoryPhoneBook;
 let contacts: ContactProvider;
 let rendered: string[];
+let call: Awaited<ReturnType<typeof openInCallScreen>>;
 
 beforeEach(async () => {
   book = new MemoryPhoneBook();
@@ -33,7 +36,7 @@ beforeEach(async () => {
   contacts = new ContactProvider();
   rendered = [];
   rowRenderProbe.current = (phone) => rendered.push(phone);
-  await openInCallScreen(contacts);
+  call = await openInCallScreen(contacts);
   act(() => refresh(allJoined));
   await screen.findByText('Participants-6');
 });
@@ -114,5 +117,51 @@ describe('the in-call list under refreshes', () => {
     await book.add({ givenName: 'Meera', phones: [{ label: 'Phone', value: phone }] });
     act(() => contacts.contactSaved());
     expect(await within(row(phone)).findByText('Meera')).toBeInTheDocument();
+  });
+});
+
+describe('muting', () => {
+  const muteButtons = () =>
+    phones.map((p) => within(row(p)).getAllByRole('button')[0].getAttribute('aria-label'));
+
+  it('"Mute all" and "UnMute all" change every row at once, and the confirming refresh redraws none', () => {
+    act(() => refresh(allJoined.map(([p], i): State => [p, i === 0 ? LEFT : JOINED])));
+    fireEvent.click(screen.getByRole('button', { name: 'Mute all' }));
+    expect(call.sent.at(-1)).toMatchObject({ action: 74, data: { actionValue: 1 } });
+    expect(screen.getByRole('button', { name: 'UnMute all' })).toBeInTheDocument();
+    // Everyone in the call is muted; the one who left is not in it.
+    expect(muteButtons().slice(1)).toEqual(phones.slice(1).map((p) => `Unmute ${p}`));
+    expect(within(row(phones[0])).getByText('Left the Call')).toBeInTheDocument();
+
+    rendered = [];
+    act(() => refresh(allJoined.map(([p], i): State => (i === 0 ? [p, LEFT] : [p, JOINED, 1]))));
+    expect(rendered).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'UnMute all' }));
+    expect(call.sent.at(-1)).toMatchObject({ action: 74, data: { actionValue: 2 } });
+    expect(muteButtons().slice(1)).toEqual(phones.slice(1).map((p) => `Mute ${p}`));
+  });
+
+  it('keeps the mute icon’s drawn glyphs through a flip', () => {
+    const glyphs = () => [...within(row(phones[2])).getAllByRole('button')[0].querySelectorAll('svg')];
+    const before = glyphs();
+    fireEvent.click(screen.getByRole('button', { name: `Mute ${phones[2]}` }));
+    expect(screen.getByRole('button', { name: `Unmute ${phones[2]}` })).toBeInTheDocument();
+    expect(glyphs()).toEqual(before);
+    glyphs().forEach((g, i) => expect(g).toBe(before[i]));
+  });
+
+  it.each([
+    { name: 'all in the call muted', muted: [1, 1, 1, 1, 1, 1], label: 'UnMute all' },
+    { name: 'one in the call not muted', muted: [1, 1, 0, 1, 1, 1], label: 'Mute all' },
+  ])('reopened with $name, the button reads "$label"', ({ muted, label }) => {
+    act(() => refresh(allJoined.map(([p], i): State => [p, JOINED, muted[i]])));
+    call.view.unmount();
+    render(
+      <RouteContext.Provider value={call.navigator.top!}>
+        <InstantCallScreenCallNow />
+      </RouteContext.Provider>,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
   });
 });

@@ -22,7 +22,7 @@ import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
-import { CallStatus, RecordStatus } from '@/core/models/liveCallStatus';
+import { RecordStatus } from '@/core/models/liveCallStatus';
 import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -45,29 +45,15 @@ import { showCRecordRestrictBottomSheet } from '@/features/live-call/components/
 import '@/features/live-call/screens/liveCall.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
 
+/** Hidden, kept in place. */
+const OFF = { visibility: 'hidden' } as const;
+
 /** The participant state is asked for this often while the screen is shown. */
 export const BULK_UPDATE_INTERVAL_MS = 3000;
 
-/** Participants in these states need no redial. */
-const IN_CALL = new Set([
-  CallStatus.joinedTheCall,
-  CallStatus.connected,
-  CallStatus.dialing,
-  CallStatus.retrying,
-  CallStatus.ringing,
-]);
-
-/** Who is in the running call, in order ("" while there is none); the list redraws only when it moves. */
-function callMembers(ic: InstantCallProvider): string {
-  const data = ic.bulkUpdateData;
-  if (!data) return '';
-  let phones = '|';
-  for (const p of data.conferences) phones += p.phoneNumber + ',';
-  return phones;
-}
-
-const needsRedial = (ic: InstantCallProvider) =>
-  ic.bulkUpdateData?.conferences.some((p) => !IN_CALL.has(p.callStatus)) ?? false;
+/** Who is in the running call (0 while there is none); the list redraws only when it moves. */
+const callMembers = (ic: InstantCallProvider) => (ic.bulkUpdateData ? ic.participants.rosterVersion : 0);
+const needsRedial = (ic: InstantCallProvider) => ic.participants.needsRedial;
 const isRecording = (ic: InstantCallProvider) => ic.bulkUpdateData?.recordStatus === RecordStatus.recording;
 
 /**
@@ -197,14 +183,15 @@ export function refreshHomeScreen(ic: InstantCallProvider, profile: Profile | nu
 export function InstantCallScreenCallNow() {
   const entry = useRouteEntry();
   const ic = holder<InstantCallProvider>('InstantCallProvider');
-  useHolderSelector<InstantCallProvider, string>('InstantCallProvider', callMembers);
+  useHolderSelector<InstantCallProvider, number>('InstantCallProvider', callMembers);
   const [args] = useState<CallArgs>(() => (entry.args as CallArgs | undefined) ?? {});
   const selectedProfile = args.selectedProfile ?? null;
   const scheduleRefNumber = args.scheduleRefNumber ?? 0;
   const conferenceRefNumber = args.conferenceRefNumber ?? 0;
   const maxMembers = Profile.memberLimit(selectedProfile);
   const profileRefNo = selectedProfile?.profileRefNo ?? 0;
-  const [isAllMuted, setIsAllMuted] = useState(false);
+  // Reopened during a call, the label says what the rows show.
+  const [isAllMuted, setIsAllMuted] = useState(() => ic.allJoinedMuted);
   const [isEndCallLoading, setIsEndCallLoading] = useState(false);
   const [isEnding, setIsEnding] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -237,7 +224,13 @@ export function InstantCallScreenCallNow() {
   };
 
   const onMuteAll = () => {
-    void ic.muteAll(isAllMuted ? 2 : 1, conferenceRefNumber, profileRefNo, scheduleRefNumber);
+    ic.muteAll(isAllMuted ? 2 : 1, conferenceRefNumber, profileRefNo, scheduleRefNumber).catch(
+      (e: unknown) => {
+        if (!entry.signal.aborted) reportWaitFailure(e);
+      },
+    );
+    // The rows follow at once, as after a single mute; the next refresh brings the service's state.
+    ic.muteAllMembers(!isAllMuted);
     setIsAllMuted(!isAllMuted);
     ic.lockStatus();
   };
@@ -326,22 +319,20 @@ export function InstantCallScreenCallNow() {
                   <div className="participant-controls">
                     <RecordButton entry={entry} selectedProfile={selectedProfile} />
                     <button type="button" className="mute-all-control" onClick={onMuteAll}>
-                      {isAllMuted ? (
-                        <MicrophoneSlash size={20} aria-hidden="true" />
-                      ) : (
-                        <Microphone size={20} aria-hidden="true" />
-                      )}
+                      <span className="flip-icon">
+                        <Microphone size={20} aria-hidden="true" style={isAllMuted ? OFF : undefined} />
+                        <MicrophoneSlash size={20} aria-hidden="true" style={isAllMuted ? undefined : OFF} />
+                      </span>
                       <span>{isAllMuted ? 'UnMute all' : 'Mute all'}</span>
                     </button>
                   </div>
                 </div>
                 <HorizontalDivider />
                 <ul className="live-list" aria-label="Participants" tabIndex={0}>
-                  {participants.map((p, i) => (
+                  {participants.map((p) => (
                     <MemberListCell
                       key={p.phoneNumber}
                       phone={p.phoneNumber}
-                      index={i}
                       instantCallProvider={ic}
                       profileRefNo={profileRefNo}
                       scheduleRefNumber={scheduleRefNumber}

@@ -90,7 +90,7 @@ function ActiveCallRow({
 function runningCallKey(live: InstantCallProvider): string {
   const call = live.bulkUpdateData;
   if (!call) return '';
-  return `${call.scheduleRefNo}|${call.profileRefNo}|${call.confRefNo}|${call.conferences.map((c) => c.phoneNumber).join(',')}`;
+  return `${call.scheduleRefNo}|${call.profileRefNo}|${call.confRefNo}|${live.participants.rosterVersion}`;
 }
 
 /** The call history, newest as held, with the running call on top. */

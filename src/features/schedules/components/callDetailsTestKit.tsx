@@ -1,4 +1,5 @@
 // Test set-up of the call lists and call detail screens: a signed-in store, a real calls controller on
+import { ParticipantBoard } from '@/features/live-call/ParticipantBoard';
 // a fake link, stand-ins for the holders they read, a phone book by number, and a drawn navigator.
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
@@ -46,6 +47,7 @@ export class FakeCallMeOn extends Notifier {
 export class FakeLive extends Notifier {
   memberList: MemberListModel[] = [];
   bulkUpdateData: unknown = null;
+  readonly participants = new ParticipantBoard();
   addMembers(members: readonly MemberListModel[]): void {
     for (const m of members) {
       const i = this.memberList.findIndex((x) => x.phone === m.phone);
