@@ -440,13 +440,14 @@ const HOME_PROBE = `(() => {
 
 /** The splash's wait, from the page's first paint. */
 const SPLASH_MS = 2000;
+const START_RUNS = 5;
 
-async function measureStart(browser: Browser, url: string, registered: boolean) {
+async function measureStart(browser: Browser, url: string, registered: boolean, phone = '9000000001') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  if (registered) await signIn(page, url, '9000000001');
+  if (registered) await signIn(page, url, phone);
   await page.addInitScript({
     content: `new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });`,
   });
@@ -515,14 +516,14 @@ async function startFigures(browser: Browser, url: string): Promise<void> {
     '<= 1500 ms',
     fresh.lcp <= 1500,
   );
-  const reg = await measureStart(browser, url, true);
-  row(
-    'home shell of a registered user (4x CPU)',
-    `${reg.home.toFixed(0)} ms`,
-    '<= 2600 ms',
-    reg.home <= 2600,
-  );
-  const startRatio = reg.afterSplash / reg.flip;
+  // Five registered starts, each with its flip reference right after it: medians of each.
+  const regs = [];
+  for (let i = 0; i < START_RUNS; i++) regs.push(await measureStart(browser, url, true, `900000010${i}`));
+  const home = median(regs.map((r) => r.home));
+  row('home shell of a registered user (4x CPU)', `${home.toFixed(0)} ms`, '<= 2600 ms', home <= 2600);
+  const afterSplash = median(regs.map((r) => r.afterSplash));
+  const flip = median(regs.map((r) => r.flip));
+  const startRatio = afterSplash / flip;
   row(
     'home painted - splash end vs a drawn home shown',
     `${startRatio.toFixed(2)}x`,
@@ -530,7 +531,7 @@ async function startFigures(browser: Browser, url: string): Promise<void> {
     startRatio <= 1.5,
   );
   console.log(
-    `      home painted ${reg.afterSplash.toFixed(0)} ms after the splash's end; the flip reference ${reg.flip.toFixed(0)} ms`,
+    `      home painted ${afterSplash.toFixed(0)} ms after the splash's end; the flip reference ${flip.toFixed(0)} ms (medians of ${START_RUNS})`,
   );
 }
 

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { signIn } from './signedIn';
 
 interface ConnRow {
   conn: number;
@@ -109,4 +110,33 @@ test('the served page cannot be framed by another site', async ({ page, service 
   await page.waitForLoadState('load');
   await expect(frame.getByRole('img', { name: 'Orvanta' })).toHaveCount(0);
   await expect(frame.locator('#root')).toHaveCount(0);
+});
+
+test('a registered start draws the home beneath the splash, and the splash’s end only shows it', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  const home = page.locator('[data-route="/home_screen_widget"]');
+  // Drawn, with its first data, while the splash still shows.
+  await expect(home.getByRole('button', { name: 'Call Now', includeHidden: true })).toBeAttached({
+    timeout: 1500,
+  });
+  await expect(page.locator('[data-route="/splash-screen"]')).toBeVisible();
+  await expect(home).toBeHidden();
+  await home.evaluate((el) => ((el as HTMLElement & { drawnBefore?: boolean }).drawnBefore = true));
+  const shownAfter = await page.evaluate(
+    `performance.now() - performance.getEntriesByName('first-contentful-paint')[0].startTime`,
+  );
+  expect(shownAfter).toBeLessThan(1900);
+  await expect(home).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-route="/splash-screen"]')).toHaveCount(0);
+  // The splash showed its full two seconds, and the home shown is the one drawn beneath it.
+  expect(
+    await page.evaluate(
+      `performance.now() - performance.getEntriesByName('first-contentful-paint')[0].startTime`,
+    ),
+  ).toBeGreaterThanOrEqual(2000);
+  expect(await home.evaluate((el) => (el as HTMLElement & { drawnBefore?: boolean }).drawnBefore)).toBe(true);
 });

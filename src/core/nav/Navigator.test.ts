@@ -48,6 +48,22 @@ describe('Navigator', () => {
     expect(names(n)).toEqual(['/splash-screen', '/home_screen_widget']);
   });
 
+  it('prepares an entry beneath the top and shows that same entry in the top’s place', () => {
+    const splash = n.top!;
+    const home = n.prepareBeneath('/home_screen_widget')!;
+    expect(names(n)).toEqual(['/home_screen_widget', '/splash-screen']);
+    expect(n.isShown(home.id)).toBe(false);
+    expect(n.showPrepared(home)).toBe(true);
+    expect(n.stack).toEqual([home]);
+    expect(splash.signal.aborted).toBe(true);
+    // Only the entry right beneath the top can be shown so.
+    n.pushNamed('/setting');
+    const below = n.prepareBeneath('/faq-screen')!;
+    n.pushNamed('/premium');
+    expect(n.showPrepared(below)).toBe(false);
+    expect(names(n)).toEqual(['/home_screen_widget', '/faq-screen', '/setting', '/premium']);
+  });
+
   it('push-and-remove-until keeps the entries up to the one the predicate accepts', () => {
     n.pushNamed('/home_screen_widget');
     n.pushNamed('/setting');

@@ -206,6 +206,27 @@ export class Navigator extends Notifier {
     });
   }
 
+  /**
+   * Builds the named route beneath the top entry, hidden by it, so it is drawn before it is shown.
+   * `showPrepared` later shows it in place of the top, as a replacement would.
+   */
+  prepareBeneath(name: string, args?: unknown): RouteEntry | null {
+    if (this.slots.length === 0) return null;
+    const slot = this.makeSlot({ name, args }, () => {});
+    this.slots.splice(this.slots.length - 1, 0, slot);
+    this.notifyListeners();
+    return slot.entry;
+  }
+
+  /** The top entry gives way to `prepared`, the entry right beneath it. False when it is not there. */
+  showPrepared(prepared: RouteEntry, result?: unknown): boolean {
+    const n = this.slots.length;
+    if (n < 2 || this.slots[n - 2].entry.id !== prepared.id) return false;
+    this.finish(this.slots.pop()!, result);
+    this.notifyListeners();
+    return true;
+  }
+
   /** Pushes `name` and removes every entry beneath until `predicate` holds (none: the whole stack). */
   pushNamedAndRemoveUntil<T = unknown>(
     name: string,

@@ -1,10 +1,11 @@
-import { Suspense, createElement, useEffect, useRef, type ComponentType } from 'react';
+import { Suspense, createElement, memo, useEffect, useRef, type ComponentType } from 'react';
 import type { Navigator, RouteEntry } from '@/core/nav/Navigator';
 import { useNotifier } from '@/ui/screen/useHolder';
 import { RouteContext } from '@/ui/screen/RouteContext';
 import type { RouteTable } from '@/ui/screen/routeTable';
 
-function EntryView({ entry, routes }: { entry: RouteEntry; routes: RouteTable }) {
+/** A screen redraws for its own state only, not because the stack around it moved. */
+const EntryView = memo(function EntryView({ entry, routes }: { entry: RouteEntry; routes: RouteTable }) {
   if (entry.view) {
     const component = entry.view.component as ComponentType<Record<string, unknown>>;
     return createElement(component, entry.view.props ?? {});
@@ -12,7 +13,7 @@ function EntryView({ entry, routes }: { entry: RouteEntry; routes: RouteTable })
   const def = entry.name ? routes[entry.name] : undefined;
   if (!def) return <div role="alert">Unknown route {entry.name}</div>;
   return createElement(def.screen, def.props);
-}
+});
 
 /** Shown while a screen's code loads on its first opening, so the frame is never an empty page. */
 function ScreenLoading() {

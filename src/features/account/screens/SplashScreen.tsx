@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
-import { nav } from '@/core/nav/Navigator';
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { preloadRoute } from '@/ui/screen/routeTable';
 import { takeLaunchMessageData } from '@/features/account/components/launchMessage';
@@ -16,22 +16,27 @@ export function SplashScreen() {
 
   useEffect(() => {
     let cancelled = false;
+    let prepared: RouteEntry | null = null;
     void (async () => {
       await PreferenceHelper.load();
-      // The home shell's code loads during the wait instead of after it.
-      if (PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true) preloadRoute('/home_screen_widget');
-      else preloadRoute('/onboarding-screen');
-      await splashShownFor(SPLASH_WAIT_MS);
       const n = nav();
-      if (cancelled || !n || !n.isShown(entry.id)) return;
+      if (cancelled || !n) return;
       const target = splashTarget(
         PreferenceHelper.getBool(PrefKeys.isUserRegistered) === true,
         takeLaunchMessageData(),
       );
+      // The home is drawn beneath the splash during the wait (its code, services and first data),
+      // so the splash's end only shows it. The other screens' code loads during the wait.
+      if (target.kind === 'home') prepared = n.prepareBeneath('/home_screen_widget');
+      else if (target.kind === 'onboarding') preloadRoute('/onboarding-screen');
+      else preloadRoute(INVITATION_ROUTE);
+      await splashShownFor(SPLASH_WAIT_MS);
+      if (cancelled || !n.isShown(entry.id)) return;
       // The invitation opens on top; the splash stays beneath it.
       if (target.kind === 'invitation') void n.pushNamed(INVITATION_ROUTE, target.args);
-      else if (target.kind === 'home') void n.pushReplacementNamed('/home_screen_widget');
-      else void n.pushReplacementNamed('/onboarding-screen');
+      else if (target.kind === 'home') {
+        if (!prepared || !n.showPrepared(prepared)) void n.pushReplacementNamed('/home_screen_widget');
+      } else void n.pushReplacementNamed('/onboarding-screen');
     })();
     return () => {
       cancelled = true;

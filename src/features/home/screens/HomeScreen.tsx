@@ -85,13 +85,21 @@ export function HomeScreen() {
       // A home screen already replaced leaves the tour to the one that replaced it.
       const n = nav();
       if (intro.watchedIntro || (n && !n.isOnStack(entry.id))) return;
+      // A home drawn beneath the splash starts its tour once it is shown.
+      if (n && n.topPage?.id !== entry.id) return;
       startTutorial();
       detachListener.current();
     };
 
     const frame = requestAnimationFrame(() => {
-      const unsubscribe = intro.subscribe(listener);
-      detachListener.current = unsubscribe;
+      const offIntro = intro.subscribe(listener);
+      const offNav = nav()?.subscribe(() => {
+        if (intro.isLoaded) listener();
+      });
+      detachListener.current = () => {
+        offIntro();
+        offNav?.();
+      };
       // A state already loaded before the listener came (a restarted tour) is not missed.
       if (intro.isLoaded) listener();
       cancelLive = requestLiveState(() => nav()?.isOnStack(entry.id) ?? false);
