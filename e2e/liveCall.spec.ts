@@ -132,11 +132,26 @@ test('a touch drag down the in-call list asks for the live state, and the page i
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],
     });
+  // Whether the pull's spinner was shown, and for how long after its refresh went out.
+  await page.evaluate(() => {
+    const w = window as unknown as { spun?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]')) w.spun = true;
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
+  });
+  const card = inCall.locator('.pull-area > .styled-container');
+  const top = (await card.boundingBox())!.y;
   await touch('touchStart', box.y + 20);
   for (let dy = 20; dy <= 160; dy += 20) await touch('touchMove', box.y + 20 + dy);
+  // The card follows the finger down while it drags.
+  expect((await card.boundingBox())!.y).toBeGreaterThan(top + 40);
   await touch('touchEnd');
 
   await expect.poll(reconnects).toBe(before + 1);
+  // A spinner showed until the reconnect was answered, then the card went back.
+  expect(await page.evaluate(() => (window as unknown as { spun?: boolean }).spun)).toBe(true);
+  await expect(inCall.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect.poll(async () => (await card.boundingBox())!.y).toBe(top);
   await expect(inCall).toBeVisible();
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
 });

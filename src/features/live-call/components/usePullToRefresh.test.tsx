@@ -4,8 +4,8 @@ import { PULL_DISTANCE, usePullToRefresh } from '@/features/live-call/components
 
 afterEach(cleanup);
 
-function Area({ onPull }: { onPull: () => void }) {
-  const ref = usePullToRefresh<HTMLDivElement>(onPull);
+function Area({ onPull, refreshing = false }: { onPull: () => void; refreshing?: boolean }) {
+  const ref = usePullToRefresh<HTMLDivElement>(onPull, refreshing);
   return (
     <div ref={ref} data-testid="area">
       <ul data-testid="list">
@@ -41,4 +41,35 @@ describe('usePullToRefresh', () => {
       expect(move.defaultPrevented).toBe(held);
     },
   );
+});
+
+describe('what a pull shows', () => {
+  it('stretches with the finger, and holds until its refresh has answered', () => {
+    const onPull = vi.fn();
+    const { getByTestId, rerender } = render(<Area onPull={onPull} />);
+    const area = getByTestId('area');
+    const row = getByTestId('row');
+    touch(row, 'touchstart', 100);
+    touch(row, 'touchmove', 140);
+    expect([area.dataset.pull, area.style.getPropertyValue('--pull')]).toEqual(['drag', '20px']);
+    touch(row, 'touchmove', 100 + PULL_DISTANCE + 40);
+    touch(row, 'touchend', 0);
+    expect(onPull).toHaveBeenCalledTimes(1);
+    // The screen says its refresh is out, then that it has answered.
+    rerender(<Area onPull={onPull} refreshing />);
+    expect(area.dataset.pull).toBe('refreshing');
+    rerender(<Area onPull={onPull} />);
+    expect([area.dataset.pull, area.style.getPropertyValue('--pull')]).toEqual([undefined, '']);
+  });
+
+  it('goes back when let go short of the pull', () => {
+    const onPull = vi.fn();
+    const { getByTestId } = render(<Area onPull={onPull} />);
+    const row = getByTestId('row');
+    touch(row, 'touchstart', 100);
+    touch(row, 'touchmove', 120);
+    touch(row, 'touchend', 0);
+    expect(onPull).not.toHaveBeenCalled();
+    expect(getByTestId('area').dataset.pull).toBeUndefined();
+  });
 });

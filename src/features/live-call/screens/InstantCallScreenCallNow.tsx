@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import {
   AddressBook,
-  ArrowsClockwise,
   BookOpenText,
   DotsNine,
   Microphone,
@@ -268,7 +267,7 @@ export function InstantCallScreenCallNow() {
       if (!entry.signal.aborted) setRefreshing(false);
     }
   };
-  const pullArea = usePullToRefresh<HTMLDivElement>(() => void onRefresh());
+  const pullArea = usePullToRefresh<HTMLDivElement>(() => void onRefresh(), refreshing);
 
   return (
     <main className="live-screen" aria-label="In call">
@@ -312,7 +311,13 @@ export function InstantCallScreenCallNow() {
               <DualToneIcon icon={PlusCircle} label="Add participants" onTap={onAdd} />
             </div>
             <div className="pull-area" ref={pullArea}>
-              {refreshing && <ArrowsClockwise size={20} aria-label="Refreshing" role="img" />}
+              <div className="pull-indicator" aria-hidden={refreshing ? undefined : true}>
+                <span
+                  className="pull-spinner"
+                  role={refreshing ? 'progressbar' : undefined}
+                  aria-label={refreshing ? 'Refreshing' : undefined}
+                />
+              </div>
               <CustomStyledContainer width="100%" horizontalPadding={12}>
                 <div className="live-header-row">
                   <OrvantaTextWidget text="Call Recording" color="#101315" fontSize={16} fontWeight={700} />
