@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Icon, IconWeight } from '@phosphor-icons/react';
 import '@/ui/buttons.css';
 import '@/ui/rows.css';
@@ -33,57 +33,66 @@ function ringStyle(
   } as CSSProperties;
 }
 
-const HIDDEN = { visibility: 'hidden' } as const;
-
-export interface DualToneFlipIconProps<S extends string> {
-  /** The glyph of each state; all stay drawn, only the one of `state` is shown. */
-  glyphs: Record<S, Icon>;
-  state: S;
+export interface DualToneFlipIconProps {
+  /** The glyphs of the two states, both kept drawn; `on` shows the second. */
+  glyphs: readonly [Icon, Icon];
+  on: boolean;
   label: string;
   onTap: () => void;
   size?: number;
   primaryColor?: string;
 }
 
+/** Both glyphs of a flipping icon; they never redraw, the flip is the button's attribute. */
+export const FlipGlyphs = memo(function FlipGlyphs({
+  glyphs: [Off, On],
+  size,
+  color,
+  weight = 'duotone',
+}: {
+  glyphs: readonly [Icon, Icon];
+  size: number;
+  color?: string;
+  weight?: 'duotone' | 'regular';
+}) {
+  return (
+    <>
+      <Off size={size} weight={weight} color={color} aria-hidden="true" />
+      <On size={size} weight={weight} color={color} aria-hidden="true" />
+    </>
+  );
+});
+
+const RING = {
+  backgroundColor: '#ffffff',
+  borderColor: '#cdd3d7',
+  padding: 7,
+  margin: 0,
+  secondaryColor: '#00759f',
+};
+
 /**
- * The round two-tone button whose glyph follows a state. Every glyph stays mounted in one cell,
+ * The round two-tone button whose glyph follows a state. Both glyphs stay mounted in one cell,
  * so a flip changes one attribute and what is painted, not the elements or the layout.
  */
-export function DualToneFlipIcon<S extends string>({
+export function DualToneFlipIcon({
   glyphs,
-  state,
+  on,
   label,
   onTap,
   size = 16,
   primaryColor = '#000000',
-}: DualToneFlipIconProps<S>) {
+}: DualToneFlipIconProps) {
   return (
     <button
       type="button"
       className="btn-reset dual-tone-icon flip-icon"
-      style={ringStyle({
-        backgroundColor: '#ffffff',
-        borderColor: '#cdd3d7',
-        padding: 7,
-        margin: 0,
-        secondaryColor: '#00759f',
-      })}
+      style={ringStyle(RING)}
       aria-label={label}
+      data-on={on}
       onClick={onTap}
     >
-      {(Object.keys(glyphs) as S[]).map((s) => {
-        const Glyph: Icon = glyphs[s];
-        return (
-          <Glyph
-            key={s}
-            size={size}
-            weight="duotone"
-            color={primaryColor}
-            aria-hidden="true"
-            style={s === state ? undefined : HIDDEN}
-          />
-        );
-      })}
+      <FlipGlyphs glyphs={glyphs} size={size} color={primaryColor} />
     </button>
   );
 }

@@ -64,13 +64,13 @@ function useParticipantState(ic: InstantCallProvider, phone: string): string {
   });
 }
 
-const MIC_GLYPHS = { unmuted: Microphone, muted: MicrophoneSlash };
+const MIC_GLYPHS = [Microphone, MicrophoneSlash] as const;
 
 /** Hidden, kept in place: a mark or control set that does not apply now. */
 const OFF = { visibility: 'hidden' } as const;
 
 /** The speaking mark: always there, shown while the participant in the call speaks. */
-function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
+const SpeakingMark = memo(function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
   const speaking = useHolderSelector<SpeakingProvider, boolean>('SpeakingProvider', (s) =>
     s.isSpeaking(phone),
   );
@@ -86,7 +86,7 @@ function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
       style={shown ? undefined : OFF}
     />
   );
-}
+});
 
 /** The row's controls for one kind of state; they re-render only when the participant's mute flips. */
 interface ControlProps {
@@ -108,7 +108,7 @@ const JoinedControls = memo(function JoinedControls({
     <>
       <DualToneFlipIcon
         glyphs={MIC_GLYPHS}
-        state={muted ? 'muted' : 'unmuted'}
+        on={muted}
         label={muted ? `Unmute ${phone}` : `Mute ${phone}`}
         onTap={() => {
           // A refresh may have brought a new participant object; act on the one held now.

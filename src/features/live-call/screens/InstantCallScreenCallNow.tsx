@@ -26,7 +26,7 @@ import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
-import { DualToneIcon } from '@/ui/DualToneIcon';
+import { DualToneIcon, FlipGlyphs } from '@/ui/DualToneIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { NavigatorOption } from '@/ui/NavigatorOption';
 import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
@@ -44,8 +44,7 @@ import { showCRecordRestrictBottomSheet } from '@/features/live-call/components/
 import '@/features/live-call/screens/liveCall.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
 
-/** Hidden, kept in place. */
-const OFF = { visibility: 'hidden' } as const;
+const MUTE_ALL_GLYPHS = [Microphone, MicrophoneSlash] as const;
 
 /** The participant state is asked for this often while the screen is shown. */
 export const BULK_UPDATE_INTERVAL_MS = 3000;
@@ -324,9 +323,8 @@ export function InstantCallScreenCallNow() {
                   <div className="participant-controls">
                     <RecordButton entry={entry} selectedProfile={selectedProfile} />
                     <button type="button" className="mute-all-control" onClick={onMuteAll}>
-                      <span className="flip-icon">
-                        <Microphone size={20} aria-hidden="true" style={isAllMuted ? OFF : undefined} />
-                        <MicrophoneSlash size={20} aria-hidden="true" style={isAllMuted ? undefined : OFF} />
+                      <span className="flip-icon" data-on={isAllMuted}>
+                        <FlipGlyphs glyphs={MUTE_ALL_GLYPHS} size={20} weight="regular" />
                       </span>
                       <span>{isAllMuted ? 'UnMute all' : 'Mute all'}</span>
                     </button>
