@@ -1,5 +1,6 @@
 import { setHolder, type HolderName } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
+import { ParticipantBoard } from '@/features/live-call/ParticipantBoard';
 
 /** A stand-in holder whose named operations record their calls in one shared log. */
 export function recordingHolder(
@@ -33,5 +34,8 @@ export function liveStateHolders(log: string[], profiles: unknown[] = []): void 
     profiles,
     defaultProfile: null,
   });
-  recordingHolder('InstantCallProvider', ['requestBulkUpdate'], log, { memberList: [] });
+  recordingHolder('InstantCallProvider', ['requestBulkUpdate'], log, {
+    memberList: [],
+    participants: new ParticipantBoard(),
+  });
 }
