@@ -1,5 +1,6 @@
 import type { SendOptions } from '@/core/net/WebSocketService';
 import type { ResponseRestoreCallHistory } from '@/core/protocol/replies/restore';
+import { reaskOnReopen } from '@/core/controllers/ReaskOnReopen';
 import { RequestCallHistoryRestore } from '@/core/protocol/requests/restore';
 import { reportWaitFailure } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
@@ -24,14 +25,20 @@ export class CallHistory extends CallInvitations {
   /** After the next frame: the call history, then the upcoming calls from today. */
   initAPIs(): void {
     setTimeout(() => {
-      this.callHistoryRestore().catch((e: unknown) => {
-        errorLog('History restore failed', e);
-        // The "All Calls" spinner waits for this reply.
-        if (!this.isLoading) return;
-        this.updateIsLoading();
-        reportWaitFailure(e);
-      });
-      quiet(this.scheduleCallRestore(today()), 'Schedule restore');
+      const again = reaskOnReopen(this.link);
+      again
+        .track('History restore', () => this.callHistoryRestore())
+        .catch((e: unknown) => {
+          errorLog('History restore failed', e);
+          // The "All Calls" spinner waits for this reply.
+          if (!this.isLoading) return;
+          this.updateIsLoading();
+          reportWaitFailure(e);
+        });
+      quiet(
+        again.track('Schedule restore', () => this.scheduleCallRestore(today())),
+        'Schedule restore',
+      );
     }, 0);
   }
 

@@ -2,6 +2,9 @@ import { isAccountRegistered } from '@/core/prefs/PreferenceHelper';
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
+import { reaskOnReopen } from '@/core/controllers/ReaskOnReopen';
+import { background } from '@/core/util/background';
+import { NotSentError } from '@/core/util/linkErrors';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import type {
   CreateGroupResponse,
@@ -90,7 +93,11 @@ export class GroupController extends BaseProvider {
   fetchGroups(): void {
     this.groups = [];
     this.setIsGroupFetching(true);
-    this.link.fireAndForget(new RequestRestoreGroup(sender()));
+    const restore = () =>
+      this.link.fireAndForget(new RequestRestoreGroup(sender())).then((sent) => {
+        if (!sent) throw new NotSentError();
+      });
+    background(reaskOnReopen(this.link).track('Group restore', restore), 'Group restore');
   }
 
   /** Reloads the list; completes with the first page. */

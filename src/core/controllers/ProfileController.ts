@@ -1,6 +1,7 @@
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { Profile } from '@/core/models/Profile';
+import { reaskOnReopen } from '@/core/controllers/ReaskOnReopen';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import { isAccountRegistered, PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import {
@@ -82,12 +83,16 @@ export class ProfileController extends BaseProvider {
   /** Asks for the profile pages (stored by `addProfile` as they arrive) and syncs. */
   getProfiles(): void {
     setTimeout(() => {
-      const id = identity();
-      this.link
-        .asyncSendMessage(new RequestProfileRestore(id.regNum, id.telephone, id.email))
+      reaskOnReopen(this.link)
+        .track('Profile restore', () => {
+          const id = identity();
+          return this.link.asyncSendMessage(new RequestProfileRestore(id.regNum, id.telephone, id.email));
+        })
         .catch((e: unknown) => errorLog('Profile restore failed', e));
     }, 0);
-    this.syncProfileData().catch((e: unknown) => errorLog('Profile sync failed', e));
+    reaskOnReopen(this.link)
+      .track('Profile sync', () => this.syncProfileData())
+      .catch((e: unknown) => errorLog('Profile sync failed', e));
     this.notifyListeners();
   }
 

@@ -290,16 +290,48 @@ describe('WebSocketService', () => {
       void link.connect();
       const screen = new AbortController();
       void link.asyncSendMessage(new TestRequest(1, [144]), { signal: screen.signal });
-      const late = link
-        .asyncSendMessage(new TestRequest(2, [144]), { deadlineMs: 1000 })
-        .catch((e: unknown) => e);
       void link.fireAndForget(new TestRequest(3, []), { signal: screen.signal });
       void link.asyncSendMessage(new TestRequest(4, [144]));
       screen.abort();
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(await late).toBeInstanceOf(NoReplyError);
+      await flush();
       sockets.last().open();
       expect(actions()).toEqual([4]);
+    });
+
+    it.each([
+      ['a 24-s handshake', [24_000]],
+      ['a link refused three times, open at 30 s', [0, 10_000, 10_000, 10_000]],
+    ])(
+      'keeps a held request past its deadline through %s, and counts it from the frame going out',
+      async (_, steps) => {
+        const c = link.connect();
+        let outcome: unknown = null;
+        link.asyncSendMessage(new TestRequest(44, [144]), { deadlineMs: 1000 }).then(
+          (r) => (outcome = r),
+          (e: unknown) => (outcome = e),
+        );
+        for (const [n, wait] of steps.entries()) {
+          await vi.advanceTimersByTimeAsync(wait);
+          if (n < steps.length - 1) sockets.last().fail();
+          await flush();
+        }
+        expect(outcome).toBeNull();
+        sockets.last().open();
+        await c;
+        expect(actions()).toEqual([44]);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(outcome).toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toBeInstanceOf(NoReplyError);
+      },
+    );
+
+    it('fails a held request as not sent when the chain gives up, however long its deadline', async () => {
+      const held = link
+        .asyncSendMessage(new TestRequest(45, [144]), { deadlineMs: 1000 })
+        .catch((e: unknown) => e);
+      await giveUp();
+      expect(await held).toBeInstanceOf(NotSentError);
     });
 
     it('fails a send at once after the chain gave up, and what it held when it did', async () => {

@@ -38,7 +38,10 @@ export const QUICK_CLOSE_MS = 5_000;
  * past this many the oldest are dropped.
  */
 export const QUEUE_LIMIT = 300;
-/** An awaited request without its reply by then fails; a later reply no longer reaches it. */
+/**
+ * An awaited request without its reply this long after its frame went out fails; a later reply no
+ * longer reaches it.
+ */
 export const REPLY_DEADLINE_MS = 20_000;
 
 /** Reaction types that are awaited in the catalogue but never delivered as a reply. */
@@ -133,6 +136,9 @@ export class WebSocketService {
   /** The last chain failed and no new one has started: sends fail at once. */
   private givenUp = false;
   private held: Held[] = [];
+  private openListeners = new Set<() => void>();
+  private _lostCount = 0;
+  private _dropCount = 0;
 
   constructor(
     private readonly factory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike,
@@ -169,6 +175,24 @@ export class WebSocketService {
 
   get isReconnecting(): boolean {
     return this.inChain;
+  }
+
+  /** Runs after every open, once the held frames went out; returns the unsubscribe. */
+  onOpened(listener: () => void): () => void {
+    this.openListeners.add(listener);
+    return () => {
+      this.openListeners.delete(listener);
+    };
+  }
+
+  /** How many open connections have closed under the app. */
+  get lostCount(): number {
+    return this._lostCount;
+  }
+
+  /** How many times the held frames were dropped on purpose (logout, disconnect). */
+  get dropCount(): number {
+    return this._dropCount;
   }
 
   /** Frames waiting for the connection to open. */
@@ -208,6 +232,13 @@ export class WebSocketService {
         this.openedAt = Date.now();
         debugLog('Connected');
         this.flushHeld(socket);
+        for (const l of [...this.openListeners]) {
+          try {
+            l();
+          } catch (e) {
+            errorLog('Open listener failed', e);
+          }
+        }
         resolve(true);
       };
       socket.onerror = (err) => debugLog(`WebSocket connection error: ${errorText(err)}`);
@@ -289,6 +320,7 @@ export class WebSocketService {
     this.clearRetry();
     this.endChain();
     if (this.channel) detach(this.channel, true);
+    this._dropCount++;
     this.dropHeld(new NotSentError('Not sent: disconnected'));
     this.streamClosed = true;
     this.listeners.clear();
@@ -296,6 +328,7 @@ export class WebSocketService {
 
   /** Fails every held frame (logout: nothing of the old session goes out later). */
   dropPending(): void {
+    this._dropCount++;
     this.dropHeld(new NotSentError('Not sent: signed out'));
   }
 
@@ -359,8 +392,8 @@ export class WebSocketService {
 
   /**
    * Sends the request and completes with the first later reply whose reaction type it awaits.
-   * Fails when the request cannot go out (no connection, reconnecting given up, dropped while held)
-   * or when no reply comes within the deadline. A request that nothing can answer is sent without a
+   * Fails as not sent when the request cannot go out (no connection, reconnecting given up, dropped
+   * while held), and as no reply when none comes within the deadline after the frame went out. A request that nothing can answer is sent without a
    * waiter.
    */
   asyncSendMessage<T extends RecievedMessage = RecievedMessage>(
@@ -392,12 +425,22 @@ export class WebSocketService {
         end();
         reject(e);
       };
+      const deadline = options.deadlineMs === undefined ? REPLY_DEADLINE_MS : options.deadlineMs;
+      // The deadline counts from the frame going out; while held, the chain's give-up bounds the wait.
+      const sent = () => {
+        if (ended || deadline === null) return;
+        timer = setTimeout(() => {
+          timer = null;
+          fail(new NoReplyError(`No reply to action ${request.action} within ${deadline} ms`));
+        }, deadline);
+      };
       try {
         this.deliver(
           request,
           () => !ended && !signal?.aborted,
           (outcome) => {
-            if (outcome !== true) fail(outcome);
+            if (outcome === true) sent();
+            else fail(outcome);
           },
         );
       } catch (e) {
@@ -411,12 +454,6 @@ export class WebSocketService {
         resolve(reply as T);
       });
       signal?.addEventListener('abort', end, { once: true });
-      const deadline = options.deadlineMs === undefined ? REPLY_DEADLINE_MS : options.deadlineMs;
-      if (deadline !== null)
-        timer = setTimeout(() => {
-          timer = null;
-          fail(new NoReplyError(`No reply to action ${request.action} within ${deadline} ms`));
-        }, deadline);
     });
   }
 
@@ -522,6 +559,7 @@ export class WebSocketService {
     if (socket !== this.channel) return;
     debugLog('WebSocket connection closed');
     if (this.closedOnPurpose) return;
+    this._lostCount++;
     const quick = Date.now() - this.openedAt < QUICK_CLOSE_MS;
     void this.reconnect({ i: 0, delayFirst: quick });
   }

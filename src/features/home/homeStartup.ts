@@ -1,4 +1,6 @@
 import { holder, type HolderName } from '@/core/registry';
+import { reaskOnReopen } from '@/core/controllers/ReaskOnReopen';
+import { background } from '@/core/util/background';
 import { errorLog } from '@/core/util/log';
 import type { Notifier } from '@/core/util/Notifier';
 
@@ -23,8 +25,15 @@ function call(name: HolderName, op: string): unknown {
   }
 }
 
-function quiet(result: unknown): void {
-  if (result instanceof Promise) result.catch((e: unknown) => errorLog('Home start-up request failed', e));
+/**
+ * Runs the operation in the background; when its answer never comes it is asked again once the link
+ * reopens (while `wanted` still holds).
+ */
+function ask(name: HolderName, op: string, wanted: () => boolean = () => true): void {
+  const fetch = async () => {
+    if (wanted()) await call(name, op);
+  };
+  background(reaskOnReopen().track(`${name}.${op}`, fetch), `Home start-up ${name}.${op}`);
 }
 
 /**
@@ -34,15 +43,16 @@ function quiet(result: unknown): void {
  * once the first profiles arrive. Returns a cancel for the delayed step.
  */
 export function requestLiveState(isStillShown: () => boolean): () => void {
-  quiet(call('CallsController', 'reconnect'));
-  quiet(call('AppController', 'invitationSync'));
-  quiet(call('AppController', 'invitationSyncCancel'));
-  quiet(call('CallMeOnController', 'callMeOnRestore'));
-  quiet(call('GroupController', 'syncGroup'));
+  ask('CallsController', 'reconnect');
+  ask('AppController', 'invitationSync');
+  background(Promise.resolve(call('AppController', 'invitationSyncCancel')), 'Cancelled-invitation sync');
+  ask('CallMeOnController', 'callMeOnRestore');
+  ask('GroupController', 'syncGroup');
   const details = call('ProfileController', 'getDeviceDetails');
-  Promise.resolve(details)
-    .then(() => quiet(call('ProfileController', 'cloudMessaging')))
-    .catch((e: unknown) => errorLog('Device details failed', e));
+  background(
+    Promise.resolve(details).then(() => call('ProfileController', 'cloudMessaging')),
+    'Device details and push token',
+  );
 
   let stopWaiting = () => {};
   const profilesKnown = () => {
@@ -52,13 +62,13 @@ export function requestLiveState(isStillShown: () => boolean): () => void {
   const timer = setTimeout(() => {
     if (!isStillShown()) return;
     if (profilesKnown()) {
-      quiet(call('InstantCallProvider', 'requestBulkUpdate'));
+      ask('InstantCallProvider', 'requestBulkUpdate', isStillShown);
       return;
     }
     stopWaiting = holder<Notifier>('ProfileController').subscribe(() => {
       if (!profilesKnown()) return;
       stopWaiting();
-      if (isStillShown()) quiet(call('InstantCallProvider', 'requestBulkUpdate'));
+      if (isStillShown()) ask('InstantCallProvider', 'requestBulkUpdate', isStillShown);
     });
   }, BULK_UPDATE_DELAY_MS);
   return () => {
