@@ -18,6 +18,22 @@ export default tseslint.config(
     },
   },
   {
+    // Every promise is awaited, returned or handed to the one fire-and-forget helper.
+    // Tests are left out: an unhandled rejection there already fails the run.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*TestKit.{ts,tsx}',
+      'src/testSetup.ts',
+      'src/core/protocol/fixtures/**',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'local-service/**/*.ts', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },

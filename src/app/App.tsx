@@ -11,6 +11,7 @@ import { ReconnectOverlay } from '@/app/ReconnectOverlay';
 import { MessageHost } from '@/app/MessageHost';
 import { startHealthCheck } from '@/app/startHooks';
 import { useNotifier } from '@/ui/screen/useHolder';
+import { background } from '@/core/util/background';
 
 /** The root screen: owns the navigator, opens the connection, starts the health check. */
 export function App() {
@@ -27,10 +28,10 @@ export function App() {
     setAlertDialogView(AlertDialog);
     deviceInfo().lockPortrait();
     const link = WebSocketService.instance;
-    void link.connect();
+    background(link.connect());
     const stopHealth = startHealthCheck();
     return () => {
-      void link.disconnect();
+      background(link.disconnect());
       stopHealth();
     };
   }, [navigator]);

@@ -6,6 +6,7 @@ import { liveCallRoutes } from '@/features/live-call/liveCallRoutes';
 import { groupRoutes } from '@/features/groups/groupRoutes';
 import { billingRoutes } from '@/features/billing/billingRoutes';
 import { loadServices } from '@/app/loadServices';
+import { background } from '@/core/util/background';
 
 const byName: RouteTable = {
   ...accountRoutes,
@@ -105,5 +106,5 @@ export const routes: RouteTable = withServices(inOrder(byName, ORDER));
 
 /** Warms a route's code so its first push draws at once; a failed load is retried by the push. */
 export function preloadRoute(name: string): void {
-  void routes[name]?.screen.preload().catch(() => {});
+  background(routes[name]?.screen.preload().catch(() => {}));
 }

@@ -9,6 +9,7 @@ import { RequestRegistrationReset, RequestRegistrationStatus } from '@/core/prot
 import { RequestCancelInvitationSync, RequestInvitationSync } from '@/core/protocol/requests/restore';
 import { RequestUserFeedback } from '@/core/protocol/requests/system';
 import { errorLog } from '@/core/util/log';
+import { background } from '@/core/util/background';
 
 function wireIdentity() {
   const id = identity();
@@ -50,7 +51,7 @@ export class AppController extends BaseProvider {
 
   /** Nothing waits for its answers; they are only logged. */
   invitationSyncCancel(): void {
-    this.webSocketService.fireAndForget(new RequestCancelInvitationSync(wireIdentity()));
+    background(this.webSocketService.fireAndForget(new RequestCancelInvitationSync(wireIdentity())));
   }
 
   /** Nothing answers feedback. Resolves true once it went out, false when it could not be sent. */

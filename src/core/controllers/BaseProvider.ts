@@ -1,6 +1,7 @@
 import { Notifier } from '@/core/util/Notifier';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { debugLog } from '@/core/util/log';
+import { background } from '@/core/util/background';
 
 /** Identity reads shared by every server-facing holder. */
 export function identity(): { regNum: number; telephone: string; email: string } {
@@ -32,11 +33,11 @@ export class BaseProvider extends Notifier {
   /** Re-stores the identity keys with their current values or defaults, then notifies. */
   reset(): void {
     const regNum = this.regNum;
-    void PreferenceHelper.set(PrefKeys.registrationNumber, regNum);
+    background(PreferenceHelper.set(PrefKeys.registrationNumber, regNum));
     const email = this.email;
-    void PreferenceHelper.set(PrefKeys.email, email);
+    background(PreferenceHelper.set(PrefKeys.email, email));
     const phone = this.telephone;
-    void PreferenceHelper.set(PrefKeys.phone, phone);
+    background(PreferenceHelper.set(PrefKeys.phone, phone));
     debugLog(`BaseProvider reset: ${regNum} - ${email} - ${phone}`);
     this.notifyListeners();
   }

@@ -15,6 +15,7 @@ import {
   sender,
   quiet,
 } from '@/core/controllers/callsShared';
+import { background } from '@/core/util/background';
 
 /** Invitations to other users' calls, and the answers to them. */
 export class CallInvitations extends UpcomingCalls {
@@ -56,9 +57,11 @@ export class CallInvitations extends UpcomingCalls {
 
   /** Accepts (1) or rejects (0); nothing answers it. */
   responseToInvitation(actionValue: number, recurrentId: number, scheduleRefNo: number): void {
-    void tellIfNotSent(
-      this.link.fireAndForget(
-        new RequestResponseToInvitationCall(sender(), scheduleRefNo, actionValue, recurrentId),
+    background(
+      tellIfNotSent(
+        this.link.fireAndForget(
+          new RequestResponseToInvitationCall(sender(), scheduleRefNo, actionValue, recurrentId),
+        ),
       ),
     );
   }
@@ -80,7 +83,7 @@ export class CallInvitations extends UpcomingCalls {
     existingHolder<Notifier & TourKeys>('IntroProvider')?.resetKeys?.();
     setTimeout(() => {
       const n = nav();
-      if (n) void n.pushReplacementNamed('/home_screen_widget');
+      if (n) background(n.pushReplacementNamed('/home_screen_widget'));
     }, RELAUNCH_DELAY_MS);
   }
 

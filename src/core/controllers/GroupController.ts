@@ -252,14 +252,16 @@ export class GroupController extends BaseProvider {
     profileRefNumber: number,
     totalIterations: number,
   ): void {
-    this.link.fireAndForget(
-      new RequestEditGroupDetails(
-        sender(),
-        totalIterations,
-        oldGroupName,
-        newGroupName,
-        profileRefNumber,
-        groupMemberCount,
+    background(
+      this.link.fireAndForget(
+        new RequestEditGroupDetails(
+          sender(),
+          totalIterations,
+          oldGroupName,
+          newGroupName,
+          profileRefNumber,
+          groupMemberCount,
+        ),
       ),
     );
   }

@@ -16,6 +16,8 @@ class Ask extends RequestMessage {
   }
 }
 
+class Reply extends RecievedMessage {}
+
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('ReaskOnReopen', () => {
@@ -42,7 +44,7 @@ describe('ReaskOnReopen', () => {
     setSnackBarSink(() => {});
     sockets = fakeSocketFactory();
     link = new WebSocketService(sockets.factory, 'wss://service.example');
-    link.setDispatcher((f) => new RecievedMessage(f.reactionType as number, true));
+    link.setDispatcher((f) => new Reply(f.reactionType as number, true));
     again = new ReaskOnReopen(link);
   });
 

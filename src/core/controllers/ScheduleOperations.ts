@@ -18,6 +18,7 @@ import {
 import { showToast } from '@/core/util/messages';
 import { ScheduleSubmission } from '@/core/controllers/ScheduleSubmission';
 import { sender } from '@/core/controllers/callsShared';
+import { background } from '@/core/util/background';
 
 /** Moving and cancelling a listed call, and changing its members. */
 export class ScheduleOperations extends ScheduleSubmission {
@@ -80,13 +81,15 @@ export class ScheduleOperations extends ScheduleSubmission {
     totalConfereeCount: number,
     totalMessages: number,
   ): void {
-    this.link.fireAndForget(
-      new RequestChangeConfereesHeader(
-        sender(),
-        profileRefNumber,
-        scheduleRefNumber,
-        totalMessages,
-        totalConfereeCount,
+    background(
+      this.link.fireAndForget(
+        new RequestChangeConfereesHeader(
+          sender(),
+          profileRefNumber,
+          scheduleRefNumber,
+          totalMessages,
+          totalConfereeCount,
+        ),
       ),
     );
   }

@@ -25,6 +25,7 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { CallHistory } from '@/core/controllers/CallHistory';
 import { DAY_FORMAT, MEMBERS_PER_MESSAGE, sender, pairs, quiet } from '@/core/controllers/callsShared';
+import { background } from '@/core/util/background';
 
 /** Sending the composed schedule, its estimate, and the answer to it. */
 export class ScheduleSubmission extends CallHistory {
@@ -171,7 +172,7 @@ export class ScheduleSubmission extends CallHistory {
       return;
     }
     this.updateScheduleCallRestore();
-    if (this.calendarEvent === 1) void this.createEvent();
+    if (this.calendarEvent === 1) background(this.createEvent());
     this.resetScheduleCallVariables();
     showToast('Successfully scheduled call.');
     quiet(this.scheduleInviteAcknowledgement(reply.scheduleRefNo), 'Invite acknowledgement');

@@ -15,6 +15,7 @@ import { showToast } from '@/core/util/messages';
 import type { Notifier } from '@/core/util/Notifier';
 import { ScheduleOperations } from '@/core/controllers/ScheduleOperations';
 import { START_TIMEOUT_MS, sender } from '@/core/controllers/callsShared';
+import { background } from '@/core/util/background';
 
 /** Re-attaching to the server's live state, and the start of a scheduled call until the organiser joins. */
 export class ScheduledStart extends ScheduleOperations {
@@ -144,11 +145,13 @@ export class ScheduledStart extends ScheduleOperations {
       if (!n) return;
       const detail = this.closeTargets.start;
       if (detail) n.closeIfShown(detail.id);
-      void n.pushNamed('/instant_call_screen_call_now', {
-        selectedProfile: profile,
-        scheduleRefNumber: status.scheduleRefNo,
-        conferenceRefNumber: status.conferenceRefNo,
-      });
+      background(
+        n.pushNamed('/instant_call_screen_call_now', {
+          selectedProfile: profile,
+          scheduleRefNumber: status.scheduleRefNo,
+          conferenceRefNumber: status.conferenceRefNo,
+        }),
+      );
     } finally {
       this.closeTargets.start = null;
       this.isStartScheduleInProgress = false;

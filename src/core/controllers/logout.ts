@@ -6,6 +6,7 @@ import { clearPhotos } from '@/core/prefs/photos';
 import { existingHolder, holder, type HolderName } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import type { Notifier } from '@/core/util/Notifier';
+import { background } from '@/core/util/background';
 
 /** One thing a logout empties: a holder, and the operation that drops its account data. */
 export interface LogoutStep {
@@ -51,7 +52,7 @@ export async function logout(): Promise<void> {
   await PreferenceHelper.clear();
   await clearPhotos();
   await PreferenceHelper.load();
-  void PreferenceHelper.set(PrefKeys.watchedIntro, true);
+  background(PreferenceHelper.set(PrefKeys.watchedIntro, true));
   for (const s of steps) runStep(s);
   try {
     clearMergedScheduleCallsData();
@@ -59,5 +60,5 @@ export async function logout(): Promise<void> {
     errorLog('Logout: schedule cache', e);
   }
   holder<Notifier & { reset(): void }>('BaseProvider').reset();
-  void nav()?.pushNamedAndRemoveUntil('/login-screen', null);
+  background(nav()?.pushNamedAndRemoveUntil('/login-screen', null));
 }

@@ -19,6 +19,7 @@ import {
 import { RegistrationSuccess, RequestPrimaryEmailCheckSuccess } from '@/core/protocol/replies/registration';
 import { existingHolder, holder, HOLDER_ORDER } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
+import { background } from '@/core/util/background';
 
 // The entry screens' road to a signed-in account: registration, codes, single-sign-on checks and
 // the completion steps. Screens call these; only this module speaks the registration messages.
@@ -202,8 +203,8 @@ export async function completeRegistration(
   holder<CallsController>('CallsController').initAPIs();
   await profiles.isUserRegistered();
   if (withPush) profiles.cloudMessaging();
-  void holder<AccountController>('AccountController').refreshEmails();
+  background(holder<AccountController>('AccountController').refreshEmails());
   holder<GroupController>('GroupController').fetchGroups();
   const n = nav();
-  if (n?.isShown(entryId)) void n.pushNamedAndRemoveUntil('/home_screen_widget', null);
+  if (n?.isShown(entryId)) background(n.pushNamedAndRemoveUntil('/home_screen_widget', null));
 }

@@ -10,6 +10,7 @@ import {
   showLostConnection,
 } from '@/core/util/linkErrors';
 import { settings } from '@/core/util/settings';
+import { background } from '@/core/util/background';
 
 /** The part of a WebSocket the link uses; tests pass a fake. */
 export interface SocketLike {
@@ -297,13 +298,13 @@ export class WebSocketService {
   /** "Retry" of the lost-connection message: a new chain, unless one runs or the link is open. */
   retryIfDown(): void {
     if (this.isOpen || this.inChain || this.closedOnPurpose) return;
-    void this.reconnect({ i: 0 });
+    background(this.reconnect({ i: 0 }));
   }
 
   private scheduleRetry(i: number): void {
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
-      void this.reconnect({ i });
+      background(this.reconnect({ i }));
     }, RETRY_DELAY_MS);
   }
 
@@ -561,6 +562,6 @@ export class WebSocketService {
     if (this.closedOnPurpose) return;
     this._lostCount++;
     const quick = Date.now() - this.openedAt < QUICK_CLOSE_MS;
-    void this.reconnect({ i: 0, delayFirst: quick });
+    background(this.reconnect({ i: 0, delayFirst: quick }));
   }
 }

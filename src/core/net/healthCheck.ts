@@ -5,6 +5,7 @@ import { RequestHealthCheck } from '@/core/protocol/requests/system';
 import { holder } from '@/core/registry';
 import { debugLog } from '@/core/util/log';
 import type { Notifier } from '@/core/util/Notifier';
+import { background } from '@/core/util/background';
 
 export const HEALTH_PERIOD_MS = 5_000;
 export const HEALTH_WINDOW_MS = 3_000;
@@ -102,6 +103,6 @@ export function handleNoResponse(reconnect: () => Promise<unknown> = defaultReco
 
 /** Runs a check every 5 seconds, the first 5 seconds from now; returns the cancel. */
 export function startHealthActionCallTimer(deps: HealthCheckDeps = {}): () => void {
-  const timer = setInterval(() => void runHealthCheck(deps), HEALTH_PERIOD_MS);
+  const timer = setInterval(() => background(runHealthCheck(deps)), HEALTH_PERIOD_MS);
   return () => clearInterval(timer);
 }

@@ -1,6 +1,7 @@
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { errorLog } from '@/core/util/log';
 import { photoStore } from '@/platform/photos/photoStoreFactory';
+import { background } from '@/core/util/background';
 
 export const PHOTO_NOT_SAVED = 'Photo could not be saved';
 
@@ -14,7 +15,7 @@ export async function loadPhoto(key: string): Promise<string | null> {
   }
   const legacy = PreferenceHelper.isOpen ? PreferenceHelper.get(key) : undefined;
   if (typeof legacy !== 'string' || !legacy) return null;
-  if (await savePhoto(key, legacy)) void PreferenceHelper.remove(key);
+  if (await savePhoto(key, legacy)) background(PreferenceHelper.remove(key));
   return legacy;
 }
 

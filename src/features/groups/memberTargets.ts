@@ -10,6 +10,7 @@ import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import type { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
+import { background } from '@/core/util/background';
 
 /** Where a picker's members go; each picker is opened with exactly one of these set. */
 export type MemberTarget =
@@ -136,7 +137,7 @@ export function toCallingScreen(members: MemberListModel[], overLimitLine?: stri
   const fresh = members.filter((m) => !present.has(m.phone)).length;
   if (Math.max(running.length, provider.memberList.length) + fresh > limit) {
     if (overLimitLine !== undefined) debugLog(overLimitLine);
-    void showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans'));
+    background(showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans')));
     return false;
   }
   return provider.addMembersToCallNow(true, members);

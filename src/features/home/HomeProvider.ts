@@ -6,6 +6,7 @@ import { settings } from '@/core/util/settings';
 import type { ImpressionListener, InitializationListener } from '@/platform/ads/AdNetwork';
 import { adNetwork } from '@/platform/ads/adNetworkFactory';
 import { PageController } from '@/features/home/PageController';
+import { background } from '@/core/util/background';
 
 function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
@@ -21,7 +22,7 @@ export class HomeProvider extends Notifier implements InitializationListener, Im
 
   constructor() {
     super();
-    afterNextFrame(() => void this.initIronSource());
+    afterNextFrame(() => background(this.initIronSource()));
   }
 
   onItemTapped(index: number): void {

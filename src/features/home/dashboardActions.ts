@@ -2,6 +2,7 @@ import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
 import type { Notifier } from '@/core/util/Notifier';
+import { background } from '@/core/util/background';
 
 /**
  * The two sheets "Call Later" opens. Their screens belong to the billing and scheduling features,
@@ -26,7 +27,7 @@ export function resetDashboardSheets(): void {
 /** Opens the dial-type sheet for another caller (group details keeps its members with it). */
 export function openCallDialTypeSelection(isFromCallHistory: boolean, isFromGroupDetails: boolean): void {
   if (sheets.openCallDialTypeSelection)
-    void sheets.openCallDialTypeSelection(isFromCallHistory, isFromGroupDetails);
+    background(sheets.openCallDialTypeSelection(isFromCallHistory, isFromGroupDetails));
   else debugLog('Dial type sheet is not available');
 }
 
@@ -41,11 +42,11 @@ const SCHEDULING = 3;
 export function callLater(opts: { clearMembers?: boolean } = {}): void {
   const profile = (holder<Notifier>('ProfileController') as unknown as ProfileView).defaultProfile;
   if (!profile || profile.facilityElement !== SCHEDULING) {
-    if (sheets.openOnlyPaidDialogue) void sheets.openOnlyPaidDialogue();
+    if (sheets.openOnlyPaidDialogue) background(sheets.openOnlyPaidDialogue());
     else debugLog('Paid plans sheet is not available');
     return;
   }
-  if (sheets.openCallDialTypeSelection) void sheets.openCallDialTypeSelection(false, false);
+  if (sheets.openCallDialTypeSelection) background(sheets.openCallDialTypeSelection(false, false));
   else debugLog('Dial type sheet is not available');
   if (opts.clearMembers) {
     const calls = holder<Notifier>('CallsController') as unknown as { clearMembers?: () => void };
@@ -60,5 +61,5 @@ export function callNow(): void {
     // One list for the holder's whole life: emptied in place.
     provider.memberList.length = 0;
   }
-  void nav()?.pushNamed('/call-now-screen');
+  background(nav()?.pushNamed('/call-now-screen'));
 }

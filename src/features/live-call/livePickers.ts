@@ -1,6 +1,7 @@
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
 import type { MemberListModel } from '@/core/models/MemberListModel';
+import { background } from '@/core/util/background';
 
 /** Where the pickers add their members: the call being composed, or the running call. */
 export type PickerTarget = 'callNow' | 'callingScreen';
@@ -49,6 +50,6 @@ export function livePickers(): Partial<LivePickers> {
 /** Runs a registered picker, or logs that it is not available yet. */
 export function openPicker<K extends keyof LivePickers>(key: K, ...args: Parameters<LivePickers[K]>): void {
   const open = pickers[key] as ((...a: Parameters<LivePickers[K]>) => Promise<unknown>) | undefined;
-  if (open) void open(...args);
+  if (open) background(open(...args));
   else debugLog(`${key} is not available`);
 }

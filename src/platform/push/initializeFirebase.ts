@@ -7,6 +7,7 @@ import { localNotifications } from '@/platform/notifications/notificationsFactor
 import type { PushMessage } from '@/platform/push/PushService';
 import { pushService } from '@/platform/push/pushFactory';
 import { INVITATION_ROUTE, type InvitationNotificationArgs } from '@/platform/push/invitation';
+import { background } from '@/core/util/background';
 
 export { INVITATION_ROUTE, type InvitationNotificationArgs };
 
@@ -74,7 +75,7 @@ function isRegistered(): boolean {
 function openInvitation(args: InvitationNotificationArgs): void {
   const n = nav();
   if (!n) return;
-  void n.pushNamed(INVITATION_ROUTE, args);
+  background(n.pushNamed(INVITATION_ROUTE, args));
 }
 
 /** A tapped local notification: only invitations open anything. */
@@ -147,13 +148,13 @@ export async function initializeFirebase(): Promise<void> {
     errorLog('Push service could not start', e);
     return;
   }
-  push.onMessageOpenedApp((m) => void backgroundHandler(m));
+  push.onMessageOpenedApp((m) => background(backgroundHandler(m)));
   const notifications = localNotifications();
-  void notifications.initialize('resource://drawable/ic_notification', [DEFAULT_CHANNEL], false);
+  background(notifications.initialize('resource://drawable/ic_notification', [DEFAULT_CHANNEL], false));
   push.onMessage(
     (m) => void showForegroundMessage(m).catch((e: unknown) => errorLog('Notification failed', e)),
   );
-  void notifications.setActionListener((payload) => void foregroundHandler(payload));
+  background(notifications.setActionListener((payload) => background(foregroundHandler(payload))));
 
   await new Promise((r) => setTimeout(r, TOKEN_DELAY_MS));
   try {

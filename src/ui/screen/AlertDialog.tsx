@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import type { AlertDialogSpec } from '@/core/nav/showAlertDialog';
 import { useCloseRoute } from '@/ui/screen/RouteContext';
+import { background } from '@/core/util/background';
 
 /** An alert dialog in the iOS style, shown by `showAlertDialog`; closes with the label of the tapped action. */
 export function AlertDialog({ title, content, actions }: AlertDialogSpec) {
@@ -31,7 +32,7 @@ export function AlertDialog({ title, content, actions }: AlertDialogSpec) {
               key={a.label}
               type="button"
               style={a.color ? { color: a.color } : undefined}
-              onClick={() => void press(i)}
+              onClick={() => background(press(i))}
             >
               {a.label}
             </button>

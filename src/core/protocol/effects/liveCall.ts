@@ -9,6 +9,7 @@ import {
 import { InstantCallStatus } from '@/core/models/liveCallStatus';
 import { holder } from '@/core/registry';
 import type { Notifier } from '@/core/util/Notifier';
+import { background } from '@/core/util/background';
 
 /** Delay before the history and schedules are fetched again after a call ends. */
 export const END_OF_CALL_REFRESH_MS = 500;
@@ -67,7 +68,7 @@ export const liveCallEffects: EffectTable = {
   },
   52: (reply) => mergeBulkUpdate(instantCall(), reply as ResponseBulkUpdate),
   126: () => instantCall().setCallStatus(InstantCallStatus.initiated),
-  132: (reply) => void instantCall().callFailedWithAlertNumber((reply as RoomAlertResponse).roomAlert),
+  132: (reply) => background(instantCall().callFailedWithAlertNumber((reply as RoomAlertResponse).roomAlert)),
   151: () => instantCall().unlockBulkUpdate(),
   202: (reply) =>
     holder<SpeakingHandoff & Notifier>('SpeakingProvider').handleConfereeSpeakingStatusResponse(

@@ -4,6 +4,7 @@ import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { AddPhoneNumberWithoutLabelScreen } from '@/features/account/screens/AddPhoneNumberWithoutLabelScreen';
+import { background } from '@/core/util/background';
 
 function AccountSectionBottomSheet() {
   const close = useCloseSheet();
@@ -14,7 +15,7 @@ function AccountSectionBottomSheet() {
         label="Add Email ID"
         onTap={() => {
           close();
-          void nav()?.pushNamed('/add-email-id');
+          background(nav()?.pushNamed('/add-email-id'));
         }}
         value={false}
         showSwitch={false}
@@ -27,10 +28,12 @@ function AccountSectionBottomSheet() {
         label="Add Mobile Number"
         onTap={() => {
           close();
-          void nav()?.push({
-            component: AddPhoneNumberWithoutLabelScreen,
-            props: { title: 'Add Mobile Number' },
-          });
+          background(
+            nav()?.push({
+              component: AddPhoneNumberWithoutLabelScreen,
+              props: { title: 'Add Mobile Number' },
+            }),
+          );
         }}
         value={false}
         showSwitch={false}

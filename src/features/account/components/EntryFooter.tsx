@@ -2,12 +2,13 @@ import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
 import { useKeyboardShown } from '@/features/account/components/useKeyboardShown';
 import '@/features/account/components/entry.css';
+import { background } from '@/core/util/background';
 
 /** "By Signing in/up, you agree to our" terms and privacy links; hidden while the keyboard is up. */
 export function EntryFooter({ verb }: { verb: 'in' | 'up' }) {
   const keyboard = useKeyboardShown();
   if (keyboard) return null;
-  const open = (path: string) => void launchURL(`${settings.websiteUrl}${path}`);
+  const open = (path: string) => background(launchURL(`${settings.websiteUrl}${path}`));
   return (
     <footer className="entry-footer">
       {`By Signing ${verb}, you agree to our `}

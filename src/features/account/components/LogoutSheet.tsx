@@ -3,6 +3,7 @@ import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { TextButtonOnlyBorder } from '@/ui/TextButtonOnlyBorder';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
+import { background } from '@/core/util/background';
 
 /** Asks before signing out; "Logout" replaces the whole stack, this sheet included. */
 function LogoutConfirmation() {
@@ -18,7 +19,7 @@ function LogoutConfirmation() {
           backgroundColor="#b83d3d"
           fontSize={16}
           width="43%"
-          onPressed={() => void logout()}
+          onPressed={() => background(logout())}
         />
       </div>
     </div>

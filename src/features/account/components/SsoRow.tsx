@@ -7,6 +7,7 @@ import { ssoLogin } from '@/features/account/components/ssoLogin';
 import { ssoProvider } from '@/platform/sso/ssoProviders';
 import { DualToneIcon } from '@/ui/DualToneIcon';
 import '@/features/account/components/entry.css';
+import { background } from '@/core/util/background';
 
 const ICON = {
   facebook: '/assets/images/icon-facebook-logo.svg',
@@ -61,7 +62,7 @@ export function TruecallerSSO({ entry }: { entry: RouteEntry }) {
     <DualToneIcon
       icon={ICON.truecaller}
       label="Sign in with Truecaller"
-      onTap={() => void start()}
+      onTap={() => background(start())}
       size={30}
     />
   );
@@ -74,13 +75,13 @@ export function SsoRow({ entry }: { entry: RouteEntry }) {
       <DualToneIcon
         icon={ICON.facebook}
         label="Sign in with Facebook"
-        onTap={() => void providerSignIn('facebook', entry)}
+        onTap={() => background(providerSignIn('facebook', entry))}
         size={30}
       />
       <DualToneIcon
         icon={ICON.google}
         label="Sign in with Google"
-        onTap={() => void providerSignIn('google', entry)}
+        onTap={() => background(providerSignIn('google', entry))}
         size={30}
       />
       <TruecallerSSO entry={entry} />

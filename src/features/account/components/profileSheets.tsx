@@ -12,6 +12,7 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
+import { background } from '@/core/util/background';
 
 /** A type text for any code, so the page always shows something. */
 export function typeText(profile: Profile): string {
@@ -141,7 +142,7 @@ function DeleteConfirmation(props: UpdateProfileProps) {
               backgroundColor={AppColors.red}
               fontSize={16}
               width="43%"
-              onPressed={() => void deleteProfile(props)}
+              onPressed={() => background(deleteProfile(props))}
             />
           </>
         )}
@@ -158,10 +159,12 @@ function UpdateProfileBottomSheet(props: UpdateProfileProps) {
         icon={PencilSimple}
         label={`Rename ${props.profileName} Name`}
         onTap={() =>
-          void nav()?.pushNamed('/edit-profile-name', {
-            profileName: props.profileName,
-            profileRefNo: props.profileRefNo,
-          })
+          background(
+            nav()?.pushNamed('/edit-profile-name', {
+              profileName: props.profileName,
+              profileRefNo: props.profileRefNo,
+            }),
+          )
         }
         value={false}
         showSwitch={false}
@@ -174,7 +177,7 @@ function UpdateProfileBottomSheet(props: UpdateProfileProps) {
         label="Delete"
         onTap={() => {
           close();
-          void showBottomSheet(DeleteConfirmation, props, { label: 'Delete profile' });
+          background(showBottomSheet(DeleteConfirmation, props, { label: 'Delete profile' }));
         }}
         value={false}
         showSwitch={false}

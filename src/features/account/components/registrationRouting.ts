@@ -4,6 +4,7 @@ import {
   EmailPinVerificationScreenArguments,
   MobilePinVerificationScreenArguments,
 } from '@/features/account/components/codeScreenArguments';
+import { background } from '@/core/util/background';
 
 /**
  * Pushes the code screen a successful registration result leads to, on top of the entry screen
@@ -18,19 +19,23 @@ export function routeRegistration(
   const to = registrationRoute(result);
   if (!n || !to || !n.isShown(entryId)) return false;
   if (to.route === '/email_pin_screen')
-    void n.pushNamed(
-      to.route,
-      new EmailPinVerificationScreenArguments(result.regNum, carry.phone, carry.email, carry.name),
+    background(
+      n.pushNamed(
+        to.route,
+        new EmailPinVerificationScreenArguments(result.regNum, carry.phone, carry.email, carry.name),
+      ),
     );
   else
-    void n.pushNamed(
-      to.route,
-      new MobilePinVerificationScreenArguments(
-        result.regNum,
-        carry.phone,
-        carry.email,
-        to.isPrimaryRegComplete,
-        carry.name,
+    background(
+      n.pushNamed(
+        to.route,
+        new MobilePinVerificationScreenArguments(
+          result.regNum,
+          carry.phone,
+          carry.email,
+          to.isPrimaryRegComplete,
+          carry.name,
+        ),
       ),
     );
   return true;

@@ -7,10 +7,11 @@ import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
 import { routeRegistration } from '@/features/account/components/registrationRouting';
 import { MobileNumberScreen } from '@/features/account/screens/MobileNumberScreen';
+import { background } from '@/core/util/background';
 
 /** Pushes the mobile-number screen for a Google (3) or Facebook (2) user. */
 export function gotoVerifyMobileNumber(email: string, name: string, socialNetworkFlag: number): void {
-  void nav()?.push({ component: MobileNumberScreen, props: { email, name, socialNetworkFlag } });
+  background(nav()?.push({ component: MobileNumberScreen, props: { email, name, socialNetworkFlag } }));
 }
 
 /**

@@ -13,6 +13,7 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { showAccountSectionBottomSheet } from '@/features/account/components/AccountSectionBottomSheet';
 import { TabHeadings } from '@/features/account/components/TabHeadings';
 import '@/features/account/components/account.css';
+import { background } from '@/core/util/background';
 
 function EntryList({ registered, entries }: { registered: string; entries: readonly string[] }) {
   const last = entries[entries.length - 1];
@@ -50,7 +51,9 @@ export function AccountScreen() {
       <CustomAppBar
         showBack
         left="Account"
-        right={<DualToneIcon icon={Plus} label="Add" onTap={() => void showAccountSectionBottomSheet()} />}
+        right={
+          <DualToneIcon icon={Plus} label="Add" onTap={() => background(showAccountSectionBottomSheet())} />
+        }
       />
       <TabHeadings
         label="Account details"

@@ -22,6 +22,7 @@ import {
 import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 export const BUSINESS_RETURN_MS = 1000;
 /** "/add_business_profile_screen": joins a company's profile by its code; choices live app-wide. */
@@ -69,7 +70,7 @@ export function AddBusinessProfileScreen() {
       <CustomAppBar
         showBack
         left="Add Business Profile"
-        right={customIconButton(Question, () => void nav()?.pushNamed('/add-profile-help'), {
+        right={customIconButton(Question, () => background(nav()?.pushNamed('/add-profile-help')), {
           label: 'Help',
         })}
       />
@@ -99,7 +100,7 @@ export function AddBusinessProfileScreen() {
           fontSize={16}
           width="90%"
           isLoading={form.loading}
-          onPressed={() => void create()}
+          onPressed={() => background(create())}
         />
       </BottomControls>
     </main>

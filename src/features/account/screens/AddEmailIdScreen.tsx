@@ -13,6 +13,7 @@ import { EmailPinVerificationScreenArguments } from '@/features/account/componen
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 // Only the start of the text has to look like an address.
 const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
@@ -41,13 +42,15 @@ export function AddEmailIdScreen() {
       }
       const n = nav();
       if (n?.isShown(entry.id))
-        void n.pushReplacementNamed(
-          '/verify_email_pin_screen',
-          new EmailPinVerificationScreenArguments(
-            PreferenceHelper.getInt(PrefKeys.registrationNumber, 0),
-            '',
-            email,
-            '',
+        background(
+          n.pushReplacementNamed(
+            '/verify_email_pin_screen',
+            new EmailPinVerificationScreenArguments(
+              PreferenceHelper.getInt(PrefKeys.registrationNumber, 0),
+              '',
+              email,
+              '',
+            ),
           ),
         );
     } catch (e) {
@@ -84,7 +87,7 @@ export function AddEmailIdScreen() {
           width="90%"
           isDisabled={email === ''}
           onPressed={() => {
-            if (EMAIL_START.test(email)) void requestAddEmail();
+            if (EMAIL_START.test(email)) background(requestAddEmail());
             else setErrorText('Please enter a valid email ID');
           }}
         />

@@ -22,6 +22,7 @@ import {
 import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** "/add-new-profile": the chooser's business-profile form; closes itself so the chooser shows the new one. */
 export function AddNewProfileScreen() {
@@ -63,7 +64,7 @@ export function AddNewProfileScreen() {
       <CustomAppBar
         showBack
         left="Add Business Profile"
-        right={customIconButton(Question, () => void nav()?.pushNamed('/add-profile-help'), {
+        right={customIconButton(Question, () => background(nav()?.pushNamed('/add-profile-help')), {
           label: 'Help',
         })}
       />
@@ -96,7 +97,7 @@ export function AddNewProfileScreen() {
           fontSize={16}
           width="90%"
           isDisabled={name.trim() === '' || phone === '' || code === ''}
-          onPressed={() => void create()}
+          onPressed={() => background(create())}
         />
       </BottomControls>
     </main>

@@ -14,6 +14,7 @@ import { AppColors } from '@/ui/colors';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const LABELS = LabelModel.getDefaultLabels().map((l) => l.value);
 const NO_LABEL = new LabelModel(-1, '');
@@ -94,7 +95,7 @@ export function AddPhoneNumberDropDownScreen() {
             backgroundColor={AppColors.green}
             fontSize={16}
             width="90%"
-            onPressed={() => void done()}
+            onPressed={() => background(done())}
           />
         </BottomControls>
       )}

@@ -12,6 +12,7 @@ import { hideKeyboard } from '@/features/account/components/entryChecks';
 import { VerifyPhoneNumberScreen } from '@/features/account/screens/VerifyPhoneNumberScreen';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const PHONE = /^[0-9]{10,15}$/;
 
@@ -78,7 +79,7 @@ export function AddPhoneNumberWithoutLabelScreen({ title = 'Add Phone Number' }:
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
-          onPressed={() => void requestToAddNewPhoneNumber()}
+          onPressed={() => background(requestToAddNewPhoneNumber())}
         />
       </BottomControls>
     </main>

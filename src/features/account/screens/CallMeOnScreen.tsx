@@ -18,6 +18,7 @@ import {
 } from '@/features/account/components/callMeOnPosition';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** "/call-me-on-screen": picks the number the service rings for this call; "Done" returns its index. */
 export function CallMeOnScreen() {
@@ -29,8 +30,9 @@ export function CallMeOnScreen() {
   const addPhoneNumber = () => {
     const profile = holder<ProfileController>('ProfileController').defaultProfile;
     // Extra numbers are a paid feature of personal profiles.
-    if (profile && profile.accountType === 4 && profile.facilityElement !== 3) void showOnlyPaidDialogue();
-    else void nav()?.pushNamed('/add-phone-dropdown-number');
+    if (profile && profile.accountType === 4 && profile.facilityElement !== 3)
+      background(showOnlyPaidDialogue());
+    else background(nav()?.pushNamed('/add-phone-dropdown-number'));
   };
 
   return (
@@ -52,7 +54,7 @@ export function CallMeOnScreen() {
               onTap={() => {
                 debugLog(`Option ${c.callMeOn} selected`);
                 setSelectedPosition(i);
-                void storeCallMeOnPosition(i);
+                background(storeCallMeOnPosition(i));
               }}
             />
           ))}

@@ -21,6 +21,7 @@ import {
 } from '@/features/account/components/callMeOnPosition';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 export const REMOVAL_FAILED = 'Something went wrong';
 
@@ -100,8 +101,8 @@ export function CallMeOnScreenSettingsScreen() {
                 isLast={i === list.length - 1}
                 isRegistered={registered}
                 isDefault={i === selectedPosition}
-                onTap={(index) => void chooseDefault(index)}
-                onRemove={(index) => void runRemoval(() => removeItemById(index))}
+                onTap={(index) => background(chooseDefault(index))}
+                onRemove={(index) => background(runRemoval(() => removeItemById(index)))}
               />
             );
           })}
@@ -113,7 +114,7 @@ export function CallMeOnScreenSettingsScreen() {
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
-          onPressed={() => void nav()?.pushNamed('/add-phone-dropdown-number')}
+          onPressed={() => background(nav()?.pushNamed('/add-phone-dropdown-number'))}
         />
       </BottomControls>
     </main>

@@ -13,6 +13,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** The caller's profile: its "selectedProfile" when it passed a map, else the default profile. */
 function initialChoice(args: unknown): Profile | null {
@@ -64,7 +65,7 @@ export function ChooseProfileScreen() {
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
-          onPressed={() => void nav()?.pushNamed('/add-new-profile')}
+          onPressed={() => background(nav()?.pushNamed('/add-new-profile'))}
         />
       </BottomControls>
     </main>

@@ -16,6 +16,7 @@ import { profileFormOptions } from '@/features/account/components/profileForms';
 import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** "/create_profile_screen": a personal profile from a name, an address and a number of the account. */
 export function CreateProfileScreen() {
@@ -46,7 +47,7 @@ export function CreateProfileScreen() {
       <CustomAppBar
         showBack
         left="Create Profile"
-        right={customIconButton(DotsThreeVertical, () => void showAccountSectionBottomSheet(), {
+        right={customIconButton(DotsThreeVertical, () => background(showAccountSectionBottomSheet()), {
           label: 'Account options',
         })}
       />
@@ -71,7 +72,7 @@ export function CreateProfileScreen() {
           fontSize={16}
           width="90%"
           isDisabled={name.trim() === '' || email === '' || phone === ''}
-          onPressed={() => void create()}
+          onPressed={() => background(create())}
         />
       </BottomControls>
     </main>

@@ -11,6 +11,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 export const RENAME_RETURN_MS = 1000;
 
@@ -68,7 +69,7 @@ export function EditProfileNameScreen() {
           fontSize={16}
           width="90%"
           isDisabled={openedEmpty}
-          onPressed={() => void save()}
+          onPressed={() => background(save())}
         />
       </BottomControls>
     </main>

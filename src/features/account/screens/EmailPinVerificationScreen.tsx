@@ -18,6 +18,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 
@@ -31,7 +32,7 @@ export function EmailPinVerificationScreen() {
   const [isLoading, setIsLoading] = useState(false);
 
   useEffect(() => {
-    void holder<ProfileController>('ProfileController').setRegNum(args.regNum);
+    background(holder<ProfileController>('ProfileController').setRegNum(args.regNum));
     // Leaving backwards abandons the registration; moving on to step 2 is a replacement.
     return nav()?.onWillPop(entry.id, () => {
       abortRegistration(args.email, args.phoneNumber);
@@ -47,14 +48,16 @@ export function EmailPinVerificationScreen() {
       if (result.status) {
         const n = nav();
         if (n?.isShown(entry.id))
-          void n.pushReplacementNamed(
-            '/mobile_pin_screen',
-            new MobilePinVerificationScreenArguments(
-              args.regNum,
-              args.phoneNumber,
-              args.email,
-              false,
-              args.name,
+          background(
+            n.pushReplacementNamed(
+              '/mobile_pin_screen',
+              new MobilePinVerificationScreenArguments(
+                args.regNum,
+                args.phoneNumber,
+                args.email,
+                false,
+                args.name,
+              ),
             ),
           );
       } else setErrorText(result.failReason || 'An error occurred. Please try again.');
@@ -94,7 +97,7 @@ export function EmailPinVerificationScreen() {
             setErrorText(null);
             if (t.length === 2) hideKeyboard();
           }}
-          onResend={() => void resendEmailOTP()}
+          onResend={() => background(resendEmailOTP())}
         />
       </div>
       <BottomControls className="code-bottom">
@@ -105,7 +108,7 @@ export function EmailPinVerificationScreen() {
           width="90%"
           isLoading={isLoading}
           onPressed={() => {
-            if (code.length === 2) void verifyEmailOTP();
+            if (code.length === 2) background(verifyEmailOTP());
             else setErrorText('OTP must be 2 digits long.');
           }}
         />

@@ -12,6 +12,7 @@ import { FeedbackInputField } from '@/features/account/components/FeedbackInputF
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 function FeedbackSuccess() {
   const close = useCloseSheet();
@@ -33,7 +34,7 @@ function FeedbackSuccess() {
 }
 
 export function showFeedbackSuccessBottomSheet(): void {
-  void showBottomSheet(FeedbackSuccess, {}, { showDragHandle: true, label: 'Feedback sent' });
+  background(showBottomSheet(FeedbackSuccess, {}, { showDragHandle: true, label: 'Feedback sent' }));
 }
 
 /** "/feedback-screen": free text sent to the service; nothing answers it, but it must have gone out. */
@@ -65,15 +66,17 @@ export function FeedbackScreen() {
           onPressed={() => {
             if (sending) return;
             setSending(true);
-            void holder<AppController>('AppController')
-              .addUserFeedback(text)
-              .then((sent) => {
-                if (signal.aborted) return;
-                setSending(false);
-                // Not sent: the text stays for another try once the connection is back.
-                if (!sent) showLostConnection();
-                else if (close()) showFeedbackSuccessBottomSheet();
-              });
+            background(
+              holder<AppController>('AppController')
+                .addUserFeedback(text)
+                .then((sent) => {
+                  if (signal.aborted) return;
+                  setSending(false);
+                  // Not sent: the text stays for another try once the connection is back.
+                  if (!sent) showLostConnection();
+                  else if (close()) showFeedbackSuccessBottomSheet();
+                }),
+            );
           }}
         />
       </BottomControls>

@@ -4,6 +4,7 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { QuestionWidget } from '@/features/account/components/QuestionWidget';
 import '@/features/account/components/account.css';
+import { background } from '@/core/util/background';
 
 const QUESTIONS = ['Having trouble signing in?', 'Forgotten email ID/Mobile number?'];
 
@@ -19,7 +20,7 @@ export function HelpScreen() {
               key={q}
               text={q}
               isLast={false}
-              onTap={() => void nav()?.pushNamed('/answer_screen', { question: q })}
+              onTap={() => background(nav()?.pushNamed('/answer_screen', { question: q }))}
             />
           ))}
           <QuestionWidget text={`Still facing a problem? \nCall us at ${settings.supportPhone}`} isLast />

@@ -6,13 +6,14 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { MenuOptions } from '@/ui/MenuOptions';
 import type { HomeProvider } from '@/features/home/HomeProvider';
 import type { IntroProvider } from '@/features/home/IntroProvider';
+import { background } from '@/core/util/background';
 
 export const TOUR_RESTART_DELAY_MS = 500;
 
 /** Starts the home tour again from a fresh home screen. */
 export function restartTour(): void {
-  void holder<IntroProvider>('IntroProvider').setWatchedIntro(false);
-  void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
+  background(holder<IntroProvider>('IntroProvider').setWatchedIntro(false));
+  background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
   setTimeout(() => {
     const home = holder<HomeProvider>('HomeProvider');
     home.setSelectedIndex();
@@ -25,12 +26,12 @@ export function HelpSettingsScreen() {
     { title: 'Tutorial', onTap: restartTour },
     {
       title: 'Onboarding',
-      onTap: () => void nav()?.pushNamed('/onboarding-screen', { isNavigatingForHelp: true }),
+      onTap: () => background(nav()?.pushNamed('/onboarding-screen', { isNavigatingForHelp: true })),
     },
-    { title: "FAQ's", onTap: () => void nav()?.pushNamed('/faq-screen') },
-    { title: 'Feedback', onTap: () => void nav()?.pushNamed('/feedback-screen') },
-    { title: 'Blog', onTap: () => void launchURL(settings.blogUrl) },
-    { title: 'How to use Orvanta', onTap: () => void launchURL(settings.helpVideoUrl) },
+    { title: "FAQ's", onTap: () => background(nav()?.pushNamed('/faq-screen')) },
+    { title: 'Feedback', onTap: () => background(nav()?.pushNamed('/feedback-screen')) },
+    { title: 'Blog', onTap: () => background(launchURL(settings.blogUrl)) },
+    { title: 'How to use Orvanta', onTap: () => background(launchURL(settings.helpVideoUrl)) },
   ];
   return (
     <main className="screen" aria-label="Help">

@@ -16,6 +16,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 export interface MobileNumberScreenProps {
   email: string;
@@ -39,14 +40,14 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
     asking.current = false;
     if (!ok) return;
     abortRegistration(email, '');
-    void nav()?.pushNamedAndRemoveUntil('/signup-screen', null);
+    background(nav()?.pushNamedAndRemoveUntil('/signup-screen', null));
   };
 
   // Back never simply leaves: it asks whether to abort the registration.
   useEffect(
     () =>
       nav()?.onWillPop(entry.id, () => {
-        void confirmAbort();
+        background(confirmAbort());
         return false;
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -69,10 +70,12 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
     }
     const n = nav();
     if (n?.isShown(entry.id))
-      void n.push({
-        component: MobileNumberOTPVerificationScreen,
-        props: { name, phoneNumber: number, email, regNum: reply.result.regNum },
-      });
+      background(
+        n.push({
+          component: MobileNumberOTPVerificationScreen,
+          props: { name, phoneNumber: number, email, regNum: reply.result.regNum },
+        }),
+      );
   };
 
   const validateAndPerformAction = () => {
@@ -82,7 +85,7 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
     }
     hideKeyboard();
     setIsLoading(true);
-    void callRegistrationAPI(phone.trim());
+    background(callRegistrationAPI(phone.trim()));
   };
 
   return (
@@ -91,7 +94,7 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
       aria-label="Phone Verification"
       onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
     >
-      <CustomAppBar showBack title="Phone Verification" onBack={() => void confirmAbort()} />
+      <CustomAppBar showBack title="Phone Verification" onBack={() => background(confirmAbort())} />
       <div className="entry-body">
         <PhoneNumberInputField
           label="Enter your mobile number"

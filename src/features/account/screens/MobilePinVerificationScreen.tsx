@@ -20,6 +20,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const NO_ARGS = new MobilePinVerificationScreenArguments(0, '', '', false, '');
 
@@ -33,7 +34,7 @@ export function MobilePinVerificationScreen() {
   const [isLoading, setIsLoading] = useState(false);
 
   useEffect(() => {
-    void holder<ProfileController>('ProfileController').setRegNum(args.regNum);
+    background(holder<ProfileController>('ProfileController').setRegNum(args.regNum));
     // Leaving backwards abandons a registration under way; an account already complete is left alone.
     return nav()?.onWillPop(entry.id, () => {
       if (!args.isPrimaryRegComplete) abortRegistration(args.email, args.phoneNumber);
@@ -90,7 +91,7 @@ export function MobilePinVerificationScreen() {
             setErrorText(null);
             if (t.length === 4) hideKeyboard();
           }}
-          onResend={() => void resendSMSOTP()}
+          onResend={() => background(resendSMSOTP())}
         />
       </div>
       <BottomControls className="code-bottom">
@@ -101,7 +102,7 @@ export function MobilePinVerificationScreen() {
           width="90%"
           isLoading={isLoading}
           onPressed={() => {
-            if (code.length === 4) void verifySMSOTP();
+            if (code.length === 4) background(verifySMSOTP());
             else setErrorText('OTP must be of 4 digits.');
           }}
         />

@@ -6,6 +6,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/onboarding.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** One introduction page. */
 export interface OnBoard {
@@ -81,7 +82,7 @@ export function OnBoardingScreen() {
 
   const leave = () => {
     const n = nav();
-    if (n?.isShown(entry.id)) void n.pushReplacementNamed('/login-screen');
+    if (n?.isShown(entry.id)) background(n.pushReplacementNamed('/login-screen'));
   };
 
   return (

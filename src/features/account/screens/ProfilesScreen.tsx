@@ -16,6 +16,7 @@ import {
   filterProfileByAccountType,
 } from '@/features/account/components/profileFilters';
 import '@/features/account/components/account.css';
+import { background } from '@/core/util/background';
 
 const HELP_TEXT =
   'Profiles help you segregate your spends between personal, work, social etc. You can select different plans, configure different email ID’s, mobiles numbers, and notifications for each of your profiles.';
@@ -41,7 +42,7 @@ export function ProfilesScreen() {
       <CustomAppBar
         showBack
         left="Profiles"
-        right={customIconButton(DotsThreeVertical, () => void showProfilesSectionBottomSheet(), {
+        right={customIconButton(DotsThreeVertical, () => background(showProfilesSectionBottomSheet()), {
           label: 'Profile options',
         })}
       />
@@ -66,10 +67,12 @@ export function ProfilesScreen() {
                     isLast={i === list.length - 1}
                     isDefault={p.defaultProfileFlag === 1}
                     onTap={() =>
-                      void nav()?.pushNamed('/profile-details-screen', {
-                        profileRefNo: p.profileRefNo,
-                        isDefaultProfile: p.defaultProfileFlag === 1,
-                      })
+                      background(
+                        nav()?.pushNamed('/profile-details-screen', {
+                          profileRefNo: p.profileRefNo,
+                          isDefaultProfile: p.defaultProfileFlag === 1,
+                        }),
+                      )
                     }
                   />
                 ))}

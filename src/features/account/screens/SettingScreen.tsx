@@ -14,6 +14,7 @@ import { HeaderLinks } from '@/features/home/components/OrvantaScreen';
 import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
 import { showLogoutConfirmationBottomSheet } from '@/features/account/components/LogoutSheet';
 import '@/features/account/screens/settings.css';
+import { background } from '@/core/util/background';
 
 const DEFAULT_PHOTO = '/assets/images/default_image.svg';
 
@@ -29,9 +30,11 @@ export function SettingScreen() {
 
   useEffect(() => {
     let live = true;
-    void loadPhoto(photoKey()).then((stored) => {
-      if (live && stored) setPhoto((shown) => shown ?? stored);
-    });
+    background(
+      loadPhoto(photoKey()).then((stored) => {
+        if (live && stored) setPhoto((shown) => shown ?? stored);
+      }),
+    );
     return () => {
       live = false;
     };
@@ -48,18 +51,19 @@ export function SettingScreen() {
 
   const callMeOn = () => {
     // Call-me-on numbers are a paid feature of personal profiles.
-    if (profile && profile.accountType === 4 && profile.facilityElement !== 3) void showOnlyPaidDialogue();
-    else void nav()?.pushNamed('/call-me-on-settings-screen');
+    if (profile && profile.accountType === 4 && profile.facilityElement !== 3)
+      background(showOnlyPaidDialogue());
+    else background(nav()?.pushNamed('/call-me-on-settings-screen'));
   };
 
   const rows: { title: string; onTap: () => void; color?: string }[] = [
-    { title: 'Accounts', onTap: () => void nav()?.pushNamed('/account-screen') },
-    { title: 'Profiles', onTap: () => void nav()?.pushNamed('/profiles_screen') },
-    { title: 'Payments', onTap: () => void nav()?.pushNamed('/payment-choose-profile-screen') },
+    { title: 'Accounts', onTap: () => background(nav()?.pushNamed('/account-screen')) },
+    { title: 'Profiles', onTap: () => background(nav()?.pushNamed('/profiles_screen')) },
+    { title: 'Payments', onTap: () => background(nav()?.pushNamed('/payment-choose-profile-screen')) },
     { title: 'Call-Me-On', onTap: callMeOn },
-    { title: 'Help', onTap: () => void nav()?.pushNamed('/help-settings-screen') },
-    { title: 'Terms and Privacy', onTap: () => void nav()?.pushNamed('/terms_and_privacy') },
-    { title: 'Logout', onTap: () => void showLogoutConfirmationBottomSheet(), color: '#b83d3d' },
+    { title: 'Help', onTap: () => background(nav()?.pushNamed('/help-settings-screen')) },
+    { title: 'Terms and Privacy', onTap: () => background(nav()?.pushNamed('/terms_and_privacy')) },
+    { title: 'Logout', onTap: () => background(showLogoutConfirmationBottomSheet()), color: '#b83d3d' },
   ];
 
   return (
@@ -67,7 +71,7 @@ export function SettingScreen() {
       <CustomAppBar showBack={false} left="Settings" right={<HeaderLinks />} />
       <div className="settings-banner">
         <img src={photo ?? DEFAULT_PHOTO} alt="Profile photo" onError={() => setPhoto(null)} />
-        <button type="button" className="settings-edit" onClick={() => void editPhoto()}>
+        <button type="button" className="settings-edit" onClick={() => background(editPhoto())}>
           <PencilSimple size={16} aria-hidden="true" /> Edit
         </button>
       </div>

@@ -22,6 +22,7 @@ import { customIconButton } from '@/ui/iconButton';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
+import { background } from '@/core/util/background';
 
 /** "/login-screen": a returning user signs in with an e-mail address or a mobile number. */
 export function SigninScreen() {
@@ -73,7 +74,9 @@ export function SigninScreen() {
       <CustomAppBar
         showBack={false}
         left="Login"
-        right={customIconButton(Question, () => void nav()?.pushNamed('/help-screen'), { label: 'Help' })}
+        right={customIconButton(Question, () => background(nav()?.pushNamed('/help-screen')), {
+          label: 'Help',
+        })}
       />
       <div className="entry-body">
         <p className="entry-heading">
@@ -100,12 +103,16 @@ export function SigninScreen() {
           isLoading={isLoading}
           onPressed={() => {
             hideKeyboard();
-            void handleSignup();
+            background(handleSignup());
           }}
         />
         <OrDivider label="or sign in with" />
         <SsoRow entry={entry} />
-        <button type="button" className="entry-link" onClick={() => void nav()?.pushNamed('/signup-screen')}>
+        <button
+          type="button"
+          className="entry-link"
+          onClick={() => background(nav()?.pushNamed('/signup-screen'))}
+        >
           New User ?
         </button>
       </div>

@@ -17,6 +17,7 @@ import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
+import { background } from '@/core/util/background';
 
 /** "/signup-screen": a new user registers with a name, an e-mail address and a mobile number. */
 export function SignupScreen() {
@@ -68,7 +69,9 @@ export function SignupScreen() {
         showBack={false}
         left="Register"
         leftFontSize={24}
-        right={customIconButton(Question, () => void nav()?.pushNamed('/help-screen'), { label: 'Help' })}
+        right={customIconButton(Question, () => background(nav()?.pushNamed('/help-screen')), {
+          label: 'Help',
+        })}
       />
       <div className="entry-body">
         <p className="entry-heading">
@@ -109,7 +112,7 @@ export function SignupScreen() {
           isLoading={isLoading}
           onPressed={() => {
             hideKeyboard();
-            void handleSignup();
+            background(handleSignup());
           }}
         />
         <OrDivider label="or sign up with" />

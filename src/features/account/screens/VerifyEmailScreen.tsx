@@ -14,6 +14,7 @@ import { EmailPinVerificationScreenArguments } from '@/features/account/componen
 import '@/features/account/components/account.css';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 
@@ -59,7 +60,8 @@ export function VerifyEmailScreen() {
           fontWeight={700}
           onPressed={() => {
             const n = nav();
-            if (n?.isShown(entry.id)) void n.pushReplacementNamed('/add-email-id', { emailId: args.email });
+            if (n?.isShown(entry.id))
+              background(n.pushReplacementNamed('/add-email-id', { emailId: args.email }));
           }}
         />
         <CodeBoxes
@@ -86,7 +88,7 @@ export function VerifyEmailScreen() {
           fontSize={16}
           width="90%"
           isDisabled={code === ''}
-          onPressed={() => void validateAndPerformAction()}
+          onPressed={() => background(validateAndPerformAction())}
         />
       </BottomControls>
     </main>

@@ -13,6 +13,7 @@ import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const ADDED = 1;
 /** What the screen shows for each refusal code of the number's code check. */
@@ -99,7 +100,7 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
             setErrorText(null);
             if (t.length === 4) hideKeyboard();
           }}
-          onResend={() => void resendSMSOTP()}
+          onResend={() => background(resendSMSOTP())}
         />
       </div>
       <BottomControls className="account-bottom">
@@ -110,7 +111,7 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
           width="90%"
           onPressed={() => {
             if (code.length !== 4) setErrorText('OTP must be of 4 digits.');
-            else void validateAndPerformAction();
+            else background(validateAndPerformAction());
           }}
         />
       </BottomControls>

@@ -1,6 +1,7 @@
 import { nav } from '@/core/nav/Navigator';
 import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
+import { background } from '@/core/util/background';
 
 export function plansPageUrl(): string {
   return `${settings.websiteUrl}/orvanta-plans/`;
@@ -16,7 +17,7 @@ export function ChoosePlanRedirectComponent() {
           <button
             type="button"
             className="link-button link-underlined"
-            onClick={() => void launchURL(plansPageUrl())}
+            onClick={() => background(launchURL(plansPageUrl()))}
           >
             Click here
           </button>
@@ -26,7 +27,7 @@ export function ChoosePlanRedirectComponent() {
           <button
             type="button"
             className="link-button link-underlined"
-            onClick={() => void nav()?.pushNamed('/enterprise-screen')}
+            onClick={() => background(nav()?.pushNamed('/enterprise-screen'))}
           >
             Fill out the form
           </button>

@@ -4,6 +4,7 @@ import type { ProfileController } from '@/core/controllers/ProfileController';
 import { useHolder } from '@/ui/screen/useHolder';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { MenuOptions } from '@/ui/MenuOptions';
+import { background } from '@/core/util/background';
 
 const PERSONAL = 4;
 
@@ -29,10 +30,12 @@ export function PersonalProfilesCard() {
               title={p.profileName}
               isLastItem={i === list.length - 1}
               onTap={() =>
-                void nav()?.pushNamed('/profile-plan-details-screen', {
-                  title: p.profileName,
-                  profileRefNo: p.profileRefNo,
-                })
+                background(
+                  nav()?.pushNamed('/profile-plan-details-screen', {
+                    title: p.profileName,
+                    profileRefNo: p.profileRefNo,
+                  }),
+                )
               }
             />
           ))}

@@ -10,6 +10,7 @@ import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { AddOnOption } from '@/features/billing/components/AddOnOption';
 import '@/features/billing/billing.css';
+import { background } from '@/core/util/background';
 
 type AddOn = Awaited<ReturnType<AccountController['listAddOnPlans']>>[number];
 
@@ -68,19 +69,21 @@ export function AddOnsScreen() {
       x.planName,
       x.paymentAmountInPaise,
     );
-    void nav()?.pushNamed('/billing-screen', {
-      ...base,
-      addOnTitle: x.planName,
-      addOnValidity: x.planDurationDisplay,
-      addOnAmount: x.paymentAmountInPaise,
-      addOnDisplayAmount: x.paymentAmountDisplay,
-    });
+    background(
+      nav()?.pushNamed('/billing-screen', {
+        ...base,
+        addOnTitle: x.planName,
+        addOnValidity: x.planDurationDisplay,
+        addOnAmount: x.paymentAmountInPaise,
+        addOnDisplayAmount: x.paymentAmountDisplay,
+      }),
+    );
   };
 
   // Going on without an add-on drops one chosen before, so it is never paid for.
   const skip = () => {
     holder<PaymentProvider>('PaymentProvider').removeAddonPlanDetails();
-    void nav()?.pushNamed('/billing-screen', { ...base, addOnAmount: 0 });
+    background(nav()?.pushNamed('/billing-screen', { ...base, addOnAmount: 0 }));
   };
 
   return (

@@ -18,6 +18,7 @@ import { DropdownField } from '@/features/billing/components/DropdownField';
 import { loadLocationData, type LocationData } from '@/features/billing/loadLocationData';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const POSTAL_LENGTH = 6;
 
@@ -84,16 +85,18 @@ export function BillingScreen() {
     if (entry.signal.aborted) return;
     setLoading(false);
     if (!nav()?.isShown(entry.id)) return;
-    void nav()?.pushNamed('/order-summery', {
-      price: numberArg(args, 'price') / 100,
-      addOnAmount: numberArg(args, 'addOnAmount') / 100,
-      title: textArg(args, 'title'),
-      duration: textArg(args, 'duration'),
-      displayAmount: textArg(args, 'displayAmount'),
-      addOnTitle: textArg(args, 'addOnTitle'),
-      addOnValidity: textArg(args, 'addOnValidity'),
-      addOnDisplayAmount: textArg(args, 'addOnDisplayAmount'),
-    });
+    background(
+      nav()?.pushNamed('/order-summery', {
+        price: numberArg(args, 'price') / 100,
+        addOnAmount: numberArg(args, 'addOnAmount') / 100,
+        title: textArg(args, 'title'),
+        duration: textArg(args, 'duration'),
+        displayAmount: textArg(args, 'displayAmount'),
+        addOnTitle: textArg(args, 'addOnTitle'),
+        addOnValidity: textArg(args, 'addOnValidity'),
+        addOnDisplayAmount: textArg(args, 'addOnDisplayAmount'),
+      }),
+    );
   };
 
   return (
@@ -166,7 +169,7 @@ export function BillingScreen() {
       <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Continue"
-          onPressed={() => void proceed()}
+          onPressed={() => background(proceed())}
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"

@@ -12,6 +12,7 @@ import { PlanDetailsCard, type BasePlanView } from '@/features/billing/component
 import { ChoosePlanRedirectComponent } from '@/features/billing/components/ChoosePlanRedirectComponent';
 import { filterByTalkTime } from '@/features/billing/filterByTalkTime';
 import '@/features/billing/billing.css';
+import { background } from '@/core/util/background';
 
 function whole(v: unknown): number {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
@@ -55,24 +56,28 @@ export function ChoosePlanScreen() {
       plan.paymentAmount,
     );
     if (unlimited) {
-      void nav()?.pushNamed('/billing-screen', {
-        price: plan.paymentAmount,
-        title: plan.planName,
-        duration: plan.planDurationDisplay,
-        displayAmount: plan.paymentAmountDisplay,
-        addOnAmount: 0,
-      });
+      background(
+        nav()?.pushNamed('/billing-screen', {
+          price: plan.paymentAmount,
+          title: plan.planName,
+          duration: plan.planDurationDisplay,
+          displayAmount: plan.paymentAmountDisplay,
+          addOnAmount: 0,
+        }),
+      );
     } else {
-      void nav()?.pushNamed('/add-ons-screen', {
-        isNavigatedFromProfileDetails: false,
-        price: plan.paymentAmount,
-        title: plan.planName,
-        duration: plan.planDurationDisplay,
-        displayAmount: plan.paymentAmountDisplay,
-        accountId,
-        profileRefNo: profileRefNum,
-        basePlanId: plan.basePlanID,
-      });
+      background(
+        nav()?.pushNamed('/add-ons-screen', {
+          isNavigatedFromProfileDetails: false,
+          price: plan.paymentAmount,
+          title: plan.planName,
+          duration: plan.planDurationDisplay,
+          displayAmount: plan.paymentAmountDisplay,
+          accountId,
+          profileRefNo: profileRefNum,
+          basePlanId: plan.basePlanID,
+        }),
+      );
     }
   };
 

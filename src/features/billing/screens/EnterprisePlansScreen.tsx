@@ -14,6 +14,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** An enquiry for an enterprise plan, sent to the support desk. */
 export function EnterprisePlansScreen() {
@@ -32,18 +33,20 @@ export function EnterprisePlansScreen() {
     if (sending) return;
     setSending(true);
     // The desk answers by e-mail; the reply is not waited for, only the sending.
-    void holder<AccountController>('AccountController')
-      .requestAppRequestToSendEnterprisePlanToOvSupport(email, name, mobile, { signal: entry.signal })
-      .then((sent) => {
-        if (entry.signal.aborted) return;
-        setSending(false);
-        if (!sent) {
-          showLostConnection();
-          return;
-        }
-        showToast('Request Sent Successfully. Thank You!');
-        nav()?.closeIfShown(entry.id);
-      });
+    background(
+      holder<AccountController>('AccountController')
+        .requestAppRequestToSendEnterprisePlanToOvSupport(email, name, mobile, { signal: entry.signal })
+        .then((sent) => {
+          if (entry.signal.aborted) return;
+          setSending(false);
+          if (!sent) {
+            showLostConnection();
+            return;
+          }
+          showToast('Request Sent Successfully. Thank You!');
+          nav()?.closeIfShown(entry.id);
+        }),
+    );
   };
 
   return (

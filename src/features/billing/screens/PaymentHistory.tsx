@@ -11,6 +11,7 @@ import { PaymentHistoryCard } from '@/features/billing/components/PaymentHistory
 import { downloadInvoice } from '@/features/billing/downloadInvoice';
 import { shortestDecimal } from '@/features/billing/money';
 import '@/features/billing/billing.css';
+import { background } from '@/core/util/background';
 
 type History = Awaited<ReturnType<AccountController['getProfilePlansHistoryDetails']>>;
 
@@ -91,7 +92,7 @@ export function PaymentHistory() {
                     amount={amountText(p.payment_amount)}
                     paid={p.payment_status === 1}
                     isLast={i === list.length - 1}
-                    onDownload={(id) => void downloadInvoice(id)}
+                    onDownload={(id) => background(downloadInvoice(id))}
                   />
                 ))}
               </ul>
@@ -103,7 +104,7 @@ export function PaymentHistory() {
               <button
                 type="button"
                 className="link-button link-underlined"
-                onClick={() => void launchURL(invoiceMailto())}
+                onClick={() => background(launchURL(invoiceMailto()))}
               >
                 {settings.supportEmail}
               </button>

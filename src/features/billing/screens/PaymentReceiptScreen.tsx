@@ -19,6 +19,7 @@ import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
 import { updateHtmlTemplate } from '@/features/billing/updateHtmlTemplate';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** The payment state holds no order id. */
 const ORDER_ID = '000000';
@@ -157,7 +158,7 @@ export function PaymentReceiptScreen() {
       <CustomAppBar showBack={false} left="Payments" />
       <div className="billing-body" style={{ alignItems: 'center' }}>
         <ContainerWithZigZagBorder amountText={paiseToFixed(payment.totalAmount)} />
-        <button type="button" className="link-button receipt-download" onClick={() => void download()}>
+        <button type="button" className="link-button receipt-download" onClick={() => background(download())}>
           <DownloadSimple size={18} aria-hidden="true" /> Download Receipt
         </button>
       </div>

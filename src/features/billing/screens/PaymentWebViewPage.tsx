@@ -12,6 +12,7 @@ import type { PaymentOutcome, PaymentProvider } from '@/features/billing/Payment
 import type { HomeProvider } from '@/features/home/HomeProvider';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const HOME_PAGE_DELAY_MS = 500;
 export const PAYMENT_DONE = 'Payment successful';
@@ -40,7 +41,7 @@ export function paymentOutcomeOf(url: string, redirectUrl: string, cancelUrl: st
 /** Opens the gateway's page over the caller's screen; without a launch URL nothing opens. */
 export function launchPaymentWebView(): void {
   if (!holder<PaymentProvider>('PaymentProvider').mobilePaymentPgwUrl) return;
-  void nav()?.push({ component: PaymentWebViewPage, props: {} });
+  background(nav()?.push({ component: PaymentWebViewPage, props: {} }));
 }
 
 /** The gateway's payment page, with the ways out to the invoices and home. */
@@ -65,7 +66,7 @@ export function PaymentWebViewPage() {
   );
 
   const goHome = () => {
-    void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
+    background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
     setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
   };
 
@@ -86,9 +87,11 @@ export function PaymentWebViewPage() {
         <TextButtonWithBG
           label="Go to Invoice"
           onPressed={() =>
-            void nav()?.pushNamed('/payment-history-screen', {
-              profileRefNo: String(payment.profileReferenceNumber),
-            })
+            background(
+              nav()?.pushNamed('/payment-history-screen', {
+                profileRefNo: String(payment.profileReferenceNumber),
+              }),
+            )
           }
           backgroundColor={AppColors.blue}
           fontSize={16}

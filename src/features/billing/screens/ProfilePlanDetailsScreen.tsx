@@ -15,6 +15,7 @@ import { ServiceTile } from '@/features/billing/components/ServiceTile';
 import { PlanDetailsPoint } from '@/features/billing/components/PlanDetailsPoint';
 import { paiseToFixed } from '@/features/billing/money';
 import '@/features/billing/billing.css';
+import { background } from '@/core/util/background';
 
 type AccountDetails = Awaited<ReturnType<AccountController['getAccountDetails']>>;
 type PlanDetails = Awaited<ReturnType<AccountController['getProfilePlanDetails']>>;
@@ -86,7 +87,7 @@ export function ProfilePlanDetailsScreen() {
     timer.current = setTimeout(() => {
       if (!signal.aborted) setTimedOut(true);
     }, LOADING_TIMEOUT_MS);
-    void load(ref);
+    background(load(ref));
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };
@@ -98,10 +99,10 @@ export function ProfilePlanDetailsScreen() {
   useEffect(() => {
     if (payment.paidCount === paidSeen.current) return;
     paidSeen.current = payment.paidCount;
-    if (args && payment.paidProfileReferenceNumber === profileRefNo) void load(profileRefNo);
+    if (args && payment.paidProfileReferenceNumber === profileRefNo) background(load(profileRefNo));
   }, [payment.paidCount, payment.paidProfileReferenceNumber, profileRefNo, args, load]);
 
-  const checkThen = async (type: number, open: () => void) => {
+  const checkThen = async (type: number, open: () => PromiseLike<unknown> | undefined) => {
     if (busy !== null) return;
     setBusy(type);
     let reply: Awaited<ReturnType<AccountController['requestCurrentPlanActiveStatus']>> | null = null;
@@ -124,7 +125,7 @@ export function ProfilePlanDetailsScreen() {
       showToast(reply.reasonMessage);
       return;
     }
-    if (nav()?.isShown(entry.id)) open();
+    if (nav()?.isShown(entry.id)) background(open());
   };
 
   const storeProfile = () =>
@@ -137,24 +138,28 @@ export function ProfilePlanDetailsScreen() {
   const recharge = () => {
     if (busy !== null) return;
     storeProfile();
-    void checkThen(PurchaseType.recharge, () =>
-      nav()?.pushNamed('/choose-plan-screen', {
-        accountId: planDetails?.accountID,
-        profileRefNum: profileRefNo,
-        basePlanId: planDetails?.basePlanID,
-      }),
+    background(
+      checkThen(PurchaseType.recharge, () =>
+        nav()?.pushNamed('/choose-plan-screen', {
+          accountId: planDetails?.accountID,
+          profileRefNum: profileRefNo,
+          basePlanId: planDetails?.basePlanID,
+        }),
+      ),
     );
   };
 
   const topUp = () => {
     if (busy !== null) return;
     storeProfile();
-    void checkThen(PurchaseType.topUp, () =>
-      nav()?.pushNamed('/top-up-screen', {
-        profileRefNo: String(profileRefNo),
-        planName: planDetails?.basePlanName ?? '',
-        planDuration: planDetails ? planDetails.basePlanDurationInt : '',
-      }),
+    background(
+      checkThen(PurchaseType.topUp, () =>
+        nav()?.pushNamed('/top-up-screen', {
+          profileRefNo: String(profileRefNo),
+          planName: planDetails?.basePlanName ?? '',
+          planDuration: planDetails ? planDetails.basePlanDurationInt : '',
+        }),
+      ),
     );
   };
 
@@ -163,23 +168,25 @@ export function ProfilePlanDetailsScreen() {
     if (busy !== null) return;
     storeProfile();
     holder<PaymentProvider>('PaymentProvider').addPlanDetails(0, '', '', 0, 0);
-    void checkThen(PurchaseType.addOns, () =>
-      nav()?.pushNamed('/add-ons-screen', {
-        isNavigatedFromProfileDetails: true,
-        price: 0,
-        isUnlimitedCallingPlan: true,
-        title: '',
-        duration: '',
-        displayAmount: '',
-        accountId: accountDetails?.accountID ?? 0,
-        profileRefNo: accountDetails?.profileReferenceNumber ?? 0,
-        basePlanId: planDetails?.basePlanID ?? 0,
-      }),
+    background(
+      checkThen(PurchaseType.addOns, () =>
+        nav()?.pushNamed('/add-ons-screen', {
+          isNavigatedFromProfileDetails: true,
+          price: 0,
+          isUnlimitedCallingPlan: true,
+          title: '',
+          duration: '',
+          displayAmount: '',
+          accountId: accountDetails?.accountID ?? 0,
+          profileRefNo: accountDetails?.profileReferenceNumber ?? 0,
+          basePlanId: planDetails?.basePlanID ?? 0,
+        }),
+      ),
     );
   };
 
   const history = () =>
-    void nav()?.pushNamed('/payment-history-screen', { profileRefNo: String(profileRefNo) });
+    background(nav()?.pushNamed('/payment-history-screen', { profileRefNo: String(profileRefNo) }));
 
   const addOnCount =
     planDetails && planDetails.addOnPlanDurationCount !== 0

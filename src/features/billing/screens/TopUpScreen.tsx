@@ -13,6 +13,7 @@ import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { PriceInputField } from '@/features/billing/components/PriceInputField';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const MAX_DIGITS = 15;
 const MULTIPLE = 100;
@@ -79,13 +80,15 @@ export function TopUpScreen() {
       return;
     }
     if (!nav()?.isShown(entry.id)) return;
-    void nav()?.pushNamed('/billing-screen', {
-      price: amount * 100,
-      title: 'Top-Up',
-      duration: '',
-      displayAmount: `₹ ${text}`,
-      addOnAmount: 0,
-    });
+    background(
+      nav()?.pushNamed('/billing-screen', {
+        price: amount * 100,
+        title: 'Top-Up',
+        duration: '',
+        displayAmount: `₹ ${text}`,
+        addOnAmount: 0,
+      }),
+    );
   };
 
   return (
@@ -99,7 +102,7 @@ export function TopUpScreen() {
       <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Proceed"
-          onPressed={() => void proceed()}
+          onPressed={() => background(proceed())}
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"

@@ -4,13 +4,14 @@ import { NavigatorOption } from '@/ui/NavigatorOption';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import type { MemberTargetFlags } from '@/features/groups/memberTargets';
 import { openContactPicker, openDialNumber, openGroupPicker } from '@/features/groups/openMemberPickers';
+import { background } from '@/core/util/background';
 
 /** The three ways to add members to a group; each closes the sheet and opens its picker. */
 export function AddMemberSheet({ flags }: { flags: MemberTargetFlags }) {
   const close = useCloseSheet();
   const open = (picker: () => Promise<unknown>) => () => {
     close();
-    void picker();
+    background(picker());
   };
   return (
     <div style={{ minHeight: 220 }}>

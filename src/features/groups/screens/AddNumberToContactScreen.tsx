@@ -18,6 +18,7 @@ import type { InstantCallProvider } from '@/features/live-call/InstantCallProvid
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 export interface AddNumberToContactScreenProps {
   isNewGroup?: boolean;
@@ -99,7 +100,7 @@ export function AddNumberToContactScreen({
       </div>
       <BottomControls className="picker-bottom">
         <TextButtonWithBG
-          onPressed={() => void addMemberToContact()}
+          onPressed={() => background(addMemberToContact())}
           backgroundColor={AppColors.green}
           label="Add to Contact"
           fontSize={16}

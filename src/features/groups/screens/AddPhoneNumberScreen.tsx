@@ -32,6 +32,7 @@ import {
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 export interface AddPhoneNumberScreenProps extends MemberTargetFlags {
   /** Caption of the add button. */
@@ -141,7 +142,7 @@ export function AddPhoneNumberScreen({
       <CustomAppBar
         showBack
         title="Add Number"
-        right={<BorderTextButton label="Done" onPressed={() => void done()} />}
+        right={<BorderTextButton label="Done" onPressed={() => background(done())} />}
       />
       <div className="entry-page">
         {noTarget && (
@@ -194,7 +195,7 @@ export function AddPhoneNumberScreen({
       </div>
       <BottomControls className="picker-bottom">
         <TextButtonWithBG
-          onPressed={() => void addPhoneNumber()}
+          onPressed={() => background(addPhoneNumber())}
           backgroundColor={AppColors.green}
           label={buttonText}
           fontSize={16}

@@ -11,6 +11,7 @@ import { AppColors } from '@/ui/colors';
 import { phoneBook } from '@/platform/contacts/phoneBookFactory';
 import '@/features/groups/components/pickers.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** Digits only. */
 export function normalizePhoneNumber(text: string): string {
@@ -37,20 +38,22 @@ export function ChangeNumberScreen() {
     const unique = new Set<string>();
     const first = normalizePhoneNumber(given);
     if (first !== '') unique.add(first);
-    void (async () => {
-      try {
-        for (const c of await phoneBook().lookup(given))
-          for (const e of c.phones ?? []) {
-            if (!e.value) continue;
-            const n = normalizePhoneNumber(e.value);
-            if (n !== '') unique.add(n);
-          }
-        if (!entry.signal.aborted) setNumbers([...unique]);
-      } catch (e) {
-        debugLog(`Failed to fetch contacts: ${String(e)}`);
-      }
-      if (!entry.signal.aborted) setIsLoading(false);
-    })();
+    background(
+      (async () => {
+        try {
+          for (const c of await phoneBook().lookup(given))
+            for (const e of c.phones ?? []) {
+              if (!e.value) continue;
+              const n = normalizePhoneNumber(e.value);
+              if (n !== '') unique.add(n);
+            }
+          if (!entry.signal.aborted) setNumbers([...unique]);
+        } catch (e) {
+          debugLog(`Failed to fetch contacts: ${String(e)}`);
+        }
+        if (!entry.signal.aborted) setIsLoading(false);
+      })(),
+    );
   }, [given, entry]);
 
   return (

@@ -41,6 +41,7 @@ import { showSelectPhoneNumberDialog } from '@/features/groups/components/Select
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 export type ContactScreenProps = MemberTargetFlags;
 
@@ -75,28 +76,30 @@ export function ContactScreen(flags: ContactScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      const granted = await ensureContactPermission();
-      if (entry.signal.aborted) return;
-      if (!granted) {
-        nav()?.closeIfShown(entry.id);
-        showToast('Contact permission denied');
-        debugLog('No permission to fetch contacts');
-        return;
-      }
-      try {
-        setIsLoading(true);
-        // A read still under way is waited for: "No contacts found" only when there are none.
-        const provider = holder<ContactProvider>('ContactProvider');
-        await provider.read;
+    background(
+      (async () => {
+        const granted = await ensureContactPermission();
         if (entry.signal.aborted) return;
-        setContacts(provider.allContacts);
-      } catch (e) {
-        debugLog(`Error fetching contacts: ${String(e)}`);
-        setContacts([]);
-      }
-      setIsLoading(false);
-    })();
+        if (!granted) {
+          nav()?.closeIfShown(entry.id);
+          showToast('Contact permission denied');
+          debugLog('No permission to fetch contacts');
+          return;
+        }
+        try {
+          setIsLoading(true);
+          // A read still under way is waited for: "No contacts found" only when there are none.
+          const provider = holder<ContactProvider>('ContactProvider');
+          await provider.read;
+          if (entry.signal.aborted) return;
+          setContacts(provider.allContacts);
+        } catch (e) {
+          debugLog(`Error fetching contacts: ${String(e)}`);
+          setContacts([]);
+        }
+        setIsLoading(false);
+      })(),
+    );
   }, [entry]);
 
   const sections = useMemo(() => groupContacts(contacts ?? [], searchText), [contacts, searchText]);
@@ -109,7 +112,7 @@ export function ContactScreen(flags: ContactScreenProps) {
     setSelectedContacts((s) => s.filter((x) => x !== c));
   }, []);
 
-  const onToggle = useCallback(
+  const toggle = useCallback(
     async (c: PhoneBookContact) => {
       if (selectedRef.current.has(c)) {
         untick(c);
@@ -134,6 +137,7 @@ export function ContactScreen(flags: ContactScreenProps) {
     },
     [untick, entry],
   );
+  const onToggle = useCallback((c: PhoneBookContact) => background(toggle(c)), [toggle]);
 
   const close = () => nav()?.closeIfShown(entry.id);
 
@@ -219,7 +223,7 @@ export function ContactScreen(flags: ContactScreenProps) {
           {selectedContacts.length > 0 && (
             <BottomControls className="picker-bottom">
               <TextButtonWithBG
-                onPressed={() => void add()}
+                onPressed={() => background(add())}
                 backgroundColor={AppColors.green}
                 label="Add"
                 fontSize={16}

@@ -41,6 +41,7 @@ import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
 import { UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';
 import '@/features/groups/components/groups.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 type GroupOption = 'profile' | 'name' | 'delete';
 
@@ -82,9 +83,11 @@ export function GroupDetailsScreen() {
     const name = holder<GroupController>('GroupController').selectedGroup?.name;
     if (name === undefined) return;
     let live = true;
-    void loadPhoto(PrefKeys.groupPhoto(name)).then((stored) => {
-      if (live && stored) setPhoto((shown) => shown ?? stored);
-    });
+    background(
+      loadPhoto(PrefKeys.groupPhoto(name)).then((stored) => {
+        if (live && stored) setPhoto((shown) => shown ?? stored);
+      }),
+    );
     return () => {
       live = false;
     };
@@ -151,10 +154,12 @@ export function GroupDetailsScreen() {
     if (!choice || !g || entry.signal.aborted) return;
     if (choice === 'profile') await changeProfile(g);
     else if (choice === 'name')
-      void nav()?.push({
-        component: UpdateGroupNameScreen,
-        props: { isRenameGroup: true, isNewGroup: false, initialName: g.name },
-      });
+      background(
+        nav()?.push({
+          component: UpdateGroupNameScreen,
+          props: { isRenameGroup: true, isNewGroup: false, initialName: g.name },
+        }),
+      );
     else if (await confirmBottomSheet('Are you sure to delete this group?', 'Delete'))
       await deleteGroup(g.name);
   };
@@ -173,7 +178,7 @@ export function GroupDetailsScreen() {
     const g = holder<GroupController>('GroupController').selectedGroup;
     if (choice === 'call') await makePhoneCall(m.memberTelephone);
     else if (choice === 'addToContact')
-      void openAddNumberToContact({ isExistingGroup: true }, { groupMember: m });
+      background(openAddNumberToContact({ isExistingGroup: true }, { groupMember: m }));
     else if (choice === 'remove' && g) {
       if (g.members.length <= 1) {
         showToast('A group must have at-least one member.');
@@ -193,14 +198,14 @@ export function GroupDetailsScreen() {
     const profile = holder<ProfileController>('ProfileController').profiles.find(
       (p) => p.profileRefNo === group.profileRefNum,
     );
-    if (profile) void nav()?.pushNamed('/call-now-screen', { selectedProfile: profile });
+    if (profile) background(nav()?.pushNamed('/call-now-screen', { selectedProfile: profile }));
   };
 
   const callLater = () => {
     const profile = holder<ProfileController>('ProfileController').defaultProfile;
     // Scheduling is a paid feature of personal profiles; business profiles always have it.
     if (profile && profile.accountType === RETAIL_ACCOUNT_TYPE && profile.facilityElement !== 3) {
-      void showOnlyPaidDialogue();
+      background(showOnlyPaidDialogue());
       return;
     }
     const calls = holder<CallsController>('CallsController');
@@ -225,31 +230,35 @@ export function GroupDetailsScreen() {
               weight={favourite ? 'fill' : 'duotone'}
               busy={favouriteBusy}
               onTap={() => {
-                if (group) void runFavourite(() => addOrRemoveGroupAsFavorite(group));
+                if (group) background(runFavourite(() => addOrRemoveGroupAsFavorite(group)));
               }}
             />
-            {customIconButton(DotsThreeVertical, () => void showGroupOptionBottomSheet(), {
+            {customIconButton(DotsThreeVertical, () => background(showGroupOptionBottomSheet()), {
               label: 'Group options',
             })}
           </div>
         }
       />
       <div className="group-scroll">
-        <GroupPhotoBanner photo={photo} onEdit={() => void pickPhoto()} onBroken={() => setPhoto(null)} />
+        <GroupPhotoBanner
+          photo={photo}
+          onEdit={() => background(pickPhoto())}
+          onBroken={() => setPhoto(null)}
+        />
         <section className="group-card grow" aria-label="Group members">
           <div className="group-members-header">
             <span>Members-{members.length}</span>
             <DualToneIcon
               icon={Plus}
               label="Add members"
-              onTap={() => void showAddMemberBottomSheet({ isExistingGroup: true })}
+              onTap={() => background(showAddMemberBottomSheet({ isExistingGroup: true }))}
             />
           </div>
           <GroupMemberList
             members={members}
             shownName={(m) => (m.memberName ? m.memberName : 'User')}
             wholeRow={false}
-            onOpen={(m) => void openMember(m)}
+            onOpen={(m) => background(openMember(m))}
           />
         </section>
       </div>

@@ -29,6 +29,7 @@ import { openAddNumberToContact } from '@/features/groups/openMemberPickers';
 import { NAME_TAKEN, UpdateGroupNameScreen } from '@/features/groups/screens/UpdateGroupNameScreen';
 import '@/features/groups/components/groups.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** Sends the draft: the header, then its members two per message; the server's name when it made the group. */
 async function createGroup(
@@ -71,15 +72,18 @@ export function NewGroupScreen() {
   };
 
   const renameDraft = () =>
-    void nav()?.push({
-      component: UpdateGroupNameScreen,
-      props: { isRenameGroup: false, isNewGroup: true, initialName: draft.name },
-    });
+    background(
+      nav()?.push({
+        component: UpdateGroupNameScreen,
+        props: { isRenameGroup: false, isNewGroup: true, initialName: draft.name },
+      }),
+    );
 
   const openMember = async (m: GroupMembers) => {
     const choice = await showMemberOptionBottomSheet(m.memberName ?? '', isUnnamed(m.memberName));
     if (choice === 'call') await makePhoneCall(m.memberTelephone);
-    else if (choice === 'addToContact') void openAddNumberToContact({ isNewGroup: true }, { groupMember: m });
+    else if (choice === 'addToContact')
+      background(openAddNumberToContact({ isNewGroup: true }, { groupMember: m }));
     else if (choice === 'remove') groups.removeMemberFromNewGroup(m);
   };
 
@@ -104,9 +108,11 @@ export function NewGroupScreen() {
     }
     const c = holder<GroupController>('GroupController');
     if (path)
-      void savePhoto(PrefKeys.groupPhoto(made), path).then((kept) => {
-        if (!kept) showToast(PHOTO_NOT_SAVED);
-      });
+      background(
+        savePhoto(PrefKeys.groupPhoto(made), path).then((kept) => {
+          if (!kept) showToast(PHOTO_NOT_SAVED);
+        }),
+      );
     c.clearAllGroup();
     void c.getGroupList().catch((e: unknown) => errorLog('Group reload failed', e));
     showToast('Group Created Successfully.');
@@ -117,7 +123,11 @@ export function NewGroupScreen() {
     <main className="group-screen" aria-label="New Group">
       <CustomAppBar showBack title="New Group" />
       <div className="group-scroll">
-        <GroupPhotoBanner photo={photo} onEdit={() => void pickPhoto()} onBroken={() => setPhoto(null)} />
+        <GroupPhotoBanner
+          photo={photo}
+          onEdit={() => background(pickPhoto())}
+          onBroken={() => setPhoto(null)}
+        />
         <div className="group-name-strip">
           <span>{draft.name}</span>
           <DualToneIcon icon={PencilSimple} label="Edit group name" onTap={renameDraft} />
@@ -129,7 +139,7 @@ export function NewGroupScreen() {
             leftIcon={Info}
             rightIcon={CaretRight}
             toolTipText={`Call size is ${callSize} of this profile`}
-            onTap={() => void chooseProfile()}
+            onTap={() => background(chooseProfile())}
           />
           <HorizontalDivider />
           <div className="group-members-header">
@@ -137,20 +147,20 @@ export function NewGroupScreen() {
             <DualToneIcon
               icon={Plus}
               label="Add members"
-              onTap={() => void showAddMemberBottomSheet({ isNewGroup: true })}
+              onTap={() => background(showAddMemberBottomSheet({ isNewGroup: true }))}
             />
           </div>
           <GroupMemberList
             members={members}
             shownName={(m) => m.memberName ?? ''}
             wholeRow
-            onOpen={(m) => void openMember(m)}
+            onOpen={(m) => background(openMember(m))}
           />
         </section>
       </div>
       <BottomControls className="group-bottom-bar">
         <TextButtonWithBG
-          onPressed={() => void runCreate(create)}
+          onPressed={() => background(runCreate(create))}
           backgroundColor={AppColors.green}
           label="Create"
           fontSize={16}

@@ -9,6 +9,7 @@ import { BottomControls } from '@/ui/screen/BottomControls';
 import { CustomTabContainer } from '@/features/home/components/CustomTabContainer';
 import { callLater, callNow } from '@/features/home/dashboardActions';
 import '@/features/home/home.css';
+import { background } from '@/core/util/background';
 
 /** The three round help links of the dashboard header (also used by the settings and premium pages). */
 export function HeaderLinks({ withPhone = true }: { withPhone?: boolean }) {
@@ -18,17 +19,22 @@ export function HeaderLinks({ withPhone = true }: { withPhone?: boolean }) {
       <DualToneIcon
         icon={VideoCamera}
         label="Help video"
-        onTap={() => void launchURL(settings.helpVideoUrl)}
+        onTap={() => background(launchURL(settings.helpVideoUrl))}
         margin={10}
       />
       <DualToneIcon
         icon={Newspaper}
         label="Blog"
-        onTap={() => void launchURL(settings.blogUrl)}
+        onTap={() => background(launchURL(settings.blogUrl))}
         margin={10}
       />
       {withPhone && phone && (
-        <DualToneIcon icon={Headset} label="Call support" onTap={() => void launchURL(phone)} margin={10} />
+        <DualToneIcon
+          icon={Headset}
+          label="Call support"
+          onTap={() => background(launchURL(phone))}
+          margin={10}
+        />
       )}
     </div>
   );

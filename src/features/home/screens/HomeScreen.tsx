@@ -11,6 +11,7 @@ import { CustomBottomNavigationBar } from '@/features/home/components/CustomBott
 import { OrvantaScreen } from '@/features/home/components/OrvantaScreen';
 import { TOUR_STEPS, type TourStep } from '@/features/home/tour/tourSteps';
 import '@/features/home/home.css';
+import { background } from '@/core/util/background';
 
 const GroupSectionScreen = lazy(async () => ({
   default: (await import('@/features/groups/screens/GroupSectionScreen')).GroupSectionScreen,
@@ -50,7 +51,7 @@ export function HomeScreen() {
   const detachListener = useRef<() => void>(() => {});
 
   const finishTour = useCallback(() => {
-    void holder<IntroProvider>('IntroProvider').setWatchedIntro(true);
+    background(holder<IntroProvider>('IntroProvider').setWatchedIntro(true));
     // Reached through the registry: the finishing tour may outlive this screen's view of the holder.
     (existingHolder<HomeProvider>('HomeProvider') ?? holder<HomeProvider>('HomeProvider')).setTutorialShowing(
       false,

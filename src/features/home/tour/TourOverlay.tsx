@@ -3,6 +3,7 @@ import { tourSelector } from '@/ui/tourKeys';
 import type { TourStep } from '@/features/home/tour/tourSteps';
 import { TourContentContainer } from '@/features/home/tour/TourContentContainer';
 import '@/features/home/tour/tour.css';
+import { background } from '@/core/util/background';
 
 /** Space kept around the highlighted target, and between it and the card. */
 const TARGET_PADDING = 10;
@@ -121,7 +122,7 @@ export function TourOverlay({ steps, pageStep, onFinish }: TourOverlayProps) {
           text={step.text}
           stepLabel={step.label}
           onSkip={step.last ? undefined : onFinish}
-          onNext={step.last ? undefined : () => void next()}
+          onNext={step.last ? undefined : () => background(next())}
           onEnd={step.last ? onFinish : undefined}
         />
       </div>

@@ -5,6 +5,7 @@ import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import type { HomeProvider } from '@/features/home/HomeProvider';
 import '@/features/live-call/components/callSheets.css';
+import { background } from '@/core/util/background';
 
 /** Delay before the home shell switches to its Premium page. */
 export const SEE_PLANS_DELAY_MS = 330;
@@ -43,7 +44,7 @@ export function MaximumMemberAlertBottomSheet({ onSeePlans, limit }: MaximumMemb
           onPressed={() => {
             close();
             onSeePlans();
-            void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
+            background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
             setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), SEE_PLANS_DELAY_MS);
           }}
         />

@@ -4,15 +4,18 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import '@/features/live-call/components/callSheets.css';
+import { background } from '@/core/util/background';
 
 function RecordRestrictBottomSheet({ profile }: { profile: Profile }) {
   const close = useCloseSheet();
   // The sheet stays open under the plan page.
   const openPlans = () =>
-    void nav()?.pushNamed('/profile-plan-details-screen', {
-      title: profile.profileName,
-      profileRefNo: profile.profileRefNo,
-    });
+    background(
+      nav()?.pushNamed('/profile-plan-details-screen', {
+        title: profile.profileName,
+        profileRefNo: profile.profileRefNo,
+      }),
+    );
   return (
     <div className="call-sheet">
       <p className="call-sheet-line">This feature is available in our paid plans.</p>
@@ -47,5 +50,7 @@ function RecordRestrictBottomSheet({ profile }: { profile: Profile }) {
 
 /** A personal profile tried to record; points to the profile's plan page. */
 export function showCRecordRestrictBottomSheet(profile: Profile): void {
-  void showBottomSheet(RecordRestrictBottomSheet, { profile }, { showDragHandle: true, label: 'Recording' });
+  background(
+    showBottomSheet(RecordRestrictBottomSheet, { profile }, { showDragHandle: true, label: 'Recording' }),
+  );
 }

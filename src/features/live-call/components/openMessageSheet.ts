@@ -1,6 +1,7 @@
 import { nav } from '@/core/nav/Navigator';
 import { showBottomSheet, type BottomSheetOptions } from '@/ui/BottomSheet';
 import { GenericBottomSheetDialog, type GenericBottomSheetDialogProps } from '@/ui/GenericBottomSheetDialog';
+import { background } from '@/core/util/background';
 
 export interface OpenedSheet {
   /** Navigator entry of the sheet; null when no navigator is mounted. */
@@ -15,10 +16,12 @@ export function openMessageSheet(
   options: BottomSheetOptions = {},
 ): OpenedSheet {
   // The message names the sheet unless the caller gives it a name.
-  void showBottomSheet(
-    GenericBottomSheetDialog,
-    { isSingleButton: false, ...props },
-    { label: props.message, ...options },
+  background(
+    showBottomSheet(
+      GenericBottomSheetDialog,
+      { isSingleButton: false, ...props },
+      { label: props.message, ...options },
+    ),
   );
   const id = nav()?.top?.id ?? null;
   return {

@@ -15,6 +15,7 @@ import { getTimeLabel } from '@/features/schedules/components/callTimes';
 import { MembersList } from '@/features/schedules/components/MembersList';
 import { useMemberNames } from '@/features/schedules/components/useMemberNames';
 import '@/features/schedules/components/callLists.css';
+import { background } from '@/core/util/background';
 
 type HistoryEntry = CallsController['callHistory'][number];
 type BulkUpdate = NonNullable<InstantCallProvider['bulkUpdateData']>;
@@ -120,11 +121,13 @@ export function AllCallsTab() {
             profile={profileFor(profiles, running.profileRefNo)}
             onTap={() => {
               debugLog(`Navigating to ongoing bulkUpdateCall screen for: ${running.scheduleRefNo}`);
-              void nav()?.pushNamed('/instant_call_screen_call_now', {
-                selectedProfile: profileFor(profiles, running.profileRefNo),
-                scheduleRefNumber: running.scheduleRefNo,
-                conferenceRefNumber: running.confRefNo,
-              });
+              background(
+                nav()?.pushNamed('/instant_call_screen_call_now', {
+                  selectedProfile: profileFor(profiles, running.profileRefNo),
+                  scheduleRefNumber: running.scheduleRefNo,
+                  conferenceRefNumber: running.confRefNo,
+                }),
+              );
             }}
           />
         </div>
@@ -137,7 +140,7 @@ export function AllCallsTab() {
             onTap={() => {
               calls.selectedCallHistoryIndex = i;
               debugLog(`Navigating to details for: ${entry.scheduleRefNum}`);
-              void nav()?.pushNamed('/instant_call_screen');
+              background(nav()?.pushNamed('/instant_call_screen'));
             }}
           />
         </div>

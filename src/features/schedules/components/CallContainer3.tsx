@@ -6,22 +6,25 @@ import { VerticalDashedDivider } from '@/ui/VerticalDashedDivider';
 import { showCalendarDialog } from '@/features/schedules/components/CustomCalendar';
 import { showTimeDialog } from '@/features/schedules/components/CustomTimePicker';
 import { formatTimeOfDay, isTooSoon } from '@/features/schedules/components/timeOfDay';
+import { background } from '@/core/util/background';
 
 /** The date and time card of the schedule form. */
 export function CallContainer3() {
   const calls = useHolder<CallsController>('CallsController');
 
-  const showCalendar = () => void showCalendarDialog(calls.startDate, (d) => calls.updateDate(d));
+  const showCalendar = () => background(showCalendarDialog(calls.startDate, (d) => calls.updateDate(d)));
 
   const showTime = () => {
-    void showTimeDialog(calls.startTime, (t, close) => {
-      if (isTooSoon(calls.startDate, t)) {
-        showToast('Please select a time at least 15 minutes from now.');
-        return;
-      }
-      close();
-      calls.updateTime(t);
-    });
+    background(
+      showTimeDialog(calls.startTime, (t, close) => {
+        if (isTooSoon(calls.startDate, t)) {
+          showToast('Please select a time at least 15 minutes from now.');
+          return;
+        }
+        close();
+        calls.updateTime(t);
+      }),
+    );
   };
 
   return (

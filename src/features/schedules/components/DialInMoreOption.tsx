@@ -6,6 +6,7 @@ import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import type { DialTypeSelection } from '@/features/schedules/components/DialTypeSelection';
 import { RepeatModel } from '@/features/schedules/components/RepeatModel';
+import { background } from '@/core/util/background';
 
 /** The secondary settings of the schedule being composed: repeat, duration, auto start, calendar. */
 export function DialInMoreOption({ dialType }: { dialType: DialTypeSelection }) {
@@ -16,7 +17,7 @@ export function DialInMoreOption({ dialType }: { dialType: DialTypeSelection }) 
         icon={ArrowsClockwise}
         label="Repeat"
         valueText={RepeatModel.labelOf(calls.repeatType)}
-        onTap={() => void nav()?.pushNamed('/repeat-call-screen')}
+        onTap={() => background(nav()?.pushNamed('/repeat-call-screen'))}
         value={false}
         showSwitch={false}
         showCheckbox={false}
@@ -26,7 +27,7 @@ export function DialInMoreOption({ dialType }: { dialType: DialTypeSelection }) 
         icon={Clock}
         label="Duration"
         valueText={`${calls.conferenceDuration}min`}
-        onTap={() => void nav()?.pushNamed('/duration-selector-screen')}
+        onTap={() => background(nav()?.pushNamed('/duration-selector-screen'))}
         value={false}
         showSwitch={false}
         showCheckbox={false}

@@ -2,6 +2,7 @@ import { CaretDown } from '@phosphor-icons/react';
 import { showBottomSheet } from '@/ui/BottomSheet';
 import { DialInMoreOption } from '@/features/schedules/components/DialInMoreOption';
 import type { DialTypeSelection } from '@/features/schedules/components/DialTypeSelection';
+import { background } from '@/core/util/background';
 
 export interface DialInRowProps {
   /** The band spans this width. */
@@ -12,7 +13,9 @@ export interface DialInRowProps {
 /** The grey band naming the dial type, with the link to the more-options sheet. */
 export function DialInRow({ screenWidth, dialType }: DialInRowProps) {
   const open = () =>
-    void showBottomSheet(DialInMoreOption, { dialType }, { showDragHandle: true, label: 'More options' });
+    background(
+      showBottomSheet(DialInMoreOption, { dialType }, { showDragHandle: true, label: 'More options' }),
+    );
   return (
     <div className="dial-in-row" style={{ width: screenWidth }}>
       <span className="dial-in-title">{dialType === 'dialIn' ? 'Dial-In' : 'Dial-Out'}</span>

@@ -10,6 +10,7 @@ import { NavigatorOption } from '@/ui/NavigatorOption';
 import { openContactPicker, openDialNumber, openGroupPicker } from '@/features/groups/openMemberPickers';
 import { makePhoneCall } from '@/core/util/makePhoneCall';
 import '@/features/schedules/components/callDetails.css';
+import { background } from '@/core/util/background';
 
 /** Which calls a delete of a repeating call takes: the series, or only this one. */
 export type DeleteChoice = 'all' | 'one';
@@ -65,10 +66,10 @@ function MemberSheet({ member, detail, memberCount }: MemberSheetProps) {
         icon={PhoneCall}
         onTap={() => {
           close();
-          void makePhoneCall(member.phone);
+          background(makePhoneCall(member.phone));
         }}
       />
-      <NavigatorOption label="Remove" icon={Trash} onTap={() => void remove()} />
+      <NavigatorOption label="Remove" icon={Trash} onTap={() => background(remove())} />
     </div>
   );
 }
@@ -91,7 +92,7 @@ function AddMemberSheet() {
   const close = useCloseSheet();
   const then = (open: () => Promise<unknown>) => () => {
     close();
-    void open();
+    background(open());
   };
   return (
     <div className="cd-sheet-body">

@@ -7,6 +7,7 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { NavigatorOption } from '@/ui/NavigatorOption';
 import { openContactPicker, openDialNumber, openGroupPicker } from '@/features/groups/openMemberPickers';
 import { makePhoneCall } from '@/core/util/makePhoneCall';
+import { background } from '@/core/util/background';
 
 const TARGET = { isScheduleCall: true };
 
@@ -19,7 +20,7 @@ function AddMemberSheet() {
         icon={AddressBook}
         onTap={() => {
           close();
-          void openContactPicker(TARGET);
+          background(openContactPicker(TARGET));
         }}
       />
       <HorizontalDivider />
@@ -28,7 +29,7 @@ function AddMemberSheet() {
         icon={UsersThree}
         onTap={() => {
           close();
-          void openGroupPicker(TARGET);
+          background(openGroupPicker(TARGET));
         }}
       />
       <HorizontalDivider />
@@ -37,7 +38,7 @@ function AddMemberSheet() {
         icon={DotsNine}
         onTap={() => {
           close();
-          void openDialNumber(TARGET, 'Add Phone Number');
+          background(openDialNumber(TARGET, 'Add Phone Number'));
         }}
       />
     </div>
@@ -54,7 +55,7 @@ function MemberOptionSheet({ member }: { member: ScheduleCallMember }) {
         icon={Phone}
         onTap={() => {
           close();
-          void makePhoneCall(member.memberTelephone);
+          background(makePhoneCall(member.memberTelephone));
         }}
       />
       <HorizontalDivider />

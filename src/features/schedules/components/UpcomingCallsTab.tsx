@@ -5,17 +5,18 @@ import { CallsEmptyState } from '@/features/home/components/CallsEmptyState';
 import { InvitationListItem } from '@/features/schedules/components/InvitationListItem';
 import { ScheduleCallListItem } from '@/features/schedules/components/ScheduleCallListItem';
 import '@/features/schedules/components/callLists.css';
+import { background } from '@/core/util/background';
 
 async function openInvitation(scheduleRefNumber: number): Promise<void> {
   const { ScheduledInvitationScreen } =
     await import('@/features/schedules/screens/ScheduledInvitationScreen');
-  void nav()?.push({ component: ScheduledInvitationScreen, props: { scheduleRefNumber } });
+  background(nav()?.push({ component: ScheduledInvitationScreen, props: { scheduleRefNumber } }));
 }
 
 async function openSchedule(calls: CallsController, i: number): Promise<void> {
   calls.setSelectedUpcomingCallPosition(i);
   const { ScheduleDialInScreen } = await import('@/features/schedules/screens/ScheduleDialInScreen');
-  void nav()?.push({ component: ScheduleDialInScreen, props: { scheduleIndex: i } });
+  background(nav()?.push({ component: ScheduleDialInScreen, props: { scheduleIndex: i } }));
 }
 
 /** Invitations first, then the user's own upcoming calls, each in the order held. */
@@ -28,12 +29,12 @@ export function UpcomingCallsTab() {
     <div className="cd-call-list" role="list" aria-label="Upcoming Calls">
       {calls.invitations.map((inv) => (
         <div role="listitem" key={`i${inv.scheduleRefNo}`}>
-          <InvitationListItem invitation={inv} onTap={() => void openInvitation(inv.scheduleRefNo)} />
+          <InvitationListItem invitation={inv} onTap={() => background(openInvitation(inv.scheduleRefNo))} />
         </div>
       ))}
       {calls.mergedScheduleCalls.map((s, i) => (
         <div role="listitem" key={`s${s.scheduleRefNo}-${i}`}>
-          <ScheduleCallListItem schedule={s} onTap={() => void openSchedule(calls, i)} />
+          <ScheduleCallListItem schedule={s} onTap={() => background(openSchedule(calls, i))} />
         </div>
       ))}
     </div>

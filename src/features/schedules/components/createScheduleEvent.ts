@@ -7,6 +7,7 @@ import type { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvid
 import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
 import { openMessageSheet } from '@/features/live-call/components/openMessageSheet';
 import { showCallEstimateBottomSheet } from '@/features/schedules/components/CallEstimateBottomSheet';
+import { background } from '@/core/util/background';
 
 const FREE_PROFILE_NOTICE =
   'Since you are on a free profile, you will be played an ad before the call is completed. Explore our paid profiles for an ad-free experience.';
@@ -59,7 +60,7 @@ export async function createScheduleEvent(
   const profile = calls.selectedProfile;
   const limit = Profile.memberLimit(profile);
   if (count > limit) {
-    void showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans'));
+    background(showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans')));
     return;
   }
   const ref = profile?.profileRefNo ?? 0;

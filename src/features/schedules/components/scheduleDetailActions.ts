@@ -15,6 +15,7 @@ import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/componen
 import { showCallEstimateBottomSheet } from '@/features/schedules/components/CallEstimateBottomSheet';
 import { START_PATTERN } from '@/features/schedules/components/callTimes';
 import { showDeleteChoiceBottomSheet } from '@/features/schedules/components/ScheduleDetailSheets';
+import { background } from '@/core/util/background';
 
 const RETAIL = 4;
 
@@ -41,7 +42,7 @@ function quiet(p: Promise<unknown>, what: string): void {
 function overLimit(ctx: ScheduleDetailContext, onSeePlans: () => void): boolean {
   const limit = Profile.memberLimit(ctx.profile);
   if (ctx.members.length <= limit) return false;
-  void showMaximumMemberAlertBottomSheet(limit, onSeePlans);
+  background(showMaximumMemberAlertBottomSheet(limit, onSeePlans));
   return true;
 }
 
@@ -151,7 +152,7 @@ export function startCall(ctx: ScheduleDetailContext): void {
 function start(ctx: ScheduleDetailContext): void {
   if (overLimit(ctx, () => undefined)) return;
   if (ctx.detail.dialinFlag === 1) {
-    void dialIn(ctx.detail.dialinDID, ctx.profile?.chairpersonPin ?? null);
+    background(dialIn(ctx.detail.dialinDID, ctx.profile?.chairpersonPin ?? null));
     return;
   }
   quiet(

@@ -30,6 +30,7 @@ import { recordingInfoBottomSheet } from '@/features/schedules/components/Record
 import { useContactName } from '@/features/schedules/components/useMemberNames';
 import '@/features/schedules/components/callDetails.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 type HistoryEntry = CallsController['callHistory'][number];
 type ReuseAction = 'Create Group' | 'Call Later' | 'Call Now';
@@ -57,20 +58,20 @@ async function createGroup(entry: HistoryEntry, profile: Profile | null): Promis
   for (const p of entry.participants)
     members.push(new GroupMembers(await nameOf(p.phoneNumber), p.phoneNumber, ''));
   groups.newGroup.members = members;
-  void nav()?.pushNamed('/new_group_screen');
+  background(nav()?.pushNamed('/new_group_screen'));
 }
 
 async function callLater(entry: HistoryEntry): Promise<void> {
   const d = holder<ProfileController>('ProfileController').defaultProfile;
   if (d && d.accountType === RETAIL && d.facilityElement !== PAID_FEATURES) {
-    void showOnlyPaidDialogue();
+    background(showOnlyPaidDialogue());
     return;
   }
   const calls = holder<CallsController>('CallsController');
   calls.clearMembers();
   for (const phone of othersThanMe(entry))
     calls.addMembers([new ScheduleCallMember(await nameOf(phone), phone, '')]);
-  void openCallDialTypeSelection(true, false);
+  background(openCallDialTypeSelection(true, false));
 }
 
 async function callNow(entry: HistoryEntry): Promise<void> {
@@ -78,7 +79,7 @@ async function callNow(entry: HistoryEntry): Promise<void> {
   // Whatever an abandoned call left behind does not join this one.
   live.memberList.length = 0;
   for (const phone of othersThanMe(entry)) live.addMembers([new MemberListModel(await nameOf(phone), phone)]);
-  void nav()?.pushNamed('/call-now-screen');
+  background(nav()?.pushNamed('/call-now-screen'));
 }
 
 function ParticipantRow({ phone, own }: { phone: string; own: string }) {
@@ -126,7 +127,7 @@ export function InstantCallScreen() {
       });
   };
   const openRecording = () =>
-    void recordingInfoBottomSheet(entry.DID1, entry.DID2, entry.DID3, entry.recordedFileNumberByte);
+    background(recordingInfoBottomSheet(entry.DID1, entry.DID2, entry.DID3, entry.recordedFileNumberByte));
   return (
     <div className="cd-detail-screen">
       <CustomAppBar showBack title={entry.scheduleRefNum === 1 ? 'Instant Call' : 'Scheduled Call'} />
@@ -156,7 +157,7 @@ export function InstantCallScreen() {
               <span className="cd-detail-label">Playback Options</span>
               <CallToListenAction
                 onTap={() => {
-                  if (entry.DID1) void makePhoneCall(entry.DID1);
+                  if (entry.DID1) background(makePhoneCall(entry.DID1));
                   else showToast('No DID number available for playback');
                 }}
               />

@@ -14,6 +14,7 @@ import { AppColors } from '@/ui/colors';
 import { showCalendarDialog } from '@/features/schedules/components/CustomCalendar';
 import { RepeatModel } from '@/features/schedules/components/RepeatModel';
 import '@/features/schedules/components/schedules.css';
+import { background } from '@/core/util/background';
 
 const repeats = RepeatModel.getDefaultRepeats();
 
@@ -35,7 +36,8 @@ export function RepeatCallScreen() {
   };
 
   // The date picked here is stored at once, even when the screen is left without "Done".
-  const showCalendar = () => void showCalendarDialog(calls.repeatTillDate, (d) => calls.setRepeatTillDate(d));
+  const showCalendar = () =>
+    background(showCalendarDialog(calls.repeatTillDate, (d) => calls.setRepeatTillDate(d)));
 
   return (
     <main className="sched-screen sched-page" aria-label="Repeat">

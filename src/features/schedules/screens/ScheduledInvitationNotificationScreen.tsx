@@ -3,12 +3,13 @@ import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { InvitationDetails } from '@/features/schedules/components/InvitationDetails';
 import type { InvitationNotificationArgs } from '@/platform/push/invitation';
+import { background } from '@/core/util/background';
 
 /** The invitation a push opened, as the push handed it over. */
 export type ScheduledInvitationNotificationScreenProps = Omit<InvitationNotificationArgs, 'fromNotification'>;
 
 function goHome(): void {
-  void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
+  background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
 }
 
 /** An invitation opened from a push: whichever way it is left, the home screen takes the whole stack. */
