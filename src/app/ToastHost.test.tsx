@@ -47,4 +47,15 @@ describe('ToastHost', () => {
     act(() => sink!('Saved'));
     expect(shown()).toEqual(['Saved']);
   });
+
+  it('ignores a blank text, showing nothing in its place', () => {
+    act(() => {
+      sink!('');
+      sink!('   ');
+      sink!('Saved');
+    });
+    expect(shown()).toEqual(['Saved']);
+    act(() => void vi.advanceTimersByTime(TOAST_MS));
+    expect(shown()).toEqual([]);
+  });
 });

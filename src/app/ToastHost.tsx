@@ -11,6 +11,8 @@ export function ToastHost({ register }: { register: (sink: ((text: string) => vo
   const nextId = useRef(1);
 
   const enqueue = useCallback((text: string) => {
+    // A blank toast would be an empty black box that says nothing.
+    if (!text.trim()) return;
     // The same text twice in a row would only say one thing twice.
     setQueue((q) =>
       q.length > 0 && q[q.length - 1].text === text ? q : [...q, { id: nextId.current++, text }],

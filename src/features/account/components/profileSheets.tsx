@@ -13,6 +13,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
 import { background } from '@/core/util/background';
+import { useWait } from '@/ui/screen/useWait';
 
 /** A type text for any code, so the page always shows something. */
 export function typeText(profile: Profile): string {
@@ -77,35 +78,32 @@ async function deleteProfile({ profileName, profileRefNo, isDefaultProfile }: Up
   const profiles = holder<ProfileController>('ProfileController');
   // Read before the request: a successful delete drops the profile from the controller.
   const wasDefault = isDefaultProfile || profiles.isDefaultProfile(profileRefNo);
-  try {
-    const reply = await profiles.deleteProfile(
-      PreferenceHelper.getString(PrefKeys.email, ''),
-      profileName,
-      profileRefNo,
-      PreferenceHelper.getString(PrefKeys.phone, ''),
-    );
-    if (!reply.status) {
-      // A reason outside the known ones still says something.
-      showToast(reply.message || 'Something went wrong');
-      return;
-    }
-    // The personal profile takes over as the default.
-    if (wasDefault)
-      profiles
-        .updateRetailProfileToDefaultProfile()
-        .catch((e: unknown) => errorLog('Default change failed', e));
-    showToast('Profile Deleted Successfully');
-    await profiles.syncDeletedProfile();
-    await profiles.acknowledgeProfileDeleteSync(profileRefNo);
-    profiles.getProfiles();
-    nav()?.popUntil(Navigator.withName('/profiles_screen'));
-  } catch (e) {
-    errorLog('Profile deletion failed', e);
+  const reply = await profiles.deleteProfile(
+    PreferenceHelper.getString(PrefKeys.email, ''),
+    profileName,
+    profileRefNo,
+    PreferenceHelper.getString(PrefKeys.phone, ''),
+  );
+  if (!reply.status) {
+    // A reason outside the known ones still says something.
+    showToast(reply.message || 'Something went wrong');
+    return;
   }
+  // The personal profile takes over as the default.
+  if (wasDefault)
+    profiles
+      .updateRetailProfileToDefaultProfile()
+      .catch((e: unknown) => errorLog('Default change failed', e));
+  showToast('Profile Deleted Successfully');
+  await profiles.syncDeletedProfile();
+  await profiles.acknowledgeProfileDeleteSync(profileRefNo);
+  profiles.getProfiles();
+  nav()?.popUntil(Navigator.withName('/profiles_screen'));
 }
 
 function DeleteConfirmation(props: UpdateProfileProps) {
   const close = useCloseSheet();
+  const [busy, run] = useWait();
   const message =
     props.accountType === 4
       ? "Retail profile can't be deleted, need to contact customer care"
@@ -142,7 +140,8 @@ function DeleteConfirmation(props: UpdateProfileProps) {
               backgroundColor={AppColors.red}
               fontSize={16}
               width="43%"
-              onPressed={() => background(deleteProfile(props))}
+              isLoading={busy}
+              onPressed={() => run(() => deleteProfile(props))}
             />
           </>
         )}

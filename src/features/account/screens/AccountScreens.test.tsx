@@ -9,6 +9,8 @@ import {
   type AccountKit,
 } from '@/features/account/accountTestKit';
 import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
+import { NoReplyError } from '@/core/util/linkErrors';
+import '@/features/account/screens/EditProfileNameScreen';
 // The routes load these lazily; loaded here, a cold first render stays within the waits.
 import '@/features/account/screens/AccountScreen';
 import '@/features/account/screens/AddEmailIdScreen';
@@ -181,15 +183,14 @@ describe('adding a phone number', () => {
     [3, 'Verification Attempt Exceeded, Please try again later!'],
     [4, 'Resend Attempt Exceeded, Please try again later!'],
     [5, 'OTP Timed Out, Please try again!'],
-    [9, null],
+    [9, 'Something went wrong'],
   ])('code status %i shows %s', async (status, text) => {
     const kit = await toCodeScreen();
     type('Verification code', '0042');
     await userEvent.click(screen.getByRole('button', { name: 'Verify Mobile Number' }));
     expect(kit.sent(14)).toEqual([expect.objectContaining({ otp: 42 })]);
     await kit.receive({ reactionType: 107, ...ok, regNum: 7, status });
-    if (text) expect(screen.getByRole('alert').textContent).toBe(text);
-    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(text);
     expect(kit.nav.stack).toHaveLength(3);
   });
 
@@ -218,4 +219,67 @@ describe('adding a phone number', () => {
     expect(kit.sent(47)).toHaveLength(1);
     expect(kit.nav.stack.map((e) => e.name)).toEqual(['/setting']);
   });
+});
+
+describe('waiting on a request', () => {
+  const cases = [
+    {
+      what: '"Add" on the e-mail screen',
+      route: '/add-email-id',
+      args: { emailId: 'new@x.in' },
+      button: 'Add',
+      action: 11,
+    },
+    {
+      what: '"Add" on the phone screen',
+      route: '/add-phone-without-label',
+      args: undefined,
+      fill: () => type('Enter your mobile number', '9123456789'),
+      button: 'Add',
+      action: 13,
+    },
+    {
+      what: '"Save" on the profile name',
+      route: '/edit-profile-name',
+      args: { profileName: 'Office', profileRefNo: 5001 },
+      fill: () => type('Enter your profile name', 'Office 2'),
+      button: 'Save',
+      action: 83,
+    },
+  ];
+
+  it.each(cases)(
+    '$what sends one request for a double tap',
+    async ({ route, args, fill, button, action }) => {
+      const kit = await accountKit();
+      await kit.open(route, args);
+      fill?.();
+      const b = screen.getByRole('button', { name: button });
+      await userEvent.dblClick(b);
+      await userEvent.click(b);
+      expect(kit.sent(action)).toHaveLength(1);
+      expect(b.getAttribute('aria-busy')).toBe('true');
+    },
+  );
+
+  it.each(cases)(
+    '$what says a lost wait failed, and works again',
+    async ({ route, args, fill, button, action }) => {
+      const kit = await accountKit();
+      await kit.open(route, args);
+      fill?.();
+      const real = kit.link.link.asyncSendMessage.bind(kit.link.link);
+      vi.spyOn(kit.link.link, 'asyncSendMessage').mockImplementationOnce((request, options) => {
+        void real(request, options).catch(() => {});
+        return Promise.reject(new NoReplyError());
+      });
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await tick();
+      expect(kit.toasts).toEqual(['Something went wrong']);
+      const b = screen.getByRole('button', { name: button });
+      expect(b.getAttribute('aria-busy')).toBeNull();
+      await userEvent.click(b);
+      expect(kit.sent(action)).toHaveLength(2);
+    },
+  );
 });

@@ -4,8 +4,7 @@ import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
+import { showRefusal, showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { customIconButton } from '@/ui/iconButton';
@@ -23,15 +22,19 @@ import { ProfileChoiceFields } from '@/features/account/components/ProfileChoice
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
 import { background } from '@/core/util/background';
+import { useWait } from '@/ui/screen/useWait';
+import { useRouteEntry } from '@/ui/screen/RouteContext';
 
 export const BUSINESS_RETURN_MS = 1000;
 /** "/add_business_profile_screen": joins a company's profile by its code; choices live app-wide. */
 export function AddBusinessProfileScreen() {
+  const entry = useRouteEntry();
   const form = useHolder<AddBusinessProfileProvider>('AddBusinessProfileProvider');
   const [options] = useState(profileFormOptions);
   const [regNum] = useState(() => PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
+  const [busy, run] = useWait();
 
   // The choice fields open empty; the holder must not keep the last form's choices behind them.
   useLayoutEffect(() => holder<AddBusinessProfileProvider>('AddBusinessProfileProvider').reset(), []);
@@ -47,7 +50,9 @@ export function AddBusinessProfileScreen() {
     form.setLoading(true);
     let created = false;
     try {
-      const reply = await profiles.createBusinessProfile(form.email, name, pin, form.phone, regNum);
+      const reply = await profiles.createBusinessProfile(form.email, name, pin, form.phone, regNum, {
+        signal: entry.signal,
+      });
       if (reply.status) {
         created = true;
         profiles.getProfiles();
@@ -57,9 +62,7 @@ export function AddBusinessProfileScreen() {
           showToast('Profile created successfully');
           nav()?.popUntil(Navigator.withName('/profiles_screen'));
         }, BUSINESS_RETURN_MS);
-      } else showToast(reply.message);
-    } catch (e) {
-      errorLog('Business profile failed', e);
+      } else showRefusal(reply.message);
     } finally {
       if (!created) form.setLoading(false);
     }
@@ -99,8 +102,8 @@ export function AddBusinessProfileScreen() {
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
-          isLoading={form.loading}
-          onPressed={() => background(create())}
+          isLoading={form.loading || busy}
+          onPressed={() => run(create)}
         />
       </BottomControls>
     </main>

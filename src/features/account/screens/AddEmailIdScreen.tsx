@@ -3,7 +3,7 @@ import type { AccountController } from '@/core/controllers/AccountController';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
+import { useWait } from '@/ui/screen/useWait';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { GmailInputField } from '@/ui/GmailInputField';
@@ -28,34 +28,31 @@ export function AddEmailIdScreen() {
   const entry = useRouteEntry();
   const [email, setEmail] = useState(() => prefill(entry.args));
   const [errorText, setErrorText] = useState('');
+  const [busy, run] = useWait();
 
   const requestAddEmail = async () => {
-    try {
-      const reply = await holder<AccountController>('AccountController').addNewEmailIDToAccount(email, {
-        signal: entry.signal,
-      });
-      if (!reply.status) {
-        setErrorText(
-          'Email Id is already in use in an another Orvanta registration. Please enter a different Email Id.',
-        );
-        return;
-      }
-      const n = nav();
-      if (n?.isShown(entry.id))
-        background(
-          n.pushReplacementNamed(
-            '/verify_email_pin_screen',
-            new EmailPinVerificationScreenArguments(
-              PreferenceHelper.getInt(PrefKeys.registrationNumber, 0),
-              '',
-              email,
-              '',
-            ),
-          ),
-        );
-    } catch (e) {
-      errorLog('Adding an e-mail address failed', e);
+    const reply = await holder<AccountController>('AccountController').addNewEmailIDToAccount(email, {
+      signal: entry.signal,
+    });
+    if (!reply.status) {
+      setErrorText(
+        'Email Id is already in use in an another Orvanta registration. Please enter a different Email Id.',
+      );
+      return;
     }
+    const n = nav();
+    if (n?.isShown(entry.id))
+      background(
+        n.pushReplacementNamed(
+          '/verify_email_pin_screen',
+          new EmailPinVerificationScreenArguments(
+            PreferenceHelper.getInt(PrefKeys.registrationNumber, 0),
+            '',
+            email,
+            '',
+          ),
+        ),
+      );
   };
 
   return (
@@ -86,8 +83,9 @@ export function AddEmailIdScreen() {
           fontSize={16}
           width="90%"
           isDisabled={email === ''}
+          isLoading={busy}
           onPressed={() => {
-            if (EMAIL_START.test(email)) background(requestAddEmail());
+            if (EMAIL_START.test(email)) run(requestAddEmail);
             else setErrorText('Please enter a valid email ID');
           }}
         />

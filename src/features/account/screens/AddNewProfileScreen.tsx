@@ -4,9 +4,9 @@ import type { ProfileController } from '@/core/controllers/ProfileController';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
+import { showRefusal, showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { customIconButton } from '@/ui/iconButton';
 import { NameInputField } from '@/ui/NameInputField';
@@ -33,6 +33,7 @@ export function AddNewProfileScreen() {
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
+  const [busy, run] = useWait();
 
   const create = async () => {
     const pin = readPin(code);
@@ -41,22 +42,18 @@ export function AddNewProfileScreen() {
       return;
     }
     const profiles = holder<ProfileController>('ProfileController');
-    try {
-      const reply = await profiles.createBusinessProfile(email, name, pin, phone, regNum, {
-        signal: entry.signal,
-      });
-      if (!reply.status) {
-        showToast(reply.message);
-        return;
-      }
-      profiles.getProfiles();
-      setTimeout(() => {
-        showToast('Profile created successfully');
-        nav()?.closeIfShown(entry.id);
-      }, 0);
-    } catch (e) {
-      errorLog('Business profile failed', e);
+    const reply = await profiles.createBusinessProfile(email, name, pin, phone, regNum, {
+      signal: entry.signal,
+    });
+    if (!reply.status) {
+      showRefusal(reply.message);
+      return;
     }
+    profiles.getProfiles();
+    setTimeout(() => {
+      showToast('Profile created successfully');
+      nav()?.closeIfShown(entry.id);
+    }, 0);
   };
 
   return (
@@ -97,7 +94,8 @@ export function AddNewProfileScreen() {
           fontSize={16}
           width="90%"
           isDisabled={name.trim() === '' || phone === '' || code === ''}
-          onPressed={() => background(create())}
+          isLoading={busy}
+          onPressed={() => run(create)}
         />
       </BottomControls>
     </main>

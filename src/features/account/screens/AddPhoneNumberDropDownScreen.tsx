@@ -6,6 +6,7 @@ import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomDropdownField } from '@/ui/CustomDropdownField';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
@@ -28,6 +29,7 @@ export function AddPhoneNumberDropDownScreen() {
   const [phoneError, setPhoneError] = useState('');
   const [selectedLabel, setSelectedLabel] = useState(NO_LABEL);
   const [showLabelError, setShowLabelError] = useState(false);
+  const [busy, run] = useWait();
 
   const done = async () => {
     const noLabel = selectedLabel.code === -1;
@@ -42,15 +44,11 @@ export function AddPhoneNumberDropDownScreen() {
     }
     const entries = controller.callMeOnList.map((c) => new NumberEntry(c.labelType, c.callMeOn, 0));
     entries.push(new NumberEntry(selectedLabel.code, number, 0));
-    try {
-      const reply = await controller.updateCallMeOn(entries.length, entries, { signal: entry.signal });
-      if (!reply.status) return;
-      void controller.addNumberSuccess(true).catch((e: unknown) => errorLog('Call-me-on restore failed', e));
-      showToast('Call Me On number added successfully.');
-      close();
-    } catch (e) {
-      errorLog('Call-me-on update failed', e);
-    }
+    const reply = await controller.updateCallMeOn(entries.length, entries, { signal: entry.signal });
+    if (!reply.status) return;
+    void controller.addNumberSuccess(true).catch((e: unknown) => errorLog('Call-me-on restore failed', e));
+    showToast('Call Me On number added successfully.');
+    close();
   };
 
   return (
@@ -95,7 +93,8 @@ export function AddPhoneNumberDropDownScreen() {
             backgroundColor={AppColors.green}
             fontSize={16}
             width="90%"
-            onPressed={() => background(done())}
+            isLoading={busy}
+            onPressed={() => run(done)}
           />
         </BottomControls>
       )}

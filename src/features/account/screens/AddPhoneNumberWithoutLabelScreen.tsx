@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
+import { useWait } from '@/ui/screen/useWait';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
@@ -21,32 +21,29 @@ export function AddPhoneNumberWithoutLabelScreen({ title = 'Add Phone Number' }:
   const entry = useRouteEntry();
   const [number, setNumber] = useState('');
   const [phoneError, setPhoneError] = useState('');
+  const [busy, run] = useWait();
 
   const requestToAddNewPhoneNumber = async () => {
     if (!PHONE.test(number)) {
       setPhoneError('Please enter a valid phone number');
       return;
     }
-    try {
-      const reply = await holder<AccountController>('AccountController').addNewPhoneNumberToAccount(number, {
-        signal: entry.signal,
-      });
-      if (!reply.status) {
-        setPhoneError(
-          'Mobile Number is already in use in an another Orvanta registration. Please enter a different Mobile Number.',
-        );
-        return;
-      }
-      const n = nav();
-      if (!n?.isShown(entry.id)) return;
-      const added = await n.push<boolean>({
-        component: VerifyPhoneNumberScreen,
-        props: { phoneNumber: number },
-      });
-      if (added === true) nav()?.closeIfShown(entry.id);
-    } catch (e) {
-      errorLog('Adding a phone number failed', e);
+    const reply = await holder<AccountController>('AccountController').addNewPhoneNumberToAccount(number, {
+      signal: entry.signal,
+    });
+    if (!reply.status) {
+      setPhoneError(
+        'Mobile Number is already in use in an another Orvanta registration. Please enter a different Mobile Number.',
+      );
+      return;
     }
+    const n = nav();
+    if (!n?.isShown(entry.id)) return;
+    const added = await n.push<boolean>({
+      component: VerifyPhoneNumberScreen,
+      props: { phoneNumber: number },
+    });
+    if (added === true) nav()?.closeIfShown(entry.id);
   };
 
   return (
@@ -79,7 +76,8 @@ export function AddPhoneNumberWithoutLabelScreen({ title = 'Add Phone Number' }:
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
-          onPressed={() => background(requestToAddNewPhoneNumber())}
+          isLoading={busy}
+          onPressed={() => run(requestToAddNewPhoneNumber)}
         />
       </BottomControls>
     </main>

@@ -8,7 +8,7 @@ import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
-import { useBusyAction } from '@/ui/screen/useBusyAction';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -30,7 +30,7 @@ export function CallMeOnScreenSettingsScreen() {
   const entry = useRouteEntry();
   const controller = useHolder<CallMeOnController>('CallMeOnController');
   const [selectedPosition, setSelectedPosition] = useState(storedCallMeOnPosition);
-  const [, runRemoval] = useBusyAction();
+  const [, runRemoval] = useWait();
 
   useEffect(() => {
     const c = holder<CallMeOnController>('CallMeOnController');
@@ -102,7 +102,7 @@ export function CallMeOnScreenSettingsScreen() {
                 isRegistered={registered}
                 isDefault={i === selectedPosition}
                 onTap={(index) => background(chooseDefault(index))}
-                onRemove={(index) => background(runRemoval(() => removeItemById(index)))}
+                onRemove={(index) => runRemoval(() => removeItemById(index))}
               />
             );
           })}

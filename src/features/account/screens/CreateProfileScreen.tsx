@@ -3,9 +3,9 @@ import { DotsThreeVertical } from '@phosphor-icons/react';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
+import { showRefusal, showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { customIconButton } from '@/ui/iconButton';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -25,21 +25,18 @@ export function CreateProfileScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
+  const [busy, run] = useWait();
 
   const create = async () => {
     const profiles = holder<ProfileController>('ProfileController');
-    try {
-      const reply = await profiles.createRetailProfile(email, name, phone, { signal: entry.signal });
-      if (!reply.status) {
-        showToast(reply.message);
-        return;
-      }
-      showToast('Profile created successfully');
-      profiles.getProfiles();
-      nav()?.popUntil(Navigator.withName('/profiles_screen'));
-    } catch (e) {
-      errorLog('Profile creation failed', e);
+    const reply = await profiles.createRetailProfile(email, name, phone, { signal: entry.signal });
+    if (!reply.status) {
+      showRefusal(reply.message);
+      return;
     }
+    showToast('Profile created successfully');
+    profiles.getProfiles();
+    if (nav()?.isShown(entry.id)) nav()?.popUntil(Navigator.withName('/profiles_screen'));
   };
 
   return (
@@ -72,7 +69,8 @@ export function CreateProfileScreen() {
           fontSize={16}
           width="90%"
           isDisabled={name.trim() === '' || email === '' || phone === ''}
-          onPressed={() => background(create())}
+          isLoading={busy}
+          onPressed={() => run(create)}
         />
       </BottomControls>
     </main>

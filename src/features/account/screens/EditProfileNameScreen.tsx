@@ -2,9 +2,9 @@ import { useState } from 'react';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
+import { showRefusal, showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -27,6 +27,7 @@ export function EditProfileNameScreen() {
   const [name, setName] = useState(args.profileName ?? '');
   // "Save" keeps the state it had when the page opened; an emptied field is caught on tap.
   const [openedEmpty] = useState(() => (args.profileName ?? '') === '');
+  const [busy, run] = useWait();
 
   const save = async () => {
     if (name.trim() === '') {
@@ -34,19 +35,16 @@ export function EditProfileNameScreen() {
       return;
     }
     const profiles = holder<ProfileController>('ProfileController');
-    try {
-      const reply = await profiles.editProfile(name, args.profileRefNo ?? 0, { signal: entry.signal });
-      if (!reply.status) {
-        // A reply of no known kind carries no text.
-        if (reply.message) showToast(reply.message);
-        return;
-      }
-      showToast('Profile Updated Successfully');
-      profiles.getProfiles();
-      setTimeout(() => nav()?.popUntil(Navigator.withName('/profiles_screen')), RENAME_RETURN_MS);
-    } catch (e) {
-      errorLog('Profile rename failed', e);
+    const reply = await profiles.editProfile(name, args.profileRefNo ?? 0, { signal: entry.signal });
+    if (!reply.status) {
+      showRefusal(reply.message);
+      return;
     }
+    showToast('Profile Updated Successfully');
+    profiles.getProfiles();
+    setTimeout(() => {
+      if (nav()?.isShown(entry.id)) nav()?.popUntil(Navigator.withName('/profiles_screen'));
+    }, RENAME_RETURN_MS);
   };
 
   return (
@@ -69,7 +67,8 @@ export function EditProfileNameScreen() {
           fontSize={16}
           width="90%"
           isDisabled={openedEmpty}
-          onPressed={() => background(save())}
+          isLoading={busy}
+          onPressed={() => run(save)}
         />
       </BottomControls>
     </main>

@@ -7,6 +7,7 @@ import {
 import { nav } from '@/core/nav/Navigator';
 import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { showConfirmationBottomSheet } from '@/features/account/components/AbortRegistrationSheet';
 import { hideKeyboard, isValidPhone } from '@/features/account/components/entryChecks';
 import { MobileNumberOTPVerificationScreen } from '@/features/account/screens/MobileNumberOTPVerificationScreen';
@@ -30,7 +31,7 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
   const entry = useRouteEntry();
   const [phone, setPhone] = useState('');
   const [phoneError, setPhoneError] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, run] = useWait();
   const asking = useRef(false);
 
   const confirmAbort = async () => {
@@ -56,7 +57,6 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
 
   const callRegistrationAPI = async (number: string) => {
     const reply = await requestRegistration(number, email, name, socialNetworkFlag, { signal: entry.signal });
-    setIsLoading(false);
     if (reply.kind === 'profile') {
       await completeRegistration(
         { name, email, phone: number, regNum: reply.regNum },
@@ -84,8 +84,8 @@ export function MobileNumberScreen({ email, name, socialNetworkFlag }: MobileNum
       return;
     }
     hideKeyboard();
-    setIsLoading(true);
-    background(callRegistrationAPI(phone.trim()));
+    const number = phone.trim();
+    run(() => callRegistrationAPI(number));
   };
 
   return (

@@ -4,9 +4,9 @@ import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { customIconButton } from '@/ui/iconButton';
@@ -35,25 +35,17 @@ export function ProfileDetailsScreen() {
     holder<ProfileController>('ProfileController').profiles.find((p) => p.profileRefNo === args.profileRefNo),
   );
   const [isDefaultProfile, setIsDefaultProfile] = useState(args.isDefaultProfile === true);
-  const [makingDefault, setMakingDefault] = useState(false);
+  const [makingDefault, run] = useWait();
 
   const makeDefault = async (p: Profile) => {
-    if (makingDefault) return;
     const profiles = holder<ProfileController>('ProfileController');
-    setMakingDefault(true);
-    try {
-      await profiles.profileStatusCheck(p.profileEmail, p.profileRefNo, p.profilePhone, {
-        signal: entry.signal,
-      });
-      const reply = await profiles.updateDefaultProfile(p.profileRefNo, { signal: entry.signal });
-      if (reply.status && !entry.signal.aborted) {
-        setIsDefaultProfile(true);
-        showToast('Default profile updated');
-      }
-    } catch (e) {
-      errorLog('Default change failed', e);
-    } finally {
-      if (!entry.signal.aborted) setMakingDefault(false);
+    await profiles.profileStatusCheck(p.profileEmail, p.profileRefNo, p.profilePhone, {
+      signal: entry.signal,
+    });
+    const reply = await profiles.updateDefaultProfile(p.profileRefNo, { signal: entry.signal });
+    if (reply.status && !entry.signal.aborted) {
+      setIsDefaultProfile(true);
+      showToast('Default profile updated');
     }
   };
 
@@ -82,7 +74,7 @@ export function ProfileDetailsScreen() {
               aria-pressed={isDefaultProfile}
               aria-busy={makingDefault}
               aria-disabled={makingDefault}
-              onClick={() => void makeDefault(profile)}
+              onClick={() => run(() => makeDefault(profile))}
             >
               {makingDefault ? (
                 <span className="star-spinner" role="progressbar" aria-label="Making default" />

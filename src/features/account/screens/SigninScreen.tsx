@@ -6,6 +6,7 @@ import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { EmailPhoneInputField } from '@/features/account/components/EmailPhoneInputField';
 import { EntryFooter } from '@/features/account/components/EntryFooter';
 import {
@@ -29,7 +30,7 @@ export function SigninScreen() {
   const entry = useRouteEntry();
   const [text, setText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, run] = useWait();
   const isButtonEnabled = text !== '';
 
   const handleSignup = async () => {
@@ -40,15 +41,12 @@ export function SigninScreen() {
     const phoneOk = isValidPhone(phone);
     if (!emailOk && !phoneOk) {
       setErrorText('Please enter a valid email ID or phone number');
-      setIsLoading(false);
       return;
     }
     setErrorText('');
-    setIsLoading(true);
     const reply = await requestRegistration(phoneOk ? phone : '', emailOk ? email : '', '', 1, {
       signal: entry.signal,
     });
-    setIsLoading(false);
     if (reply.kind !== 'result') return;
     const { result } = reply;
     if (!result.status) {
@@ -103,7 +101,7 @@ export function SigninScreen() {
           isLoading={isLoading}
           onPressed={() => {
             hideKeyboard();
-            background(handleSignup());
+            run(handleSignup);
           }}
         />
         <OrDivider label="or sign in with" />

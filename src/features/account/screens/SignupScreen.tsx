@@ -4,6 +4,7 @@ import { requestRegistration } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { EntryFooter } from '@/features/account/components/EntryFooter';
 import { hideKeyboard, isValidEmail, isValidPhone } from '@/features/account/components/entryChecks';
 import { OrDivider } from '@/features/account/components/OrDivider';
@@ -27,7 +28,7 @@ export function SignupScreen() {
   const [phone, setPhone] = useState('');
   const [emailError, setEmailError] = useState('');
   const [phoneError, setPhoneError] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, run] = useWait();
   const isButtonEnabled = name !== '' && email !== '' && phone !== '';
 
   // Any change clears both error lines.
@@ -42,14 +43,9 @@ export function SignupScreen() {
     const phoneOk = isValidPhone(phone);
     if (!emailOk) setEmailError('Please enter a valid email ID');
     if (!phoneOk) setPhoneError('Please enter a valid phone number');
-    if (!emailOk || !phoneOk || name.trim() === '') {
-      setIsLoading(false);
-      return;
-    }
-    setIsLoading(true);
+    if (!emailOk || !phoneOk || name.trim() === '') return;
     const typed = { email: email.trim(), phone: phone.trim(), name };
     const reply = await requestRegistration(typed.phone, typed.email, name, 1, { signal: entry.signal });
-    setIsLoading(false);
     if (reply.kind !== 'result') return;
     if (!reply.result.status) {
       showRefusal(reply.result.failReason);
@@ -112,7 +108,7 @@ export function SignupScreen() {
           isLoading={isLoading}
           onPressed={() => {
             hideKeyboard();
-            background(handleSignup());
+            run(handleSignup);
           }}
         />
         <OrDivider label="or sign up with" />

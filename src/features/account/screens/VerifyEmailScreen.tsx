@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
+import { useWait } from '@/ui/screen/useWait';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget';
@@ -25,26 +25,24 @@ export function VerifyEmailScreen() {
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
   const accounts = () => holder<AccountController>('AccountController');
+  const [busy, run] = useWait();
+  const [, runResend] = useWait();
 
   const validateAndPerformAction = async () => {
     if (code.length !== 2) {
       setErrorText('Invalid OTP');
       return;
     }
-    try {
-      const reply = await accounts().verifyNewEmailIDToAddToAccount(Number(code), { signal: entry.signal });
-      if (reply.status) {
-        await accounts().refreshEmails();
-        setTimeout(() => nav()?.closeIfShown(entry.id), 0);
-        return;
-      }
-      // A status the reply has no text for still refuses.
-      const text = reply.failReason || 'Response Failure';
-      showToast(text);
-      setErrorText(text);
-    } catch (e) {
-      errorLog('E-mail code check failed', e);
+    const reply = await accounts().verifyNewEmailIDToAddToAccount(Number(code), { signal: entry.signal });
+    if (reply.status) {
+      await accounts().refreshEmails();
+      setTimeout(() => nav()?.closeIfShown(entry.id), 0);
+      return;
     }
+    // A status the reply has no text for still refuses.
+    const text = reply.failReason || 'Response Failure';
+    showToast(text);
+    setErrorText(text);
   };
 
   return (
@@ -74,11 +72,7 @@ export function VerifyEmailScreen() {
             setCode(t);
             setErrorText('');
           }}
-          onResend={() => {
-            accounts()
-              .resendEmailOtp(args.email, { signal: entry.signal })
-              .catch((e: unknown) => errorLog('E-mail code resend failed', e));
-          }}
+          onResend={() => runResend(() => accounts().resendEmailOtp(args.email, { signal: entry.signal }))}
         />
       </div>
       <BottomControls className="account-bottom">
@@ -88,7 +82,8 @@ export function VerifyEmailScreen() {
           fontSize={16}
           width="90%"
           isDisabled={code === ''}
-          onPressed={() => background(validateAndPerformAction())}
+          isLoading={busy}
+          onPressed={() => run(validateAndPerformAction)}
         />
       </BottomControls>
     </main>

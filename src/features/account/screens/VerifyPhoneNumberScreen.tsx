@@ -2,8 +2,10 @@ import { useState } from 'react';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { holder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
+import { GENERIC_FAILURE_TEXT } from '@/core/util/linkErrors';
 import { showRefusal, showToast } from '@/core/util/messages';
 import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -39,41 +41,36 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
   const accounts = () => holder<AccountController>('AccountController');
+  const [busy, run] = useWait();
+  const [, runResend] = useWait();
 
   const resendSMSOTP = async () => {
-    try {
-      const reply = await accounts().resendPhoneOtp(phoneNumber, { signal: entry.signal });
-      if (reply.status) {
-        debugLog('OTP Sent');
-        showToast('OTP sent to entered Mobile Number');
-      } else {
-        debugLog('Failed to send OTP');
-        showRefusal(reply.failReason);
-      }
-    } catch (e) {
-      errorLog('Code resend failed', e);
+    const reply = await accounts().resendPhoneOtp(phoneNumber, { signal: entry.signal });
+    if (reply.status) {
+      debugLog('OTP Sent');
+      showToast('OTP sent to entered Mobile Number');
+    } else {
+      debugLog('Failed to send OTP');
+      showRefusal(reply.failReason);
     }
   };
 
   const validateAndPerformAction = async () => {
     setErrorText(null);
-    try {
-      const reply = await accounts().verifyNewPhoneNumberToAddToAccount(Number(code), {
-        signal: entry.signal,
-      });
-      const status = statusCode(reply);
-      if (status === ADDED) {
-        showToast('Number Added Successfully.');
-        accounts()
-          .getUserPhoneNumberList()
-          .catch((e: unknown) => errorLog('Phone number list failed', e));
-        close(true);
-        return;
-      }
-      if (status in REFUSALS) setErrorText(REFUSALS[status]);
-    } catch (e) {
-      errorLog('Phone code check failed', e);
+    const reply = await accounts().verifyNewPhoneNumberToAddToAccount(Number(code), {
+      signal: entry.signal,
+    });
+    const status = statusCode(reply);
+    if (status === ADDED) {
+      showToast('Number Added Successfully.');
+      accounts()
+        .getUserPhoneNumberList()
+        .catch((e: unknown) => errorLog('Phone number list failed', e));
+      close(true);
+      return;
     }
+    // A status outside the table still refuses.
+    setErrorText(REFUSALS[status] ?? GENERIC_FAILURE_TEXT);
   };
 
   return (
@@ -100,7 +97,7 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
             setErrorText(null);
             if (t.length === 4) hideKeyboard();
           }}
-          onResend={() => background(resendSMSOTP())}
+          onResend={() => runResend(resendSMSOTP)}
         />
       </div>
       <BottomControls className="account-bottom">
@@ -109,9 +106,10 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"
+          isLoading={busy}
           onPressed={() => {
             if (code.length !== 4) setErrorText('OTP must be of 4 digits.');
-            else background(validateAndPerformAction());
+            else run(validateAndPerformAction);
           }}
         />
       </BottomControls>

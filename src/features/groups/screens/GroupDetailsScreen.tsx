@@ -15,7 +15,7 @@ import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
-import { useBusyAction } from '@/ui/screen/useBusyAction';
+import { useWait } from '@/ui/screen/useWait';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -75,7 +75,7 @@ export function GroupDetailsScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   // Member lists are changed in place; this redraws the page after a local change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [favouriteBusy, runFavourite] = useBusyAction();
+  const [favouriteBusy, runFavourite] = useWait();
   const group = groups.selectedGroup;
   const members = group?.members ?? [];
 
@@ -230,7 +230,7 @@ export function GroupDetailsScreen() {
               weight={favourite ? 'fill' : 'duotone'}
               busy={favouriteBusy}
               onTap={() => {
-                if (group) background(runFavourite(() => addOrRemoveGroupAsFavorite(group)));
+                if (group) runFavourite(() => addOrRemoveGroupAsFavorite(group));
               }}
             />
             {customIconButton(DotsThreeVertical, () => background(showGroupOptionBottomSheet()), {

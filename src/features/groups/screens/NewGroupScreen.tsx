@@ -11,7 +11,7 @@ import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
-import { useBusyAction } from '@/ui/screen/useBusyAction';
+import { useWait } from '@/ui/screen/useWait';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { ClickableRowWithIcon } from '@/ui/ClickableRowWithIcon';
@@ -53,7 +53,7 @@ export function NewGroupScreen() {
     () => holder<ProfileController>('ProfileController').defaultProfile,
   );
   const [photo, setPhoto] = useState<string | null>(null);
-  const [creating, runCreate] = useBusyAction();
+  const [creating, runCreate] = useWait();
 
   const draft = groups.newGroup ?? groups.startNewGroup(selectedProfile?.profileRefNo ?? 1);
   const members = draft.members;
@@ -160,7 +160,7 @@ export function NewGroupScreen() {
       </div>
       <BottomControls className="group-bottom-bar">
         <TextButtonWithBG
-          onPressed={() => background(runCreate(create))}
+          onPressed={() => runCreate(create)}
           backgroundColor={AppColors.green}
           label="Create"
           fontSize={16}
