@@ -5,6 +5,7 @@ import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';
+import { NoReplyError } from '@/core/util/linkErrors';
 import { setToastSink } from '@/core/util/messages';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 
@@ -202,6 +203,15 @@ describe('GroupController', () => {
     expect(c.groups[0].members.map((m) => m.memberName)).toEqual(['C']);
     await f.receive(memberPage(99, 1, [{ name: 'X', phone: '9', email: '' }]));
     expect(c.groups[0].members).toHaveLength(1);
+  });
+
+  it('stops waiting for the members of a group whose fetch got no answer', async () => {
+    const fetching = c.fetchGroupMembers(4, { deadlineMs: 10 }).catch((e: unknown) => e);
+    expect(c.isAwaitingMembers(4)).toBe(true);
+    expect(c.isGroupNumbersFetching).toBe(true);
+    expect(await fetching).toBeInstanceOf(NoReplyError);
+    expect(c.isAwaitingMembers(4)).toBe(false);
+    expect(c.isGroupNumbersFetching).toBe(false);
   });
 
   it('empties the list without notifying on clearAllGroup', async () => {

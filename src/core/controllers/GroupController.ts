@@ -146,10 +146,18 @@ export class GroupController extends BaseProvider {
   async fetchGroupMembers(groupId: number, options?: SendOptions): Promise<FetchGroupMembersResponse> {
     this.membersAwaited.add(groupId);
     this.setIsGroupNumbersFetching(true);
-    const reply = await this.link.asyncSendMessage<FetchGroupMembersResponse>(
-      new RequestFetchGroupMembers(sender(), groupId),
-      options,
-    );
+    let reply: FetchGroupMembersResponse;
+    try {
+      reply = await this.link.asyncSendMessage<FetchGroupMembersResponse>(
+        new RequestFetchGroupMembers(sender(), groupId),
+        options,
+      );
+    } catch (e) {
+      // No page will come for it now: nothing may go on waiting for one.
+      this.membersAwaited.delete(groupId);
+      this.setIsGroupNumbersFetching(false);
+      throw e;
+    }
     debugLog(String(reply.status));
     this.setIsGroupNumbersFetching(false);
     return reply;

@@ -7,7 +7,7 @@ import { ssoLogin } from '@/features/account/components/ssoLogin';
 import { ssoProvider } from '@/platform/sso/ssoProviders';
 import { DualToneIcon } from '@/ui/DualToneIcon';
 import '@/features/account/components/entry.css';
-import { background } from '@/core/util/background';
+import { useWait } from '@/ui/screen/useWait';
 
 const ICON = {
   facebook: '/assets/images/icon-facebook-logo.svg',
@@ -37,6 +37,7 @@ async function providerSignIn(which: 'google' | 'facebook', entry: RouteEntry): 
 /** The Truecaller icon: OAuth with PKCE, then a registration that a profile reply completes. */
 export function TruecallerSSO({ entry }: { entry: RouteEntry }) {
   const provider = useRef(ssoProvider('truecaller'));
+  const [, run] = useWait();
   const start = async () => {
     const result = await provider.current.signIn();
     if (entry.signal.aborted) return;
@@ -59,29 +60,25 @@ export function TruecallerSSO({ entry }: { entry: RouteEntry }) {
       debugLog(`Truecaller registration answered ${reply.result.status ? 'without a profile' : 'refused'}`);
   };
   return (
-    <DualToneIcon
-      icon={ICON.truecaller}
-      label="Sign in with Truecaller"
-      onTap={() => background(start())}
-      size={30}
-    />
+    <DualToneIcon icon={ICON.truecaller} label="Sign in with Truecaller" onTap={() => run(start)} size={30} />
   );
 }
 
 /** Facebook, Google and Truecaller, side by side. */
 export function SsoRow({ entry }: { entry: RouteEntry }) {
+  const [, run] = useWait();
   return (
     <div className="sso-row">
       <DualToneIcon
         icon={ICON.facebook}
         label="Sign in with Facebook"
-        onTap={() => background(providerSignIn('facebook', entry))}
+        onTap={() => run(() => providerSignIn('facebook', entry))}
         size={30}
       />
       <DualToneIcon
         icon={ICON.google}
         label="Sign in with Google"
-        onTap={() => background(providerSignIn('google', entry))}
+        onTap={() => run(() => providerSignIn('google', entry))}
         size={30}
       />
       <TruecallerSSO entry={entry} />

@@ -4,7 +4,7 @@ import {
   requestRegistration,
 } from '@/core/controllers/registrationRoad';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
-import { showToast } from '@/core/util/messages';
+import { showRefusal } from '@/core/util/messages';
 import { routeRegistration } from '@/features/account/components/registrationRouting';
 import { MobileNumberScreen } from '@/features/account/screens/MobileNumberScreen';
 import { background } from '@/core/util/background';
@@ -27,7 +27,7 @@ export async function ssoLogin(
   const options = { signal: entry.signal };
   const check = await checkPrimaryEmail(email, socialNetworkFlag, options);
   if (check.kind === 'refused') {
-    showToast(check.failReason);
+    showRefusal(check.failReason);
     return;
   }
   if (check.regNum !== 0) {
@@ -52,7 +52,7 @@ export async function ssoLogin(
     return;
   }
   if (!reply.result.status) {
-    showToast(reply.result.failReason);
+    showRefusal(reply.result.failReason);
     return;
   }
   // Continues on the code screens like a typed registration.

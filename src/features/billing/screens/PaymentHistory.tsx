@@ -1,5 +1,11 @@
 import { useContext, useEffect, useState } from 'react';
 import { holder } from '@/core/registry';
+import {
+  GENERIC_FAILURE_TEXT,
+  LOST_CONNECTION_TEXT,
+  NotSentError,
+  showLostConnection,
+} from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { launchURL } from '@/core/util/launchURL';
@@ -38,6 +44,7 @@ export function PaymentHistory() {
   const [isLoading, setLoading] = useState(true);
   const [waited, setWaited] = useState(false);
   const [reply, setReply] = useState<History | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     const signal = entry?.signal;
@@ -54,7 +61,12 @@ export function PaymentHistory() {
         })
         .catch((e: unknown) => {
           errorLog('Payment history could not be read', e);
-          if (!signal?.aborted) setLoading(false);
+          if (signal?.aborted) return;
+          setLoading(false);
+          // A failed wait is not an empty history.
+          const lost = e instanceof NotSentError;
+          setFailure(lost ? LOST_CONNECTION_TEXT : GENERIC_FAILURE_TEXT);
+          if (lost) showLostConnection();
         });
     }
     const timer = setTimeout(() => {
@@ -76,7 +88,11 @@ export function PaymentHistory() {
       ) : (
         <div className="billing-body">
           <CustomStyledContainer verticalPadding={8} horizontalPadding={16}>
-            {empty ? (
+            {failure !== null ? (
+              <p className="history-empty" role="alert">
+                {failure}
+              </p>
+            ) : empty ? (
               <p className="history-empty">No payment history available.</p>
             ) : (
               <ul

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ArrowsClockwise, PlusCircle, Receipt, Wallet } from '@phosphor-icons/react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
-import { showToast } from '@/core/util/messages';
+import { showRefusal } from '@/core/util/messages';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { useHolder } from '@/ui/screen/useHolder';
 import type { AccountController } from '@/core/controllers/AccountController';
@@ -105,7 +106,7 @@ export function ProfilePlanDetailsScreen() {
   const checkThen = async (type: number, open: () => PromiseLike<unknown> | undefined) => {
     if (busy !== null) return;
     setBusy(type);
-    let reply: Awaited<ReturnType<AccountController['requestCurrentPlanActiveStatus']>> | null = null;
+    let reply: Awaited<ReturnType<AccountController['requestCurrentPlanActiveStatus']>>;
     try {
       reply = await holder<AccountController>('AccountController').requestCurrentPlanActiveStatus(
         profileRefNo,
@@ -114,15 +115,15 @@ export function ProfilePlanDetailsScreen() {
       );
     } catch (e) {
       errorLog('Plan check failed', e);
+      if (entry.signal.aborted) return;
+      setBusy(null);
+      reportWaitFailure(e, NO_RESPONSE);
+      return;
     }
     if (entry.signal.aborted) return;
     setBusy(null);
-    if (!reply) {
-      showToast(NO_RESPONSE);
-      return;
-    }
     if (!reply.status) {
-      showToast(reply.reasonMessage);
+      showRefusal(reply.reasonMessage);
       return;
     }
     if (nav()?.isShown(entry.id)) background(open());

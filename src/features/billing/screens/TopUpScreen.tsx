@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
-import { errorLog } from '@/core/util/log';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -40,7 +40,7 @@ export function TopUpScreen() {
   const [planName, setPlanName] = useState('');
   const [planDuration, setPlanDuration] = useState(0);
   const [text, setText] = useState('');
-  const [isChecking, setChecking] = useState(false);
+  const [isChecking, run] = useWait();
 
   useEffect(() => {
     const args = (entry.args ?? null) as Args | null;
@@ -62,20 +62,12 @@ export function TopUpScreen() {
   const errorText = amount % MULTIPLE === 0 ? '' : 'Entered value should be multiples of 100.';
 
   const proceed = async () => {
-    if (isChecking) return;
-    setChecking(true);
     holder<PaymentProvider>('PaymentProvider').addPlanDetails(0, String(planDuration), planName, 0, amount);
-    let reply: Awaited<ReturnType<AccountController['requestTopUpPlan']>> | null = null;
-    try {
-      reply = await holder<AccountController>('AccountController').requestTopUpPlan(profileRefNo, {
-        signal: entry.signal,
-      });
-    } catch (e) {
-      errorLog('Top-up check failed', e);
-    }
+    const reply = await holder<AccountController>('AccountController').requestTopUpPlan(profileRefNo, {
+      signal: entry.signal,
+    });
     if (entry.signal.aborted) return;
-    setChecking(false);
-    if (!reply?.status) {
+    if (!reply.status) {
       showToast('Something went wrong');
       return;
     }
@@ -102,7 +94,7 @@ export function TopUpScreen() {
       <BottomControls className="billing-footer">
         <TextButtonWithBG
           label="Proceed"
-          onPressed={() => background(proceed())}
+          onPressed={() => run(proceed)}
           backgroundColor={AppColors.green}
           fontSize={16}
           width="90%"

@@ -1,3 +1,4 @@
+import { NoReplyError } from '@/core/util/linkErrors';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -190,18 +191,26 @@ describe('the plan details page', () => {
 
   it.each([
     { what: 'a send that fails', check: () => Promise.reject(new Error('WebSocket is not connected')) },
-    { what: 'a reply that is absent', check: () => Promise.resolve(null) },
-  ])('$what shows "Failed to get the response" and the tile works again', async ({ check }) => {
-    const c = fakeAccount({ requestCurrentPlanActiveStatus: check });
-    show(ProfilePlanDetailsScreen, '/profile-plan-details-screen', { title: 'Me', profileRefNo: 1 });
-    fireEvent.click(await screen.findByRole('button', { name: 'Recharge' }));
-    await waitFor(() => expect(toasts).toEqual(['Failed to get the response']));
-    expect(button('Recharge')).not.toHaveAttribute('aria-busy');
-    fireEvent.click(button('Recharge'));
-    await waitFor(() => expect(toasts).toHaveLength(2));
-    expect(c.calls.filter((x) => x.op === 'requestCurrentPlanActiveStatus')).toHaveLength(2);
-    expect(nav.top?.name).toBe('/profile-plan-details-screen');
-  });
+    { what: 'a reply that never comes', check: () => Promise.reject(new NoReplyError()) },
+    {
+      what: 'a refusal without a reason',
+      check: () => Promise.resolve({ status: false, reasonMessage: '' }),
+      text: 'Something went wrong',
+    },
+  ])(
+    '$what shows its text and the tile works again',
+    async ({ check, text = 'Failed to get the response' }) => {
+      const c = fakeAccount({ requestCurrentPlanActiveStatus: check });
+      show(ProfilePlanDetailsScreen, '/profile-plan-details-screen', { title: 'Me', profileRefNo: 1 });
+      fireEvent.click(await screen.findByRole('button', { name: 'Recharge' }));
+      await waitFor(() => expect(toasts).toEqual([text]));
+      expect(button('Recharge')).not.toHaveAttribute('aria-busy');
+      fireEvent.click(button('Recharge'));
+      await waitFor(() => expect(toasts).toHaveLength(2));
+      expect(c.calls.filter((x) => x.op === 'requestCurrentPlanActiveStatus')).toHaveLength(2);
+      expect(nav.top?.name).toBe('/profile-plan-details-screen');
+    },
+  );
 
   it('a failed load shows the empty values at once', async () => {
     fakeAccount({ getAccountDetails: () => Promise.reject(new Error('WebSocket is not connected')) });

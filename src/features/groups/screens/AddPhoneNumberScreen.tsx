@@ -10,7 +10,8 @@ import { MemberListModel } from '@/core/models/MemberListModel';
 import { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { BorderTextButton } from '@/ui/BorderTextButton';
+import { DoneButton } from '@/features/groups/components/DoneButton';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomDropdownField } from '@/ui/CustomDropdownField';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
@@ -64,6 +65,8 @@ export function AddPhoneNumberScreen({
   const hideKeyboard = useHideKeyboard();
   const noTarget = firstTarget(flags, DONE_ORDER) === null;
 
+  const [sending, run] = useWait();
+  const [, runAdd] = useWait();
   const addPhoneNumber = async () => {
     const text = number;
     if (text === '') {
@@ -142,7 +145,7 @@ export function AddPhoneNumberScreen({
       <CustomAppBar
         showBack
         title="Add Number"
-        right={<BorderTextButton label="Done" onPressed={() => background(done())} />}
+        right={<DoneButton busy={sending} onPressed={() => run(done)} />}
       />
       <div className="entry-page">
         {noTarget && (
@@ -195,7 +198,7 @@ export function AddPhoneNumberScreen({
       </div>
       <BottomControls className="picker-bottom">
         <TextButtonWithBG
-          onPressed={() => background(addPhoneNumber())}
+          onPressed={() => runAdd(addPhoneNumber)}
           backgroundColor={AppColors.green}
           label={buttonText}
           fontSize={16}

@@ -9,6 +9,7 @@ import { MemberListModel } from '@/core/models/MemberListModel';
 import { ScheduleCallMember, cutName } from '@/core/models/ScheduleCallMember';
 import { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
@@ -140,6 +141,7 @@ export function ContactScreen(flags: ContactScreenProps) {
   const onToggle = useCallback((c: PhoneBookContact) => background(toggle(c)), [toggle]);
 
   const close = () => nav()?.closeIfShown(entry.id);
+  const [sending, run] = useWait();
 
   const add = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -223,7 +225,8 @@ export function ContactScreen(flags: ContactScreenProps) {
           {selectedContacts.length > 0 && (
             <BottomControls className="picker-bottom">
               <TextButtonWithBG
-                onPressed={() => background(add())}
+                isLoading={sending}
+                onPressed={() => run(add)}
                 backgroundColor={AppColors.green}
                 label="Add"
                 fontSize={16}

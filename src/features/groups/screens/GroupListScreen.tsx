@@ -4,10 +4,13 @@ import { nav } from '@/core/nav/Navigator';
 import type { GroupController } from '@/core/controllers/GroupController';
 import type { Group } from '@/core/models/Group';
 import type { GroupMembers } from '@/core/models/GroupMembers';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useWait } from '@/ui/screen/useWait';
+import { background } from '@/core/util/background';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { VirtualList } from '@/ui/VirtualList';
 import { PICKER_ROW_HEIGHT } from '@/features/groups/components/ContactList';
@@ -31,6 +34,7 @@ export function GroupListScreen(flags: GroupListScreenProps) {
   const groups = useHolder<GroupController>('GroupController');
   const [selectedGroups, setSelectedGroups] = useState<Group[]>([]);
   const [searchText, setSearchText] = useState('');
+  const [sending, run] = useWait();
   const started = useRef(false);
   const hideKeyboard = useHideKeyboard();
 
@@ -45,7 +49,15 @@ export function GroupListScreen(flags: GroupListScreenProps) {
 
   const toggle = (g: Group) => {
     setSelectedGroups((s) => (s.includes(g) ? s.filter((x) => x !== g) : [...s, g]));
-    void fetchMembers(g);
+    background(
+      groups.fetchGroupMembers(g.groupId).catch((e: unknown) => {
+        errorLog('Member fetch failed', e);
+        if (entry.signal.aborted) return;
+        // A group whose members could not be fetched is not handed on empty.
+        setSelectedGroups((s) => s.filter((x) => x !== g));
+        reportWaitFailure(e);
+      }),
+    );
   };
 
   const openMembers = async (g: Group) => {
@@ -88,7 +100,9 @@ export function GroupListScreen(flags: GroupListScreenProps) {
         showBack
         title="Groups"
         right={
-          selectedGroups.length > 0 ? <DoneButton busy={waiting} onPressed={() => void done()} /> : undefined
+          selectedGroups.length > 0 ? (
+            <DoneButton busy={waiting || sending} onPressed={() => run(done)} />
+          ) : undefined
         }
       />
       {groups.groups.length === 0 ? (

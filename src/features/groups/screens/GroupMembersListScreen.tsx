@@ -7,7 +7,8 @@ import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { BorderTextButton } from '@/ui/BorderTextButton';
+import { DoneButton } from '@/features/groups/components/DoneButton';
+import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { VirtualList } from '@/ui/VirtualList';
 import { PICKER_ROW_HEIGHT } from '@/features/groups/components/ContactList';
@@ -40,6 +41,7 @@ export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScre
   const toggle = (m: GroupMembers) =>
     setSelectedMembers((s) => (s.includes(m) ? s.filter((x) => x !== m) : [...s, m]));
 
+  const [sending, run] = useWait();
   const done = async () => {
     debugLog('Done...');
     if (selectedMembers.length === 0) {
@@ -60,9 +62,7 @@ export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScre
         showBack
         title={group.name}
         right={
-          selectedMembers.length > 0 ? (
-            <BorderTextButton label="Done" onPressed={() => void done()} />
-          ) : undefined
+          selectedMembers.length > 0 ? <DoneButton busy={sending} onPressed={() => run(done)} /> : undefined
         }
       />
       <div className="picker-top">

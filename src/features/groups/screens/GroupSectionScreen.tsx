@@ -8,6 +8,7 @@ import { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { holder } from '@/core/registry';
 import { launchURL } from '@/core/util/launchURL';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
@@ -110,6 +111,10 @@ export function GroupSectionScreen() {
       await c.fetchGroupMembers(g.groupId);
     } catch (e) {
       errorLog('Member fetch failed', e);
+      if (gone.current) return;
+      setCallingGroup(null);
+      reportWaitFailure(e);
+      return;
     }
     if (gone.current) return;
     const profile = holder<ProfileController>('ProfileController').profiles.find(

@@ -17,6 +17,7 @@ import { usePullToRefresh } from '@/features/live-call/components/usePullToRefre
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
+import { background } from '@/core/util/background';
 import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { launchURL } from '@/core/util/launchURL';
@@ -200,10 +201,22 @@ export function InstantCallScreenCallNow() {
     ic.conferenceRefNumber = conferenceRefNumber;
     ic.scheduleRefNumber = scheduleRefNumber;
     const { signal } = entry;
-    void ic.requestBulkUpdate({ signal });
+    // A tick that finds the last refresh still out is skipped rather than piling requests up.
+    let out = false;
+    const refresh = () => {
+      if (out) return;
+      out = true;
+      background(
+        ic.requestBulkUpdate({ signal }).finally(() => {
+          out = false;
+        }),
+        'In-call refresh',
+      );
+    };
+    refresh();
     const timer = setInterval(() => {
       if (ic.isStatusLocked) debugLog(`${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')}  locked`);
-      else void ic.requestBulkUpdate({ signal });
+      else refresh();
       ic.unlockStatus();
     }, BULK_UPDATE_INTERVAL_MS);
     ic.notifyListeners();
