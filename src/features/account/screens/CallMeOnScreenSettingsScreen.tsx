@@ -4,6 +4,7 @@ import { REGISTERED_LABEL, LabelModel } from '@/core/models/LabelModel';
 import { NumberEntry } from '@/core/models/NumberEntry';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
@@ -64,6 +65,8 @@ export function CallMeOnScreenSettingsScreen() {
       accepted = reply.status;
     } catch (e) {
       errorLog('Call-me-on update failed', e);
+      if (!entry.signal.aborted) reportWaitFailure(e, REMOVAL_FAILED);
+      return;
     }
     if (entry.signal.aborted) return;
     if (!accepted) {

@@ -12,6 +12,7 @@ import { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import { PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { PHOTO_NOT_SAVED, loadPhoto, savePhoto } from '@/core/prefs/photos';
 import { holder } from '@/core/registry';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
@@ -112,7 +113,7 @@ export function GroupDetailsScreen() {
       }
     } catch (e) {
       errorLog('Favourite change failed', e);
-      if (!entry.signal.aborted) showToast('Something went wrong');
+      if (!entry.signal.aborted) reportWaitFailure(e);
       return;
     }
     if (!reply.status) return;

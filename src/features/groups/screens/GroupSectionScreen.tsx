@@ -10,7 +10,6 @@ import { holder } from '@/core/registry';
 import { launchURL } from '@/core/util/launchURL';
 import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
-import { showToast } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -147,7 +146,7 @@ export function GroupSectionScreen() {
       await ic.onClickCallNowButton(ad.current);
     } catch (e) {
       errorLog('Call start failed', e);
-      if (!gone.current) showToast('Something went wrong');
+      if (!gone.current) reportWaitFailure(e);
     }
   };
 

@@ -8,6 +8,7 @@ import { Profile } from '@/core/models/Profile';
 import { PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { PHOTO_NOT_SAVED, savePhoto } from '@/core/prefs/photos';
 import { holder } from '@/core/registry';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
@@ -100,6 +101,8 @@ export function NewGroupScreen() {
       made = await createGroup(name, draft.profileRefNum, members);
     } catch (e) {
       errorLog('Group creation failed', e);
+      if (!entry.signal.aborted) reportWaitFailure(e, GROUP_NOT_CREATED);
+      return;
     }
     if (made === null) {
       // The draft stays as typed, so the user can try again.

@@ -3,6 +3,7 @@ import { holder } from '@/core/registry';
 import type { CallsController } from '@/core/controllers/CallsController';
 import type { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import type { ScheduleDetail } from '@/core/models/ScheduleDetail';
+import { reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
@@ -54,6 +55,7 @@ function MemberSheet({ member, detail, memberCount }: MemberSheetProps) {
         await holder<CallsController>('CallsController').removeConfereeFromScheduleCall(member, detail);
       } catch (e) {
         errorLog('Remove member failed', e);
+        reportWaitFailure(e);
       }
     }
     close();
