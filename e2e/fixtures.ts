@@ -34,6 +34,27 @@ async function waitUp(url: string, ms = 15_000): Promise<void> {
   throw new Error('local-service did not start');
 }
 
+/**
+ * Every uncaught error and unhandled rejection of the page, as it happens. Chromium reports most
+ * rejections as page errors; the page's own listener catches the rest.
+ */
+async function watchPageErrors(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.text().startsWith(UNHANDLED)) seen.push(m.text());
+  });
+  await page.addInitScript((marker) => {
+    window.addEventListener('unhandledrejection', (ev) => {
+      const reason: unknown = ev.reason;
+      console.error(marker + (reason instanceof Error ? reason.message : String(reason)));
+    });
+  }, UNHANDLED);
+  return seen;
+}
+
+const UNHANDLED = 'Unhandled rejection: ';
+
 export const test = base.extend<
   { service: Service; app: Page },
   { workerService: Service; staticDir: string; dataDir: string | undefined }
@@ -122,9 +143,11 @@ export const test = base.extend<
   // Every screen and sheet a flow reaches is checked with axe (a serious finding fails the flow)
   // and looked over for small tap areas and cut titles.
   page: async ({ page }, use, testInfo) => {
+    const pageErrors = await watchPageErrors(page);
     const axe = await watchAxe(page);
     await watchLayout(page);
     await use(page);
+    expect(pageErrors, 'page errors and unhandled rejections').toEqual([]);
     const findings = await axe.finish();
     expect(findings, 'axe findings:\n' + describeFindings(findings)).toEqual([]);
     if (testInfo.status !== testInfo.expectedStatus) return;
