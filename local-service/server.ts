@@ -161,6 +161,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   let connLog: { conn: number; openedAt: number; closedAt: number | null }[] = [];
   let timers = new Set<ReturnType<typeof setTimeout>>();
   let connectFaults = { refuse: 0, delayMs: 0 };
+  /** Actions that are received and logged but never answered (a reply lost on the way). */
+  let unanswered = new Set<number>();
   const conns = new Map<number, Conn>();
   let nextConn = 1;
   const push: PushQueue = { items: [], nextId: 1 };
@@ -281,6 +283,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       for (const t of timers) clearTimeout(t);
       timers = new Set();
       connectFaults = { refuse: 0, delayMs: 0 };
+      unanswered = new Set();
       state = newState();
       frames.clear();
       connLog = connLog.filter((c) => c.closedAt === null);
@@ -296,6 +299,15 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
       };
       return sendJson(res, 200, connectFaults);
+    }
+    if (method === 'POST' && path === 'unanswered') {
+      // From now on these actions get no answer; an empty list answers everything again.
+      const b = await readJson<{ actions?: unknown }>(req);
+      const list = Array.isArray(b.actions)
+        ? b.actions.filter((a): a is number => typeof a === 'number')
+        : [];
+      unanswered = new Set(list);
+      return sendJson(res, 200, { actions: list });
     }
     if (method === 'POST' && path === 'history') {
       // A past call in the history of `regNum`.
@@ -502,6 +514,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         const { action, data } = msg as { action?: unknown; data?: unknown };
         if (typeof action !== 'number') return drop('no numeric action');
         if (!data || typeof data !== 'object' || Array.isArray(data)) return drop('no data object');
+        if (unanswered.has(action)) return;
         const handler = handlers.get(action);
         if (!handler) {
           log(`[conn ${id}] no handler for action ${action}`);

@@ -1,0 +1,219 @@
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+import { test, expect, type Service } from './fixtures';
+import { signIn } from './signedIn';
+
+// Every screen that waits on a request ends the wait with words and lets its control work again,
+// whether the service never answers or the link has given up.
+
+const LOST = 'Unable to reconnect. Please try again later';
+const GENERIC = 'Something went wrong';
+
+interface Step {
+  name: string;
+  /** The actions the screen's tap sends; the first one is the one left unanswered. */
+  actions: number[];
+  /** From the home screen to the screen, ready to tap; returns the control. */
+  open(page: Page): Promise<Locator>;
+}
+
+type Mode = 'unanswered' | 'given up';
+
+async function settingsEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('navigation', { name: 'Settings menu' }).getByRole('button', { name: entry }).tap();
+}
+
+async function profileDetails(page: Page): Promise<Locator> {
+  await settingsEntry(page, 'Profiles');
+  const card = page
+    .locator('[data-route="/profiles_screen"]')
+    .getByRole('tabpanel')
+    .getByRole('button')
+    .first();
+  await card.tap();
+  return page.locator('[data-route="/profile-details-screen"]');
+}
+
+const signedInSteps: Step[] = [
+  {
+    name: 'Add Email ID',
+    actions: [11],
+    async open(page) {
+      await settingsEntry(page, 'Accounts');
+      await page.getByRole('button', { name: 'Add', exact: true }).tap();
+      await page.getByRole('button', { name: 'Add Email ID' }).tap();
+      await page.getByLabel('Enter your email id').fill('second@example.com');
+      return page
+        .getByRole('main', { name: 'Add Email ID' })
+        .getByRole('button', { name: 'Add', exact: true });
+    },
+  },
+  {
+    name: 'add phone number',
+    actions: [13],
+    async open(page) {
+      await settingsEntry(page, 'Accounts');
+      await page.getByRole('button', { name: 'Add', exact: true }).tap();
+      await page.getByRole('button', { name: 'Add Mobile Number' }).tap();
+      await page.getByLabel('Enter your mobile number').fill('9123456780');
+      return page
+        .getByRole('main', { name: 'Add Mobile Number' })
+        .getByRole('button', { name: 'Add', exact: true });
+    },
+  },
+  {
+    name: 'call-me-on add',
+    actions: [15],
+    async open(page) {
+      await settingsEntry(page, 'Call-Me-On');
+      await page
+        .locator('[data-route="/call-me-on-settings-screen"]')
+        .getByRole('button', { name: 'Add Phone Number' })
+        .tap();
+      await page.getByRole('button', { name: 'Select Label' }).tap();
+      await page.getByRole('option', { name: 'Work' }).tap();
+      await page.getByLabel('Enter your mobile number').fill('9000011111');
+      return page.getByRole('main', { name: 'Add Phone Number' }).getByRole('button', { name: 'Done' });
+    },
+  },
+  {
+    name: 'profile rename',
+    actions: [83],
+    async open(page) {
+      const details = await profileDetails(page);
+      await details.getByRole('button', { name: 'Profile options' }).tap();
+      await page.getByRole('button', { name: /^Rename / }).tap();
+      await page.getByLabel('Enter your profile name').fill('Family calls');
+      return page.getByRole('main', { name: 'Profile Name' }).getByRole('button', { name: 'Save' });
+    },
+  },
+  {
+    name: 'the default star',
+    actions: [65, 86],
+    async open(page) {
+      const details = await profileDetails(page);
+      return details.getByRole('button', { name: 'Make default' });
+    },
+  },
+];
+
+const signedOutSteps: Step[] = [
+  {
+    name: 'sign-in',
+    actions: [5],
+    async open(page) {
+      await page.getByRole('button', { name: 'Skip' }).tap();
+      await page.getByLabel('Email / Phone Number').fill('asha@example.com');
+      return page.getByRole('main', { name: 'Login' }).getByRole('button', { name: 'Sign in', exact: true });
+    },
+  },
+  {
+    name: 'sign-up',
+    actions: [5],
+    async open(page) {
+      await page.getByRole('button', { name: 'Skip' }).tap();
+      await page.getByRole('button', { name: 'New User ?' }).tap();
+      await page.getByLabel('Enter your name').fill('Asha Rao');
+      await page.getByLabel('Enter your email id').fill('asha@example.com');
+      await page.getByLabel('Enter your mobile number').fill('9876543210');
+      return page.getByRole('main', { name: 'Register' }).getByRole('button', { name: 'Continue' });
+    },
+  },
+];
+
+async function sentCount(service: Service, action: number): Promise<number> {
+  return (await service.sent()).filter((f) => f.action === action).length;
+}
+
+/**
+ * Loads the app afresh. With the link given up: signed in, the home screen first gets its data and
+ * then loses the link; signed out, the link is refused from the start. Either way the chain runs
+ * out and its message goes before the step begins.
+ */
+async function load(page: Page, service: Service, mode: Mode, home: boolean): Promise<void> {
+  // The debug build logs each failed attempt.
+  let failures = 0;
+  const count = (m: ConsoleMessage) => {
+    if (m.text().startsWith('WebSocket connection error')) failures++;
+  };
+  page.on('console', count);
+  const givenUp = mode === 'given up';
+  if (givenUp && !home) await service.control('connect-faults', { refuse: 4 });
+  await page.goto(service.url);
+  await page.clock.fastForward(2_000);
+  await expect(
+    page.locator(home ? '[data-route="/home_screen_widget"]' : '[data-route="/onboarding-screen"]'),
+  ).toBeVisible({ timeout: 8000 });
+  if (givenUp && home) {
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await service.control('connect-faults', { refuse: 4 });
+    await service.control('drop', {});
+  }
+  if (givenUp) {
+    const snack = page.getByRole('status').filter({ hasText: LOST });
+    // Each attempt is let fail before the clock moves on to the next.
+    for (let n = 0; n < 6 && !(await snack.isVisible()); n++) {
+      const seen = failures;
+      await page.clock.fastForward(10_000);
+      await expect.poll(async () => failures > seen || (await snack.isVisible())).toBe(true);
+    }
+    await expect(snack).toBeVisible();
+    // The snack bar goes after its 10 s, uncovering the controls beneath it.
+    await page.clock.fastForward(11_000);
+    await expect(snack).toBeHidden();
+  }
+  page.off('console', count);
+}
+
+async function endsWithWords(page: Page, service: Service, mode: Mode, step: Step): Promise<void> {
+  const control = await step.open(page);
+  const before = await sentCount(service, step.actions[0]);
+  await control.tap();
+  if (mode === 'unanswered') {
+    await expect.poll(() => sentCount(service, step.actions[0])).toBe(before + 1);
+    await expect(control).toHaveAttribute('aria-busy', 'true');
+    // The reply deadline, and a little more: within 25 s of the tap.
+    await page.clock.fastForward(21_000);
+    await expect(page.getByText(GENERIC).first()).toBeVisible();
+  } else {
+    await expect(page.getByRole('status').filter({ hasText: LOST })).toBeVisible();
+  }
+  await expect(control).not.toHaveAttribute('aria-busy', 'true');
+  // It works again: a second tap sends again, or says again that the link is lost.
+  await page.clock.fastForward(11_000);
+  await control.tap();
+  if (mode === 'unanswered') await expect.poll(() => sentCount(service, step.actions[0])).toBe(before + 2);
+  else await expect(page.getByRole('status').filter({ hasText: LOST })).toBeVisible();
+}
+
+for (const mode of ['unanswered', 'given up'] as const) {
+  test(`signed in, ${mode}: each screen's wait ends with its text and the control works again`, async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(180_000);
+    await signIn(page, service);
+    await page.clock.install();
+    if (mode === 'unanswered')
+      await service.control('unanswered', { actions: signedInSteps.map((s) => s.actions[0]) });
+    for (const step of signedInSteps)
+      await test.step(step.name, async () => {
+        await load(page, service, mode, true);
+        await endsWithWords(page, service, mode, step);
+      });
+  });
+
+  test(`signed out, ${mode}: sign-in and sign-up end their waits with words and work again`, async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    if (mode === 'unanswered') await service.control('unanswered', { actions: [5] });
+    for (const step of signedOutSteps)
+      await test.step(step.name, async () => {
+        await load(page, service, mode, false);
+        await endsWithWords(page, service, mode, step);
+      });
+  });
+}
