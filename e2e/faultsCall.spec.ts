@@ -150,4 +150,20 @@ test.describe('faults during a call', () => {
       .toBe(true);
     expect(w.errors).toEqual([]);
   });
+
+  test('a running call with the link lost for 45 s raises no page error', async ({ page, service }) => {
+    const w = await watch(page);
+    await page.clock.install();
+    const { inCall } = await startCall(page, service);
+    await service.control('connect-faults', { refuse: 1000 });
+    await service.control('drop', {});
+    // The refresh ticks every 3 s through the reconnect chain and after it gives up.
+    for (let t = 0; t < 45_000; t += 3_000) {
+      await page.clock.fastForward(3_000);
+      await page.waitForTimeout(50);
+    }
+    await expect(inCall.getByText('Participants-2')).toBeVisible();
+    expect(w.errors).toEqual([]);
+    await service.control('connect-faults', { refuse: 0 });
+  });
 });
