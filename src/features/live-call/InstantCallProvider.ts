@@ -3,6 +3,7 @@ import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import { holder } from '@/core/registry';
 import { NoReplyError, reportWaitFailure, tellIfNotSent } from '@/core/util/linkErrors';
+import { background } from '@/core/util/background';
 import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { getAlertMessage } from '@/core/util/getAlertMessage';
@@ -332,21 +333,26 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
         cancelLabel: 'Cancel',
         actionLabel: 'Ok',
         onAction: () => {
-          void (async () => {
-            const account = this.account();
-            const switched = await account.requestSwitchToFreePlan(this.profileRefNo);
-            sheet.close();
-            if (!switched.status) {
-              seePlans('This option is unavailable right now. Please select a payment option.');
-              return;
-            }
-            showToast('Plan Changed Successfully!');
-            await this.checkISDNumbersAndStartCall(
-              this.memberList,
-              account,
-              holder<FullScreenAdProvider>('FullScreenAdProvider'),
-            );
-          })();
+          background(
+            (async () => {
+              const account = this.account();
+              const switched = await account.requestSwitchToFreePlan(this.profileRefNo);
+              sheet.close();
+              if (!switched.status) {
+                seePlans('This option is unavailable right now. Please select a payment option.');
+                return;
+              }
+              showToast('Plan Changed Successfully!');
+              await this.checkISDNumbersAndStartCall(
+                this.memberList,
+                account,
+                holder<FullScreenAdProvider>('FullScreenAdProvider'),
+              );
+            })().catch((e: unknown) => {
+              sheet.close();
+              reportWaitFailure(e);
+            }),
+          );
         },
       });
     }

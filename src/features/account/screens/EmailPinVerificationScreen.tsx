@@ -19,6 +19,7 @@ import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
 import { background } from '@/core/util/background';
+import { NotSentError, showLostConnection } from '@/core/util/linkErrors';
 
 const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 
@@ -61,7 +62,8 @@ export function EmailPinVerificationScreen() {
             ),
           );
       } else setErrorText(result.failReason || 'An error occurred. Please try again.');
-    } catch {
+    } catch (e) {
+      if (e instanceof NotSentError) showLostConnection();
       setErrorText('An error occurred. Please try again.');
     } finally {
       setIsLoading(false);

@@ -11,6 +11,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { NotSentError, showLostConnection } from '@/core/util/linkErrors';
 
 export interface MobileNumberOTPVerificationScreenProps {
   name: string;
@@ -84,7 +85,10 @@ export function MobileNumberOTPVerificationScreen({
           width="100%"
           onPressed={() => {
             if (code.length === 4)
-              void verifyMobileOTP().catch(() => setErrorText('An error occurred. Please try again.'));
+              void verifyMobileOTP().catch((e: unknown) => {
+                if (e instanceof NotSentError) showLostConnection();
+                setErrorText('An error occurred. Please try again.');
+              });
           }}
         />
       </BottomControls>

@@ -21,6 +21,7 @@ import { AppColors } from '@/ui/colors';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
 import { background } from '@/core/util/background';
+import { NotSentError, showLostConnection } from '@/core/util/linkErrors';
 
 const NO_ARGS = new MobilePinVerificationScreenArguments(0, '', '', false, '');
 
@@ -53,7 +54,8 @@ export function MobilePinVerificationScreen() {
           { withPush: true, entryId: entry.id },
         );
       else setErrorText(result.failReason || 'An error occurred. Please try again.');
-    } catch {
+    } catch (e) {
+      if (e instanceof NotSentError) showLostConnection();
       setErrorText('An error occurred. Please try again.');
     } finally {
       setIsLoading(false);
