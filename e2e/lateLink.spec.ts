@@ -75,6 +75,25 @@ async function expectHomeData(page: Page, profileName: string): Promise<void> {
 
 const overlay = (page: Page) => page.getByRole('alertdialog', { name: 'Reconnecting' });
 
+/**
+ * Moves the clock through the first attempt and three retries 10 s apart, each once the one before
+ * has failed (the debug build logs each failure).
+ */
+async function throughRetries(page: Page, failures: () => number): Promise<void> {
+  for (let retry = 1; retry <= 3; retry++) {
+    await expect.poll(failures).toBe(retry);
+    await page.clock.fastForward(10_000);
+  }
+}
+
+function countFailures(page: Page): () => number {
+  let n = 0;
+  page.on('console', (m) => {
+    if (m.text().startsWith('WebSocket connection error')) n++;
+  });
+  return () => n;
+}
+
 test('a link refused three times, open at 30 s, brings the past call, the upcoming call and the profiles', async ({
   page,
   service,
@@ -82,10 +101,11 @@ test('a link refused three times, open at 30 s, brings the past call, the upcomi
   const account = await signIn(page, service);
   const profileName = await seedCalls(service, account);
   await service.control('connect-faults', { refuse: 3 });
+  const failures = countFailures(page);
   await page.clock.install();
   await page.goto(service.url);
   await expect(overlay(page)).toBeVisible();
-  for (let retry = 1; retry <= 3; retry++) await page.clock.fastForward(10_000);
+  await throughRetries(page, failures);
   await expect(overlay(page)).toBeHidden();
   await expectHomeData(page, profileName);
 });
@@ -113,10 +133,12 @@ test('a chain that gives up, then "Retry", brings the past call, the upcoming ca
   const account = await signIn(page, service);
   const profileName = await seedCalls(service, account);
   await service.control('connect-faults', { refuse: 4 });
+  const failures = countFailures(page);
   await page.clock.install();
   await page.goto(service.url);
   await expect(overlay(page)).toBeVisible();
-  for (let retry = 1; retry <= 3; retry++) await page.clock.fastForward(10_000);
+  await throughRetries(page, failures);
+  await expect.poll(failures).toBe(4);
   const snack = page.getByRole('status').filter({ hasText: 'Unable to reconnect. Please try again later' });
   await expect(snack).toBeVisible();
   await snack.getByRole('button', { name: 'Retry' }).tap();
