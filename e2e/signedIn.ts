@@ -39,6 +39,8 @@ export async function signIn(
   };
   if (fields.watchedIntro !== false) prefs.watchedIntro = true;
   await page.addInitScript((values) => {
+    // The app's own page only: a sandboxed frame (the gateway) may not touch storage at all.
+    if (window.top !== window) return;
     for (const [k, v] of Object.entries(values)) localStorage.setItem('orvanta.' + k, JSON.stringify(v));
   }, prefs);
   return account;

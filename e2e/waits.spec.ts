@@ -23,6 +23,12 @@ async function settingsEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Settings menu' }).getByRole('button', { name: entry }).tap();
 }
 
+async function typeCode(page: Page, code: string): Promise<void> {
+  const box = page.getByLabel('Verification code');
+  await box.tap();
+  await box.pressSequentially(code);
+}
+
 async function profileDetails(page: Page): Promise<Locator> {
   await settingsEntry(page, 'Profiles');
   const card = page
@@ -46,6 +52,50 @@ const signedInSteps: Step[] = [
       return page
         .getByRole('main', { name: 'Add Email ID' })
         .getByRole('button', { name: 'Add', exact: true });
+    },
+  },
+  {
+    name: 'Verify Email',
+    actions: [12],
+    async open(page) {
+      await settingsEntry(page, 'Accounts');
+      await page.getByRole('button', { name: 'Add', exact: true }).tap();
+      await page.getByRole('button', { name: 'Add Email ID' }).tap();
+      await page.getByLabel('Enter your email id').fill('second@example.com');
+      await page
+        .getByRole('main', { name: 'Add Email ID' })
+        .getByRole('button', { name: 'Add', exact: true })
+        .tap();
+      await typeCode(page, '12');
+      return page.getByRole('button', { name: 'Verify Email Address' });
+    },
+  },
+  {
+    name: 'Verify phone',
+    actions: [14],
+    async open(page) {
+      await settingsEntry(page, 'Accounts');
+      await page.getByRole('button', { name: 'Add', exact: true }).tap();
+      await page.getByRole('button', { name: 'Add Mobile Number' }).tap();
+      await page.getByLabel('Enter your mobile number').fill('9123456780');
+      await page
+        .getByRole('main', { name: 'Add Mobile Number' })
+        .getByRole('button', { name: 'Add', exact: true })
+        .tap();
+      await typeCode(page, '1234');
+      return page.getByRole('button', { name: 'Verify Mobile Number' });
+    },
+  },
+  {
+    name: 'business profile',
+    actions: [9],
+    async open(page) {
+      await settingsEntry(page, 'Profiles');
+      await page.getByRole('button', { name: 'Profile options' }).tap();
+      await page.getByRole('button', { name: 'Add Business Profile' }).tap();
+      const form = page.getByRole('main', { name: 'Add Business Profile' });
+      await form.getByLabel('Orvanta Code (PIN)').fill('4321');
+      return form.getByRole('button', { name: 'Create' });
     },
   },
   {
@@ -125,48 +175,47 @@ async function sentCount(service: Service, action: number): Promise<number> {
   return (await service.sent()).filter((f) => f.action === action).length;
 }
 
+/** Loads the app afresh, with its link up. */
+async function load(page: Page, service: Service, home: boolean): Promise<void> {
+  await page.goto(service.url);
+  await page.clock.fastForward(2_000);
+  await expect(
+    page.locator(home ? '[data-route="/home_screen_widget"]' : '[data-route="/onboarding-screen"]'),
+  ).toBeVisible({ timeout: 8000 });
+  if (home) await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+}
+
 /**
- * Loads the app afresh. With the link given up: signed in, the home screen first gets its data and
- * then loses the link; signed out, the link is refused from the start. Either way the chain runs
- * out and its message goes before the step begins.
+ * The link drops and every attempt to reopen it is refused: the chain runs out, and its message
+ * goes before the step goes on.
  */
-async function load(page: Page, service: Service, mode: Mode, home: boolean): Promise<void> {
+async function giveUp(page: Page, service: Service): Promise<void> {
   // The debug build logs each failed attempt.
   let failures = 0;
   const count = (m: ConsoleMessage) => {
     if (m.text().startsWith('WebSocket connection error')) failures++;
   };
   page.on('console', count);
-  const givenUp = mode === 'given up';
-  if (givenUp && !home) await service.control('connect-faults', { refuse: 4 });
-  await page.goto(service.url);
-  await page.clock.fastForward(2_000);
-  await expect(
-    page.locator(home ? '[data-route="/home_screen_widget"]' : '[data-route="/onboarding-screen"]'),
-  ).toBeVisible({ timeout: 8000 });
-  if (givenUp && home) {
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    await service.control('connect-faults', { refuse: 4 });
-    await service.control('drop', {});
+  await service.control('connect-faults', { refuse: 4 });
+  await service.control('drop', {});
+  const snack = page.getByRole('status').filter({ hasText: LOST });
+  // Each attempt is let fail before the clock moves on to the next.
+  for (let n = 0; n < 6 && !(await snack.isVisible()); n++) {
+    const seen = failures;
+    await page.clock.fastForward(10_000);
+    await expect.poll(async () => failures > seen || (await snack.isVisible())).toBe(true);
   }
-  if (givenUp) {
-    const snack = page.getByRole('status').filter({ hasText: LOST });
-    // Each attempt is let fail before the clock moves on to the next.
-    for (let n = 0; n < 6 && !(await snack.isVisible()); n++) {
-      const seen = failures;
-      await page.clock.fastForward(10_000);
-      await expect.poll(async () => failures > seen || (await snack.isVisible())).toBe(true);
-    }
-    await expect(snack).toBeVisible();
-    // The snack bar goes after its 10 s, uncovering the controls beneath it.
-    await page.clock.fastForward(11_000);
-    await expect(snack).toBeHidden();
-  }
+  await expect(snack).toBeVisible();
+  // The snack bar goes after its 10 s, uncovering the controls beneath it.
+  await page.clock.fastForward(11_000);
+  await expect(snack).toBeHidden();
   page.off('console', count);
 }
 
 async function endsWithWords(page: Page, service: Service, mode: Mode, step: Step): Promise<void> {
   const control = await step.open(page);
+  if (mode === 'given up') await giveUp(page, service);
+  else await service.control('unanswered', { actions: [step.actions[0]] });
   const before = await sentCount(service, step.actions[0]);
   await control.tap();
   if (mode === 'unanswered') {
@@ -194,11 +243,10 @@ for (const mode of ['unanswered', 'given up'] as const) {
     test.setTimeout(180_000);
     await signIn(page, service);
     await page.clock.install();
-    if (mode === 'unanswered')
-      await service.control('unanswered', { actions: signedInSteps.map((s) => s.actions[0]) });
     for (const step of signedInSteps)
       await test.step(step.name, async () => {
-        await load(page, service, mode, true);
+        await service.control('unanswered', { actions: [] });
+        await load(page, service, true);
         await endsWithWords(page, service, mode, step);
       });
   });
@@ -209,10 +257,10 @@ for (const mode of ['unanswered', 'given up'] as const) {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
-    if (mode === 'unanswered') await service.control('unanswered', { actions: [5] });
     for (const step of signedOutSteps)
       await test.step(step.name, async () => {
-        await load(page, service, mode, false);
+        await service.control('unanswered', { actions: [] });
+        await load(page, service, false);
         await endsWithWords(page, service, mode, step);
       });
   });
