@@ -7,11 +7,14 @@ import { signIn } from './signedIn';
 
 const LOST = 'Unable to reconnect. Please try again later';
 const GENERIC = 'Something went wrong';
+const PROFILE_NAME = 'Enter your profile name';
 
 interface Step {
   name: string;
   /** The actions the screen's tap sends; the first one is the one left unanswered. */
   actions: number[];
+  /** What an unanswered wait says, when the screen has a text of its own. */
+  text?: string;
   /** From the home screen to the screen, ready to tap; returns the control. */
   open(page: Page): Promise<Locator>;
 }
@@ -21,6 +24,14 @@ type Mode = 'unanswered' | 'given up';
 async function settingsEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Settings' }).tap();
   await page.getByRole('navigation', { name: 'Settings menu' }).getByRole('button', { name: entry }).tap();
+}
+
+async function personalPlan(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Premium' }).tap();
+  await page
+    .getByRole('navigation', { name: 'Personal profiles' })
+    .getByRole('button', { name: 'Asha Rao' })
+    .tap();
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -96,6 +107,33 @@ const signedInSteps: Step[] = [
       const form = page.getByRole('main', { name: 'Add Business Profile' });
       await form.getByLabel('Orvanta Code (PIN)').fill('4321');
       return form.getByRole('button', { name: 'Create' });
+    },
+  },
+  {
+    name: 'Create Profile',
+    actions: [89],
+    async open(page) {
+      await settingsEntry(page, 'Profiles');
+      await page.getByRole('button', { name: 'Profile options' }).tap();
+      await page.getByRole('button', { name: 'Create New Profile' }).tap();
+      const form = page.getByRole('main', { name: 'Create Profile' });
+      await form.getByLabel(PROFILE_NAME).fill('Travel');
+      await form.getByRole('button', { name: 'Select Email ID' }).tap();
+      await form.getByRole('option', { name: 'asha@example.com' }).tap();
+      await form.getByRole('button', { name: 'Select Mobile Number' }).tap();
+      await form.getByRole('option', { name: '9876543210' }).tap();
+      return form.getByRole('button', { name: 'Create' });
+    },
+  },
+  {
+    name: 'the plan check',
+    actions: [100],
+    text: 'Failed to get the response',
+    async open(page) {
+      await personalPlan(page);
+      return page
+        .locator('[data-route="/profile-plan-details-screen"]')
+        .getByRole('button', { name: 'Top-Up' });
     },
   },
   {
@@ -223,7 +261,7 @@ async function endsWithWords(page: Page, service: Service, mode: Mode, step: Ste
     await expect(control).toHaveAttribute('aria-busy', 'true');
     // The reply deadline, and a little more: within 25 s of the tap.
     await page.clock.fastForward(21_000);
-    await expect(page.getByText(GENERIC).first()).toBeVisible();
+    await expect(page.getByText(step.text ?? GENERIC).first()).toBeVisible();
   } else {
     await expect(page.getByRole('status').filter({ hasText: LOST })).toBeVisible();
   }
