@@ -44,6 +44,7 @@ import {
   SwitchToFreePlan,
 } from '@/core/protocol/requests/plans';
 import { RequestResendEmailOTP, RequestResendSMSOTP } from '@/core/protocol/requests/registration';
+import { background } from '@/core/util/background';
 
 /** Purchase kinds asked about before buying. */
 export const PurchaseType = { recharge: 1, addOns: 2, topUp: 3 } as const;
@@ -89,7 +90,7 @@ export class AccountController extends BaseProvider {
     this.clearAllEmails();
     // A registration under way fetches them when it completes.
     if (!isAccountRegistered()) return;
-    void this.fetchEmails();
+    background(this.fetchEmails());
     void this.getUserPhoneNumberList().catch(() => undefined);
   }
 
@@ -101,7 +102,7 @@ export class AccountController extends BaseProvider {
   fetchEmails(): Promise<void> {
     const run = () => {
       const { regNum, telephone, email } = this.id;
-      this.link.fireAndForget(new RequestRestoreUserEmails(regNum, telephone, email));
+      background(this.link.fireAndForget(new RequestRestoreUserEmails(regNum, telephone, email)));
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
     else setTimeout(run, 0);

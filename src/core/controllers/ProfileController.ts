@@ -32,6 +32,7 @@ import { existingHolder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { deviceInfo } from '@/platform/device/deviceInfoFactory';
+import { background } from '@/core/util/background';
 
 /** Profiles are fetched once more this long after start-up and after a change of default. */
 export const PROFILE_REFETCH_MS = 3_000;
@@ -67,7 +68,7 @@ export class ProfileController extends BaseProvider {
     this.link = link;
     this.device = device;
     this.deviceToken = PreferenceHelper.getString(PrefKeys.fcmToken, '');
-    void this.getDeviceDetails();
+    background(this.getDeviceDetails());
     // A registration under way fetches them when it completes.
     if (!isAccountRegistered()) return;
     this.getProfiles();
@@ -313,14 +314,16 @@ export class ProfileController extends BaseProvider {
 
   /** Registers the push token; nothing answers it. */
   cloudMessaging(): void {
-    this.link.fireAndForget(
-      new RequestCloudMessaging(
-        identity().regNum,
-        this.osType,
-        this.deviceToken,
-        this.deviceModel,
-        this.deviceOS,
-        this.buildVersion,
+    background(
+      this.link.fireAndForget(
+        new RequestCloudMessaging(
+          identity().regNum,
+          this.osType,
+          this.deviceToken,
+          this.deviceModel,
+          this.deviceOS,
+          this.buildVersion,
+        ),
       ),
     );
   }

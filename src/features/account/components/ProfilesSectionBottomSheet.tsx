@@ -3,6 +3,7 @@ import { nav } from '@/core/nav/Navigator';
 import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { background } from '@/core/util/background';
 
 function ProfilesSectionBottomSheet() {
   const close = useCloseSheet();
@@ -14,7 +15,7 @@ function ProfilesSectionBottomSheet() {
         // Closed first: back from the form returns to the profiles, not to this sheet.
         onTap={() => {
           close();
-          void nav()?.pushNamed('/create_profile_screen');
+          background(nav()?.pushNamed('/create_profile_screen'));
         }}
         value={false}
         showSwitch={false}
@@ -27,7 +28,7 @@ function ProfilesSectionBottomSheet() {
         label="Add Business Profile"
         onTap={() => {
           close();
-          void nav()?.pushNamed('/add_business_profile_screen');
+          background(nav()?.pushNamed('/add_business_profile_screen'));
         }}
         value={false}
         showSwitch={false}

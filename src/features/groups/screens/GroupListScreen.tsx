@@ -144,7 +144,7 @@ export function GroupListScreen(flags: GroupListScreenProps) {
                   <ContactBadge text={firstGrapheme(g.name)} />
                   <span className="picker-row-name">{g.name}</span>
                 </label>
-                {customIconButton(CaretRight, () => void openMembers(g), {
+                {customIconButton(CaretRight, () => background(openMembers(g)), {
                   label: `Members of ${g.name}`,
                   size: 20,
                 })}

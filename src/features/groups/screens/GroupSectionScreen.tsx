@@ -29,6 +29,7 @@ import { PickerSearchField } from '@/features/groups/components/PickerSearchFiel
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/groups.css';
 import { firstGrapheme } from '@/core/util/firstGrapheme';
+import { background } from '@/core/util/background';
 
 const demoMember = (n: number) => new GroupMembers(`Member ${n}`, '123456789', `member${n}@example.com`);
 
@@ -91,7 +92,7 @@ export function GroupSectionScreen() {
 
   const openNewGroup = () => {
     groups.newGroup = null;
-    void nav()?.pushNamed('/new_group_screen');
+    background(nav()?.pushNamed('/new_group_screen'));
   };
 
   const gotoGroupDetailsScreen = async (g: Group) => {
@@ -101,7 +102,7 @@ export function GroupSectionScreen() {
     c.selectedGroup = match;
     void c.fetchGroupMembers(match.groupId).catch((e: unknown) => errorLog('Member fetch failed', e));
     const { GroupDetailsScreen } = await import('@/features/groups/screens/GroupDetailsScreen');
-    void nav()?.push({ component: GroupDetailsScreen });
+    background(nav()?.push({ component: GroupDetailsScreen }));
   };
 
   const gotoInstantCallScreen = async (g: Group) => {
@@ -154,9 +155,11 @@ export function GroupSectionScreen() {
     if (callOut.current) return;
     callOut.current = true;
     setCallingGroup(g.groupId);
-    void gotoInstantCallScreen(g).finally(() => {
-      callOut.current = false;
-    });
+    background(
+      gotoInstantCallScreen(g).finally(() => {
+        callOut.current = false;
+      }),
+    );
   };
 
   const groupListCell = (g: Group, isLast: boolean, isFavorites: boolean) => (
@@ -167,7 +170,7 @@ export function GroupSectionScreen() {
           className="btn-reset groups-row-main"
           onClick={() => {
             if (isFavorites) callFavourite(g);
-            else void gotoGroupDetailsScreen(g);
+            else background(gotoGroupDetailsScreen(g));
           }}
         >
           <ContactBadge text={firstGrapheme(g.name)} size={32} />
@@ -176,7 +179,7 @@ export function GroupSectionScreen() {
         {callingGroup === g.groupId ? (
           <span className="picker-progress small" role="progressbar" aria-label={`Calling ${g.name}`} />
         ) : (
-          customIconButton(CaretRight, () => void gotoGroupDetailsScreen(g), {
+          customIconButton(CaretRight, () => background(gotoGroupDetailsScreen(g)), {
             label: `Open ${g.name}`,
             size: 20,
             tourKey: g.groupId === 2 ? 'editGroupButton' : undefined,
@@ -270,7 +273,7 @@ export function GroupSectionScreen() {
             <DualToneIcon
               icon={Headset}
               label="Call support"
-              onTap={() => void launchURL(`tel:${settings.supportPhone}`)}
+              onTap={() => background(launchURL(`tel:${settings.supportPhone}`))}
             />
             {hasRows && (
               <span {...tourTarget('createGroupButton')}>

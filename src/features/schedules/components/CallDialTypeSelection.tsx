@@ -8,6 +8,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { DialTypeSelection } from '@/features/schedules/components/DialTypeSelection';
 import '@/features/schedules/components/schedules.css';
+import { background } from '@/core/util/background';
 
 export interface CustomRadioProps {
   value: number;
@@ -59,7 +60,7 @@ export function CallDialTypeSelection({ isFromCallHistory, isFromGroupDetails }:
     // Callers that filled the members themselves keep them.
     if (!isFromCallHistory && !isFromGroupDetails) holder<CallsController>('CallsController').clearMembers();
     const { ScheduleCallScreen } = await import('@/features/schedules/screens/ScheduleCallScreen');
-    void nav()?.push({ component: ScheduleCallScreen, props: { dialType: selectedDialType } });
+    background(nav()?.push({ component: ScheduleCallScreen, props: { dialType: selectedDialType } }));
   };
 
   return (
@@ -74,7 +75,7 @@ export function CallDialTypeSelection({ isFromCallHistory, isFromGroupDetails }:
       <div className="dial-type-ok">
         <TextButtonWithBG
           label="OK"
-          onPressed={() => void onOk()}
+          onPressed={() => background(onOk())}
           backgroundColor={AppColors.green}
           fontSize={16}
           width="100%"
