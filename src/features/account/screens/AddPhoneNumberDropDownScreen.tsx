@@ -15,7 +15,6 @@ import { AppColors } from '@/ui/colors';
 import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
-import { background } from '@/core/util/background';
 
 const LABELS = LabelModel.getDefaultLabels().map((l) => l.value);
 const NO_LABEL = new LabelModel(-1, '');

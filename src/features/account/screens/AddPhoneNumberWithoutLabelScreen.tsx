@@ -12,7 +12,6 @@ import { hideKeyboard } from '@/features/account/components/entryChecks';
 import { VerifyPhoneNumberScreen } from '@/features/account/screens/VerifyPhoneNumberScreen';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
-import { background } from '@/core/util/background';
 
 const PHONE = /^[0-9]{10,15}$/;
 

@@ -11,7 +11,6 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
-import { background } from '@/core/util/background';
 
 export const RENAME_RETURN_MS = 1000;
 

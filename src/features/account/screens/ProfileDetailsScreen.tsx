@@ -20,6 +20,7 @@ import {
 } from '@/features/account/components/profileSheets';
 import '@/features/account/components/account.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 interface DetailsArgs {
   profileRefNo?: number;
@@ -89,7 +90,7 @@ export function ProfileDetailsScreen() {
             </button>
             {customIconButton(
               DotsThreeVertical,
-              () => void showUpdateProfileBottomSheet(profile, isDefaultProfile),
+              () => background(showUpdateProfileBottomSheet(profile, isDefaultProfile)),
               {
                 label: 'Profile options',
               },
@@ -103,7 +104,7 @@ export function ProfileDetailsScreen() {
             label="Type"
             value={typeText(profile)}
             icon={Info}
-            onIconTap={() => void showProfileFeaturesBottomSheet(profile)}
+            onIconTap={() => background(showProfileFeaturesBottomSheet(profile))}
           />
           <ProfileDetailRow label="Status" value={profile.statusText || 'Unknown'} />
           <ProfileDetailRow label="Orvanta Code (PIN)" value={String(profile.chairpersonPin)} />
@@ -119,10 +120,12 @@ export function ProfileDetailsScreen() {
             fontSize={16}
             width="90%"
             onPressed={() =>
-              void nav()?.pushNamed('/profile-plan-details-screen', {
-                title: profile.profileName,
-                profileRefNo: profile.profileRefNo,
-              })
+              background(
+                nav()?.pushNamed('/profile-plan-details-screen', {
+                  title: profile.profileName,
+                  profileRefNo: profile.profileRefNo,
+                }),
+              )
             }
           />
         </BottomControls>

@@ -15,7 +15,6 @@ import { hideKeyboard } from '@/features/account/components/entryChecks';
 import '@/features/account/components/account.css';
 import '@/features/account/components/entry.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
-import { background } from '@/core/util/background';
 
 const ADDED = 1;
 /** What the screen shows for each refusal code of the number's code check. */

@@ -20,6 +20,7 @@ import { DashedDivider } from '@/features/billing/components/DashedDivider';
 import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 function text(args: Record<string, unknown>, key: string): string {
   const v = args[key];
@@ -125,7 +126,7 @@ export function OrderSummery() {
         ) : offerRetry ? (
           <TextButtonWithBG
             label="Try Again"
-            onPressed={() => void setUpAgain()}
+            onPressed={() => background(setUpAgain())}
             backgroundColor={AppColors.green}
             fontSize={16}
             width="90%"

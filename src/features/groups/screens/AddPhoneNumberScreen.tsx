@@ -33,7 +33,6 @@ import {
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
-import { background } from '@/core/util/background';
 
 export interface AddPhoneNumberScreenProps extends MemberTargetFlags {
   /** Caption of the add button. */

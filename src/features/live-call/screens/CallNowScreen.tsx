@@ -39,6 +39,7 @@ import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
 import '@/features/live-call/screens/liveCall.css';
 import { firstGrapheme } from '@/core/util/firstGrapheme';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const ENDED = new Set([InstantCallStatus.failed, InstantCallStatus.deniedByChairPerson]);
 
@@ -60,7 +61,7 @@ function MemberSheet({ member, onRemove }: { member: MemberListModel; onRemove: 
         onTap={() => {
           close();
           const url = telUrl(member.phone);
-          if (url) void launchURL(url);
+          if (url) background(launchURL(url));
         }}
       />
       <HorizontalDivider />
@@ -200,13 +201,15 @@ export function CallNowScreen() {
   };
 
   const openMember = (m: MemberListModel) =>
-    void showBottomSheet(
-      MemberSheet,
-      { member: m, onRemove: () => ic.removeMember(m.phone) },
-      {
-        showDragHandle: true,
-        label: 'Member',
-      },
+    background(
+      showBottomSheet(
+        MemberSheet,
+        { member: m, onRemove: () => ic.removeMember(m.phone) },
+        {
+          showDragHandle: true,
+          label: 'Member',
+        },
+      ),
     );
 
   const waiting =
@@ -222,7 +225,7 @@ export function CallNowScreen() {
       <div className="live-body">
         <section className="live-card">
           <ClickableRowWithIcon
-            onTap={() => void onProfileTap()}
+            onTap={() => background(onProfileTap())}
             title={profile ? profile.profileName : 'Default'}
             subTitle="(Profile)"
             leftIcon={User}
@@ -230,7 +233,7 @@ export function CallNowScreen() {
             toolTipText={`Call size is ${size} of this profile`}
           />
           <ClickableRowWithIcon
-            onTap={() => void onCallMeOnTap()}
+            onTap={() => background(onCallMeOnTap())}
             title={callMeOnAt(position)}
             subTitle="(Call-Me-On)"
             leftIcon={Phone}
@@ -249,7 +252,9 @@ export function CallNowScreen() {
               icon={PlusCircle}
               label="Add members"
               onTap={() =>
-                void showBottomSheet(AddMemberSheet, {}, { showDragHandle: true, label: 'Add members' })
+                background(
+                  showBottomSheet(AddMemberSheet, {}, { showDragHandle: true, label: 'Add members' }),
+                )
               }
             />
           </div>
@@ -276,7 +281,7 @@ export function CallNowScreen() {
       <BottomControls className="live-bottom-bar">
         <TextButtonWithBG
           label={isCalling ? 'Calling' : 'Call Now'}
-          onPressed={() => void onCallNow()}
+          onPressed={() => background(onCallNow())}
           backgroundColor={isCalling ? '#767676' : '#49850f'}
           textColor="#ffffff"
           fontSize={16}

@@ -32,6 +32,7 @@ import { RenameScreen } from '@/features/schedules/screens/RenameScreen';
 import '@/features/schedules/components/schedules.css';
 import { firstGrapheme } from '@/core/util/firstGrapheme';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 /** The call-me-on number at a position; a position past the list shows the registered number. */
 function callMeOnAt(list: readonly { callMeOn: string }[], position: number): string {
@@ -49,7 +50,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
 
   useEffect(() => {
     calls.attachScheduleForm(entry);
-    void calls.retrieveWritableCalendars();
+    background(calls.retrieveWritableCalendars());
     calls.setCallName('New Call');
     const preferred = holder<ProfileController>('ProfileController').defaultProfile;
     if (preferred) calls.setSelectedProfile(preferred);
@@ -110,10 +111,12 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
   };
 
   const onRename = () =>
-    void nav()?.push({
-      component: RenameScreen,
-      props: { currentName: calls.callName, title: 'Add a Call Name', hint: 'Enter call name' },
-    });
+    background(
+      nav()?.push({
+        component: RenameScreen,
+        props: { currentName: calls.callName, title: 'Add a Call Name', hint: 'Enter call name' },
+      }),
+    );
 
   return (
     <main className="sched-screen" aria-label="Schedule">
@@ -126,7 +129,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
           </div>
           <CallContainer3 />
           <ClickableRowWithIcon
-            onTap={() => void onProfileTap()}
+            onTap={() => background(onProfileTap())}
             title={profile ? profile.profileName : 'Default'}
             subTitle="(Profile)"
             leftIcon={User}
@@ -134,7 +137,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
             toolTipText={`Call size is ${limit} of this profile`}
           />
           <ClickableRowWithIcon
-            onTap={() => void onCallMeOnTap()}
+            onTap={() => background(onCallMeOnTap())}
             title={callMeOnAt(list, calls.selectedCallMeOnPosition)}
             subTitle="(Call-Me-On)"
             leftIcon={Phone}
@@ -144,7 +147,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
           <DialInRow dialType={dialType} />
           <div className="sched-members-head">
             <span className="sched-members-title">{`Members - ${members.length}`}</span>
-            {customIconButton(PlusCircle, () => void openAddMemberBottomSheet(), {
+            {customIconButton(PlusCircle, () => background(openAddMemberBottomSheet()), {
               label: 'Add members',
               color: AppColors.blue,
             })}
@@ -161,7 +164,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
                     <span className="sched-member-name">{m.memberName}</span>
                     <span className="sched-member-phone">{m.memberTelephone}</span>
                   </span>
-                  {customIconButton(DotsThreeVertical, () => void showMemberOptionBottomSheet(m), {
+                  {customIconButton(DotsThreeVertical, () => background(showMemberOptionBottomSheet(m)), {
                     label: `Options for ${m.memberTelephone}`,
                     size: 20,
                   })}

@@ -41,6 +41,7 @@ import { formatTimeOfDay } from '@/features/schedules/components/timeOfDay';
 import '@/features/schedules/components/callDetails.css';
 import { firstGrapheme } from '@/core/util/firstGrapheme';
 import { BottomControls } from '@/ui/screen/BottomControls';
+import { background } from '@/core/util/background';
 
 const COPIED = 'Message copied!';
 const COPY_FAILED = 'Message could not be copied.';
@@ -105,15 +106,17 @@ function ScheduleDetailView({
   const ctx: ScheduleDetailContext = { detail, members, profile, updatedDate, updatedTime, route };
 
   const pickTime = () =>
-    void showTimeDialog(updatedTime, (t, close) => {
-      if (isBeforePresentMinute(updatedDate, t)) {
-        showToast('Please select future date and time.');
-        return;
-      }
-      close();
-      setUpdatedTime(t);
-      setUpdatedEndTime(addMinutesToTimeOfDay(t, detail.confDuration));
-    });
+    background(
+      showTimeDialog(updatedTime, (t, close) => {
+        if (isBeforePresentMinute(updatedDate, t)) {
+          showToast('Please select future date and time.');
+          return;
+        }
+        close();
+        setUpdatedTime(t);
+        setUpdatedEndTime(addMinutesToTimeOfDay(t, detail.confDuration));
+      }),
+    );
   const text = () => shareText(updatedDate, updatedTime, detail.dialinDID, profile?.participantPin ?? '');
   const copyFailed = (e: unknown) => {
     errorLog('Copy failed', e);
@@ -159,7 +162,9 @@ function ScheduleDetailView({
           date={updatedDate}
           start={updatedTime}
           end={updatedEndTime}
-          onEditDate={isEditMode ? () => void showCalendarDialog(updatedDate, setUpdatedDate) : undefined}
+          onEditDate={
+            isEditMode ? () => background(showCalendarDialog(updatedDate, setUpdatedDate)) : undefined
+          }
           onEditTime={isEditMode ? pickTime : undefined}
         />
         {isDialIn ? (
@@ -211,7 +216,7 @@ function ScheduleDetailView({
           <button
             type="button"
             className="btn-reset cd-members-header"
-            onClick={() => void showAddScheduleMemberBottomSheet()}
+            onClick={() => background(showAddScheduleMemberBottomSheet())}
           >
             <span>{`Members-${members.length}`}</span>
             <UserPlus size={20} aria-hidden="true" />
@@ -237,7 +242,7 @@ function ScheduleDetailView({
                     type="button"
                     className="btn-reset"
                     aria-label={`Options for ${m.name || m.phone}`}
-                    onClick={() => void showScheduleMemberBottomSheet(m, detail, members.length)}
+                    onClick={() => background(showScheduleMemberBottomSheet(m, detail, members.length))}
                   >
                     <DotsThreeVertical size={20} aria-hidden="true" />
                   </button>
@@ -276,7 +281,7 @@ function ScheduleDetailView({
           <button
             type="button"
             className="btn-reset cd-detail-button cd-red"
-            onClick={() => void deleteCall(ctx)}
+            onClick={() => background(deleteCall(ctx))}
           >
             Delete Call
           </button>
@@ -286,7 +291,7 @@ function ScheduleDetailView({
               <button
                 type="button"
                 className="btn-reset cd-detail-button cd-light-red"
-                onClick={() => void deleteCall(ctx)}
+                onClick={() => background(deleteCall(ctx))}
               >
                 Delete
               </button>
