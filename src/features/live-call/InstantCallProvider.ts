@@ -128,7 +128,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     }
     const limit = this.memberLimit;
     if (this.memberList.length > limit) {
-      void showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans'));
+      background(showMaximumMemberAlertBottomSheet(limit, () => debugLog('On Tap See Plans')));
       return false;
     }
     this.callOrigin = origin;
@@ -290,11 +290,13 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     const origin = this.callOrigin;
     this.callOrigin = null;
     if (origin) n.closeIfShown(origin.id);
-    void n.pushNamed('/instant_call_screen_call_now', {
-      selectedProfile: this.selectedProfile,
-      scheduleRefNumber: reply.scheduleRefNo,
-      conferenceRefNumber: reply.conferenceRefNo,
-    });
+    background(
+      n.pushNamed('/instant_call_screen_call_now', {
+        selectedProfile: this.selectedProfile,
+        scheduleRefNumber: reply.scheduleRefNo,
+        conferenceRefNumber: reply.conferenceRefNo,
+      }),
+    );
     this.notifyListeners();
   }
 
@@ -363,7 +365,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     const n = nav();
     if (!n) return;
     if (sheetId !== null) n.closeIfShown(sheetId);
-    void n.pushNamedAndRemoveUntil('/home_screen_widget');
+    background(n.pushNamedAndRemoveUntil('/home_screen_widget'));
     setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), HOME_PAGE_DELAY_MS);
   }
 
@@ -519,15 +521,17 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     scheduleRefNumber: number,
   ): void {
     // Answered by 151, which carries no reply; nothing can wait for it.
-    void tellIfNotSent(
-      this.webSocketService.fireAndForget(
-        new RequestAddConfereeToCall(
-          wireIdentity(),
-          profileRefNo,
-          scheduleRefNumber,
-          conferenceRefNumber,
-          name,
-          phone,
+    background(
+      tellIfNotSent(
+        this.webSocketService.fireAndForget(
+          new RequestAddConfereeToCall(
+            wireIdentity(),
+            profileRefNo,
+            scheduleRefNumber,
+            conferenceRefNumber,
+            name,
+            phone,
+          ),
         ),
       ),
     );
@@ -595,17 +599,21 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   redialAll(profileRefNo: number, scheduleRefNumber: number): void {
-    void tellIfNotSent(
-      this.webSocketService.fireAndForget(
-        new RequestRedialAll(wireIdentity(), scheduleRefNumber, profileRefNo),
+    background(
+      tellIfNotSent(
+        this.webSocketService.fireAndForget(
+          new RequestRedialAll(wireIdentity(), scheduleRefNumber, profileRefNo),
+        ),
       ),
     );
   }
 
   redialParticipant(phone: string, profileRefNo: number, scheduleRefNumber: number): void {
-    void tellIfNotSent(
-      this.webSocketService.fireAndForget(
-        new RequestRedialParticipant(wireIdentity(), scheduleRefNumber, phone, profileRefNo),
+    background(
+      tellIfNotSent(
+        this.webSocketService.fireAndForget(
+          new RequestRedialParticipant(wireIdentity(), scheduleRefNumber, phone, profileRefNo),
+        ),
       ),
     );
   }
@@ -617,9 +625,11 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   endCallForParticipant(phone: string): void {
-    void tellIfNotSent(
-      this.webSocketService.fireAndForget(
-        new RequestEndCallParticipant(wireIdentity(), this.scheduleRefNumber, phone, this.profileRefNo),
+    background(
+      tellIfNotSent(
+        this.webSocketService.fireAndForget(
+          new RequestEndCallParticipant(wireIdentity(), this.scheduleRefNumber, phone, this.profileRefNo),
+        ),
       ),
     );
   }
@@ -634,16 +644,18 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   closeRoom(): void {
     const n = nav();
     if (!n) return;
-    void n.pushNamedAndRemoveUntil('/home_screen_widget');
+    background(n.pushNamedAndRemoveUntil('/home_screen_widget'));
     setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
     this.notifyListeners();
   }
 
   /** Sends the rating; nothing answers it. */
   callReviewRate({ callRate, chairpersonPin }: { callRate: number; chairpersonPin: number }): void {
-    void tellIfNotSent(
-      this.webSocketService.fireAndForget(
-        new RequestCallReviewRate(identity().regNum, chairpersonPin, callRate),
+    background(
+      tellIfNotSent(
+        this.webSocketService.fireAndForget(
+          new RequestCallReviewRate(identity().regNum, chairpersonPin, callRate),
+        ),
       ),
     );
   }

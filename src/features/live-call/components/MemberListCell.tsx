@@ -11,6 +11,7 @@ import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
 import type { ContactProvider } from '@/features/groups/ContactProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import type { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
+import { background } from '@/core/util/background';
 
 const LABELS: Partial<Record<CallStatus, string>> = {
   [CallStatus.dialing]: 'Dialing',
@@ -168,11 +169,13 @@ function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber 
   // The name is the phone book's; it is looked up again only when a contact has been saved.
   useEffect(() => {
     let live = true;
-    void holder<ContactProvider>('ContactProvider')
-      .getMappedMember(phone)
-      .then((m) => {
-        if (live) setContactName(m?.name ?? null);
-      });
+    background(
+      holder<ContactProvider>('ContactProvider')
+        .getMappedMember(phone)
+        .then((m) => {
+          if (live) setContactName(m?.name ?? null);
+        }),
+    );
     return () => {
       live = false;
     };

@@ -85,7 +85,7 @@ function RedialAllButton({ entry }: { entry: RouteEntry }) {
         backgroundColor="#49850f"
         radius={8}
         isLoading={redialing}
-        onPressed={() => void onRedialAll()}
+        onPressed={() => background(onRedialAll())}
       />
     </div>
   );
@@ -116,7 +116,7 @@ function RecordButton({ entry, selectedProfile }: { entry: RouteEntry; selectedP
       type="button"
       className="record-control"
       aria-label={recording ? 'Stop recording' : 'Record'}
-      onClick={() => void onRecord()}
+      onClick={() => background(onRecord())}
     >
       <span className="disc" style={{ background: recording ? 'transparent' : '#fff0f0' }}>
         <Record size={20} weight="fill" color={recording ? '#000000' : '#d85252'} aria-hidden="true" />
@@ -162,19 +162,21 @@ function AddParticipantSheet() {
 
 /** The rating after "End Call"; it opens from the root, over the home screen. */
 export function refreshHomeScreen(ic: InstantCallProvider, profile: Profile | null): void {
-  const home = () => void nav()?.pushNamedAndRemoveUntil('/home_screen_widget');
-  void showBottomSheet(
-    RatingBottomSheet,
-    {
-      onCancel: home,
-      onSubmit: (rating: number) => {
-        ic.callReviewRate({ callRate: rating, chairpersonPin: profile?.chairpersonPin ?? 0 });
-        home();
-        setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
-        showToast('Thank you for rating');
+  const home = () => background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
+  background(
+    showBottomSheet(
+      RatingBottomSheet,
+      {
+        onCancel: home,
+        onSubmit: (rating: number) => {
+          ic.callReviewRate({ callRate: rating, chairpersonPin: profile?.chairpersonPin ?? 0 });
+          home();
+          setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+          showToast('Thank you for rating');
+        },
       },
-    },
-    { showDragHandle: true, label: 'Rate your call' },
+      { showDragHandle: true, label: 'Rate your call' },
+    ),
   );
 }
 
@@ -230,8 +232,10 @@ export function InstantCallScreenCallNow() {
 
   const onAdd = () => {
     if (participants.length < maxMembers)
-      void showBottomSheet(AddParticipantSheet, {}, { showDragHandle: true, label: 'Add participants' });
-    else void showMaximumMemberAlertBottomSheet(maxMembers, () => debugLog('On Tap See Plans'));
+      background(
+        showBottomSheet(AddParticipantSheet, {}, { showDragHandle: true, label: 'Add participants' }),
+      );
+    else background(showMaximumMemberAlertBottomSheet(maxMembers, () => debugLog('On Tap See Plans')));
   };
 
   const onMuteAll = () => {
@@ -279,7 +283,7 @@ export function InstantCallScreenCallNow() {
       if (!entry.signal.aborted) setRefreshing(false);
     }
   };
-  const pullArea = usePullToRefresh<HTMLDivElement>(() => void onRefresh(), refreshing);
+  const pullArea = usePullToRefresh<HTMLDivElement>(() => background(onRefresh()), refreshing);
 
   return (
     <main className="live-screen" aria-label="In call">
@@ -299,9 +303,13 @@ export function InstantCallScreenCallNow() {
             <DualToneIcon
               icon={VideoCamera}
               label="Help video"
-              onTap={() => void launchURL(settings.helpVideoUrl)}
+              onTap={() => background(launchURL(settings.helpVideoUrl))}
             />
-            <DualToneIcon icon={BookOpenText} label="Blog" onTap={() => void launchURL(settings.blogUrl)} />
+            <DualToneIcon
+              icon={BookOpenText}
+              label="Blog"
+              onTap={() => background(launchURL(settings.blogUrl))}
+            />
           </>
         }
       />
@@ -361,7 +369,7 @@ export function InstantCallScreenCallNow() {
           <BottomControls className="live-bottom-bar">
             <TextButtonWithBG
               label="End Call"
-              onPressed={() => void onEndCall()}
+              onPressed={() => background(onEndCall())}
               backgroundColor="#b83d3d"
               textColor="#ffffff"
               fontSize={16}
