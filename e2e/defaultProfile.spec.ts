@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
-import { dialIntoCall } from './members';
+import { dialIntoCall, passAdvert } from './members';
 
 interface ProfileRecord {
   profileRefNumber: number;
@@ -92,14 +92,7 @@ test('a starred business profile, once deleted, hands the default to the persona
   await pre.getByRole('button', { name: 'Call Now' }).tap();
   // The personal profile of local-service shows an advertisement first.
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.tap();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall)).toBeVisible();
-    if (await close.isVisible()) await close.tap();
-  }
+  await passAdvert(page, inCall);
   await expect(inCall.getByText('Participants-1')).toBeVisible({ timeout: 8000 });
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });

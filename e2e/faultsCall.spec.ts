@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
-import { dialIntoCall } from './members';
+import { dialIntoCall, passAdvert } from './members';
 
 const PHONES = ['9000000001', '9000000002'];
 
@@ -44,14 +44,7 @@ async function startCall(page: Page, service: Service) {
   await dialIntoCall(page, PHONES);
   await pre.getByRole('button', { name: 'Call Now' }).click();
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.click();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall)).toBeVisible();
-    if (await close.isVisible()) await close.click();
-  }
+  await passAdvert(page, inCall, 'click');
   await expect(inCall.getByText('Participants-2')).toBeVisible({ timeout: 8000 });
   const status = (phone: string) =>
     inCall.getByRole('listitem', { name: `Participant ${phone}` }).getByTestId('participant-status');

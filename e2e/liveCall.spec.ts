@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
-import { dialIntoCall } from './members';
+import { dialIntoCall, passAdvert } from './members';
 
 const SHOTS = '/tmp/shots';
 
@@ -22,14 +22,7 @@ test('an instant call is composed, watched live, controlled, ended and rated', a
   await pre.getByRole('button', { name: 'Call Now' }).click();
   // A free profile first shows the notice and an advertisement.
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.click();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall)).toBeVisible();
-    if (await close.isVisible()) await close.click();
-  }
+  await passAdvert(page, inCall, 'click');
 
   await expect(inCall).toBeVisible({ timeout: 8000 });
   await expect(pre).toHaveCount(0);
@@ -113,14 +106,7 @@ test('a touch drag down the in-call list asks for the live state, and the page i
   await dialIntoCall(page, ['9000000001']);
   await pre.getByRole('button', { name: 'Call Now' }).tap();
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.tap();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall)).toBeVisible();
-    if (await close.isVisible()) await close.tap();
-  }
+  await passAdvert(page, inCall);
   await expect(inCall.getByText('Participants-1')).toBeVisible({ timeout: 8000 });
   const reconnects = async () => (await service.sent()).filter((f) => f.action === 39).length;
   const before = await reconnects();

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { test, expect, controlHeaders, type Service } from './fixtures';
-import { dialIntoCall } from './members';
+import { dialIntoCall, passAdvert } from './members';
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -107,15 +107,8 @@ test.describe('console output', () => {
     await dialIntoCall(page, ['9000000001']);
     await page.locator('[data-route="/call-now-screen"]').getByRole('button', { name: 'Call Now' }).click();
     // A free profile is shown its notice first.
-    const ok = page.getByRole('button', { name: 'Ok', exact: true });
     const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-    await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-    if (await ok.isVisible()) {
-      await ok.click();
-      const close = page.getByRole('button', { name: 'Close advertisement' });
-      await expect(close.or(inCall)).toBeVisible({ timeout: 8000 });
-      if (await close.isVisible()) await close.click();
-    }
+    await passAdvert(page, inCall, 'click');
     await expect
       .poll(async () => (await service.sent()).some((f) => f.action === 66), { timeout: 8000 })
       .toBe(true);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Types numbers into the call being composed through the manual-entry picker, as a user would. */
 export async function dialIntoCall(page: Page, phones: string[]): Promise<void> {
@@ -16,4 +16,18 @@ export async function dialIntoCall(page: Page, phones: string[]): Promise<void> 
   }
   await entry.getByRole('button', { name: 'Done' }).click();
   await expect(pre.getByText(`Members-${phones.length}`)).toBeVisible();
+}
+
+/**
+ * Passes a free profile's notice and its advertisement, when they come, until `then` shows.
+ * `how` keeps each flow's own input: touch taps, or mouse clicks.
+ */
+export async function passAdvert(page: Page, then: Locator, how: 'tap' | 'click' = 'tap'): Promise<void> {
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok.or(then).first()).toBeVisible({ timeout: 8000 });
+  if (!(await ok.isVisible())) return;
+  await ok[how]();
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  await expect(close.or(then).first()).toBeVisible({ timeout: 8000 });
+  if (await close.isVisible()) await close[how]();
 }

@@ -1,3 +1,4 @@
+import { passAdvert } from './members';
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { test, expect, type Service } from './fixtures';
@@ -137,15 +138,8 @@ test('the calendar offer leaves the tab bar and "Delete Call" free while it show
   await entry.getByRole('button', { name: 'Done' }).tap();
   await form.getByRole('button', { name: 'Schedule Call' }).tap();
   await page.getByRole('dialog', { name: 'Estimate' }).getByRole('button', { name: 'Schedule' }).tap();
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
   const offer = snackBar(page, 'Event added to calendar.');
-  await expect(ok.or(offer)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.tap();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(offer)).toBeVisible();
-    if (await close.isVisible()) await close.tap();
-  }
+  await passAdvert(page, offer);
   await expect(offer).toBeVisible();
   await expect(offer.getByRole('button', { name: 'Download' })).toBeVisible();
   await expect(form).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { passAdvert } from './members';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { rmSync } from 'node:fs';
@@ -79,15 +80,8 @@ async function scheduleCall(page: Page): Promise<void> {
   await expect(form.getByText('Members - 1')).toBeVisible();
   await form.getByRole('button', { name: 'Schedule Call' }).tap();
   await page.getByRole('dialog', { name: 'Estimate' }).getByRole('button', { name: 'Schedule' }).tap();
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
   const done = page.getByText('Successfully scheduled call.', { exact: true });
-  await expect(ok.or(done)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.tap();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(done)).toBeVisible();
-    if (await close.isVisible()) await close.tap();
-  }
+  await passAdvert(page, done);
   await expect(done).toBeVisible({ timeout: 8000 });
   await expect(form).toHaveCount(0);
 }

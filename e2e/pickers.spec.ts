@@ -1,3 +1,4 @@
+import { passAdvert } from './members';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import type { Locator, Page } from '@playwright/test';
@@ -76,14 +77,7 @@ test('two contacts and a typed number go into the call being composed, which the
 
   await pre.getByRole('button', { name: 'Call Now' }).click();
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.click();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall)).toBeVisible();
-    if (await close.isVisible()) await close.click();
-  }
+  await passAdvert(page, inCall, 'click');
   await expect(inCall).toBeVisible({ timeout: 8000 });
   const members = (await service.sent())
     .filter((f) => f.action === 67)

@@ -1,3 +1,4 @@
+import { passAdvert } from './members';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import type { Page } from '@playwright/test';
@@ -83,15 +84,8 @@ test('a dial-out call with a typed member is named, set to weekly for 45 minutes
   await expect(estimate.getByText('45', { exact: true })).toBeVisible();
   await estimate.getByRole('button', { name: 'Schedule' }).click();
 
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
   const done = page.getByText('Successfully scheduled call.', { exact: true });
-  await expect(ok.or(done)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.click();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(done)).toBeVisible();
-    if (await close.isVisible()) await close.click();
-  }
+  await passAdvert(page, done, 'click');
   await expect(done).toBeVisible({ timeout: 8000 });
   await expect(form).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
-import { dialIntoCall } from './members';
+import { dialIntoCall, passAdvert } from './members';
 import { signIn, type SignedInAccount } from './signedIn';
 
 const SHOTS = '/tmp/shots';
@@ -212,14 +212,7 @@ test('a double tap on "Start Call" sends one start; a refused start says so and 
   const pre = page.locator('[data-route="/call-now-screen"]');
   await pre.getByRole('button', { name: 'Call Now' }).tap();
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall).first()).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.tap();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall).first()).toBeVisible();
-    if (await close.isVisible()) await close.tap();
-  }
+  await passAdvert(page, inCall);
   await expect(inCall).toBeVisible({ timeout: 8000 });
   await expect(inCall.getByText('Participants-1')).toBeVisible({ timeout: 8000 });
   await expect(inCall.getByRole('listitem', { name: 'Participant 9000000001' })).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
-import { dialIntoCall } from './members';
+import { dialIntoCall, passAdvert } from './members';
 import { checkLayout, findLayoutProblems } from './layoutChecks';
 
 const SHOTS = '/tmp/shots';
@@ -13,19 +13,6 @@ const EIGHT = Array.from({ length: 8 }, (_, i) => (i === 6 ? '9000000091' : `900
 
 async function home(page: Page) {
   await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
-}
-
-/** Passes the free profile's notice and advertisement, when they come. */
-async function passAdvert(page: Page) {
-  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.tap();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall)).toBeVisible();
-    if (await close.isVisible()) await close.tap();
-  }
 }
 
 test('a new user reaches the eighth participant of a call, mutes them, leaves the call and comes back through "Active Call"', async ({
@@ -45,7 +32,7 @@ test('a new user reaches the eighth participant of a call, mutes them, leaves th
   await dialIntoCall(page, EIGHT);
   await checkLayout(page, 'call now with members');
   await pre.getByRole('button', { name: 'Call Now' }).tap();
-  await passAdvert(page);
+  await passAdvert(page, page.locator('[data-route="/instant_call_screen_call_now"]'));
 
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
   await expect(inCall.getByText('Participants-8')).toBeVisible({ timeout: 8000 });
@@ -105,7 +92,7 @@ test('with a call running and no history yet, the dashboard still offers "Call N
   await page.getByRole('button', { name: 'Call Now' }).tap();
   await dialIntoCall(page, ['9000000011']);
   await page.locator('[data-route="/call-now-screen"]').getByRole('button', { name: 'Call Now' }).tap();
-  await passAdvert(page);
+  await passAdvert(page, page.locator('[data-route="/instant_call_screen_call_now"]'));
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
   await expect(inCall.getByText('Participants-1')).toBeVisible({ timeout: 8000 });
   await inCall.getByRole('button', { name: 'Back' }).tap();

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
-import { dialIntoCall } from './members';
+import { dialIntoCall, passAdvert } from './members';
 import { checkLayout, findLayoutProblems } from './layoutChecks';
 
 const SHOTS = '/tmp/shots';
@@ -43,19 +42,6 @@ async function seedHistory(service: Service, account: { regNum: number; phone: s
   });
 }
 
-/** Passes the free profile's notice and advertisement, when they come. */
-async function passAdvert(page: Page) {
-  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  const ok = page.getByRole('button', { name: 'Ok', exact: true });
-  await expect(ok.or(inCall)).toBeVisible({ timeout: 8000 });
-  if (await ok.isVisible()) {
-    await ok.tap();
-    const close = page.getByRole('button', { name: 'Close advertisement' });
-    await expect(close.or(inCall)).toBeVisible();
-    if (await close.isVisible()) await close.tap();
-  }
-}
-
 for (const size of SIZES) {
   test(`at ${size.name} the home pages, Instant Call, in-call, schedule form and plan details show every text whole`, async ({
     page,
@@ -91,7 +77,7 @@ for (const size of SIZES) {
     await dialIntoCall(page, ['9000000011', '9000000012', '9000000013']);
     await look('instant call');
     await pre.getByRole('button', { name: 'Call Now' }).tap();
-    await passAdvert(page);
+    await passAdvert(page, page.locator('[data-route="/instant_call_screen_call_now"]'));
     const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
     await expect(inCall.getByText('Participants-3')).toBeVisible({ timeout: 8000 });
     await expect(inCall.getByTestId('participant-status').first()).toHaveText(/Joined the Call|Dialing/, {
