@@ -1,37 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Service } from './fixtures';
-import { signIn } from './signedIn';
+import { test, expect } from './fixtures';
+import { addBusinessProfile, signIn, type AccountsDomain } from './signedIn';
 import { dialIntoCall, passAdvert } from './members';
-
-interface ProfileRecord {
-  profileRefNumber: number;
-  name: string;
-  accountType: number;
-  isDefault: number;
-  [key: string]: unknown;
-}
-
-interface AccountsDomain {
-  byRegNum: Record<string, { profiles: ProfileRecord[] }>;
-  [key: string]: unknown;
-}
-
-/** Gives the account a business profile beside its personal one. */
-async function addBusinessProfile(service: Service, regNum: number, name: string): Promise<void> {
-  const { accounts } = await service.control<{ accounts: AccountsDomain }>('state');
-  const profiles = accounts.byRegNum[String(regNum)].profiles;
-  const personal = profiles[0];
-  profiles.push({
-    ...personal,
-    profileRefNumber: personal.profileRefNumber + 1,
-    name,
-    accountType: 1,
-    size: 25,
-    isDefault: 0,
-    adStatus: 0,
-  });
-  await service.control('state', { domain: 'accounts', patch: accounts });
-}
 
 async function openProfiles(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Settings' }).tap();

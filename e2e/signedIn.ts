@@ -45,3 +45,59 @@ export async function signIn(
   }, prefs);
   return account;
 }
+
+export interface ProfileRecord {
+  profileRefNumber: number;
+  name: string;
+  accountType: number;
+  isDefault: number;
+  [key: string]: unknown;
+}
+
+export interface AccountsDomain {
+  byRegNum: Record<string, { profiles: ProfileRecord[] }>;
+  [key: string]: unknown;
+}
+
+/** Gives the account a business profile beside its personal one. */
+export async function addBusinessProfile(service: Service, regNum: number, name: string): Promise<void> {
+  const { accounts } = await service.control<{ accounts: AccountsDomain }>('state');
+  const profiles = accounts.byRegNum[String(regNum)].profiles;
+  const personal = profiles[0];
+  profiles.push({
+    ...personal,
+    profileRefNumber: personal.profileRefNumber + 1,
+    name,
+    accountType: 1,
+    size: 25,
+    isDefault: 0,
+    adStatus: 0,
+  });
+  await service.control('state', { domain: 'accounts', patch: accounts });
+}
+
+/** Puts the account's personal profile on the paid Basic plan for a month. */
+export async function givePaidPlan(service: Service, regNum: number): Promise<void> {
+  interface PlansDomain {
+    byProfile: Record<string, Record<string, unknown>>;
+    [key: string]: unknown;
+  }
+  const { accounts, plans } = await service.control<{ accounts: AccountsDomain; plans?: PlansDomain }>(
+    'state',
+  );
+  const ref = accounts.byRegNum[String(regNum)].profiles[0].profileRefNumber;
+  const domain: PlansDomain = plans ?? { byProfile: {}, jobs: {}, nextJob: 1, enquiries: [] };
+  domain.byProfile[String(ref)] = {
+    accountId: 900_001,
+    conferenceRef: 900_002,
+    addOns: 0,
+    overdue: 0,
+    payments: [],
+    topUpsAsked: 0,
+    ...domain.byProfile[String(ref)],
+    basePlanId: 12,
+    balance: 0,
+    validUntil: Date.now() + 30 * 86_400_000,
+  };
+  await service.control('state', { domain: 'plans', patch: domain });
+}

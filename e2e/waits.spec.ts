@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
-import { signIn } from './signedIn';
+import { addBusinessProfile, givePaidPlan, signIn } from './signedIn';
 
 // Every screen that waits on a request ends the wait with words and lets its control work again,
 // whether the service never answers or the link has given up.
@@ -8,6 +8,7 @@ import { signIn } from './signedIn';
 const LOST = 'Unable to reconnect. Please try again later';
 const GENERIC = 'Something went wrong';
 const PROFILE_NAME = 'Enter your profile name';
+const BUSINESS = 'Acme Works';
 
 interface Step {
   name: string;
@@ -17,6 +18,8 @@ interface Step {
   text?: string;
   /** From the home screen to the screen, ready to tap; returns the control. */
   open(page: Page): Promise<Locator>;
+  /** A control that opens a screen waiting as it loads: that screen, left by its back arrow. */
+  loads?(page: Page): Locator;
 }
 
 type Mode = 'unanswered' | 'given up';
@@ -52,6 +55,36 @@ async function profileDetails(page: Page): Promise<Locator> {
 }
 
 const signedInSteps: Step[] = [
+  {
+    name: 'profile delete',
+    actions: [10],
+    async open(page) {
+      await settingsEntry(page, 'Profiles');
+      const profiles = page.getByRole('main', { name: 'Profiles' });
+      await profiles.getByRole('tab', { name: 'Business Profile' }).tap();
+      await profiles.getByRole('button', { name: BUSINESS }).tap();
+      await page.getByRole('main', { name: BUSINESS }).getByRole('button', { name: 'Profile options' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Profile options' })
+        .getByRole('button', { name: 'Delete' })
+        .tap();
+      return page.getByRole('dialog', { name: 'Delete profile' }).getByRole('button', { name: 'Delete' });
+    },
+  },
+  {
+    name: 'top-up',
+    actions: [80],
+    async open(page) {
+      await personalPlan(page);
+      await page
+        .locator('[data-route="/profile-plan-details-screen"]')
+        .getByRole('button', { name: 'Top-Up' })
+        .tap();
+      const topUp = page.locator('[data-route="/top-up-screen"]');
+      await topUp.getByLabel('Enter recharge value').fill('100');
+      return topUp.getByRole('button', { name: 'Proceed' });
+    },
+  },
   {
     name: 'Add Email ID',
     actions: [11],
@@ -137,6 +170,17 @@ const signedInSteps: Step[] = [
     },
   },
   {
+    name: 'payment history',
+    actions: [96],
+    async open(page) {
+      await personalPlan(page);
+      return page
+        .locator('[data-route="/profile-plan-details-screen"]')
+        .getByRole('button', { name: 'Payment history' });
+    },
+    loads: (page) => page.getByRole('main', { name: 'Payment History' }),
+  },
+  {
     name: 'add phone number',
     actions: [13],
     async open(page) {
@@ -207,6 +251,20 @@ const signedOutSteps: Step[] = [
       return page.getByRole('main', { name: 'Register' }).getByRole('button', { name: 'Continue' });
     },
   },
+  {
+    name: 'the number after Google sign-in',
+    actions: [5],
+    async open(page) {
+      await page.getByRole('button', { name: 'Skip' }).tap();
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Sign in with Google' }).tap();
+      const popup = await popupOpened;
+      await popup.getByRole('link', { name: /Meera Iyer/ }).tap();
+      const screen = page.getByRole('main', { name: 'Phone Verification' });
+      await screen.getByLabel('Enter your mobile number').fill('9811122233');
+      return screen.getByRole('button', { name: 'Continue' });
+    },
+  },
 ];
 
 async function sentCount(service: Service, action: number): Promise<number> {
@@ -255,19 +313,24 @@ async function endsWithWords(page: Page, service: Service, mode: Mode, step: Ste
   if (mode === 'given up') await giveUp(page, service);
   else await service.control('unanswered', { actions: [step.actions[0]] });
   const before = await sentCount(service, step.actions[0]);
+  const loading = step.loads?.(page);
+  const spinner = loading?.getByRole('progressbar', { name: 'Loading' });
   await control.tap();
   if (mode === 'unanswered') {
     await expect.poll(() => sentCount(service, step.actions[0])).toBe(before + 1);
-    await expect(control).toHaveAttribute('aria-busy', 'true');
+    if (spinner) await expect(spinner).toBeVisible();
+    else await expect(control).toHaveAttribute('aria-busy', 'true');
     // The reply deadline, and a little more: within 25 s of the tap.
     await page.clock.fastForward(21_000);
     await expect(page.getByText(step.text ?? GENERIC).first()).toBeVisible();
   } else {
     await expect(page.getByRole('status').filter({ hasText: LOST })).toBeVisible();
   }
-  await expect(control).not.toHaveAttribute('aria-busy', 'true');
+  if (spinner) await expect(spinner).toBeHidden();
+  else await expect(control).not.toHaveAttribute('aria-busy', 'true');
   // It works again: a second tap sends again, or says again that the link is lost.
   await page.clock.fastForward(11_000);
+  if (loading) await loading.getByRole('button', { name: 'Back' }).tap();
   await control.tap();
   if (mode === 'unanswered') await expect.poll(() => sentCount(service, step.actions[0])).toBe(before + 2);
   else await expect(page.getByRole('status').filter({ hasText: LOST })).toBeVisible();
@@ -279,7 +342,9 @@ for (const mode of ['unanswered', 'given up'] as const) {
     service,
   }) => {
     test.setTimeout(180_000);
-    await signIn(page, service);
+    const account = await signIn(page, service);
+    await addBusinessProfile(service, account.regNum, BUSINESS);
+    await givePaidPlan(service, account.regNum);
     await page.clock.install();
     for (const step of signedInSteps)
       await test.step(step.name, async () => {
@@ -289,7 +354,7 @@ for (const mode of ['unanswered', 'given up'] as const) {
       });
   });
 
-  test(`signed out, ${mode}: sign-in and sign-up end their waits with words and work again`, async ({
+  test(`signed out, ${mode}: sign-in, sign-up and the number after Google sign-in end their waits with words and work again`, async ({
     page,
     service,
   }) => {
