@@ -101,3 +101,57 @@ export async function givePaidPlan(service: Service, regNum: number): Promise<vo
   };
   await service.control('state', { domain: 'plans', patch: domain });
 }
+
+function dayAfterTomorrow(): string {
+  const d = new Date(Date.now() + 2 * 86_400_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** An own dial-in call two days ahead, so its detail offers "Delete Call". */
+export async function seedOwnCall(
+  service: Service,
+  account: { regNum: number; phone: string; name: string },
+) {
+  const state = await service.control<{
+    accounts: { byRegNum: Record<number, { profiles: { profileRefNumber: number }[] }> };
+    schedules?: { byRef: Record<number, unknown> };
+  }>('state');
+  // The rest of a fresh schedules domain, which a patch would otherwise leave out.
+  const fresh = {
+    uploads: {},
+    estimates: {},
+    invitations: [],
+    history: {},
+    feedback: [],
+    nextRef: 8001,
+    nextRecurrent: 900,
+  };
+  const day = dayAfterTomorrow();
+  await service.control('state', {
+    domain: 'schedules',
+    patch: {
+      ...(state.schedules ? {} : fresh),
+      byRef: {
+        ...state.schedules?.byRef,
+        9601: {
+          scheduleRefNo: 9601,
+          regNum: account.regNum,
+          profileRefNum: state.accounts.byRegNum[account.regNum].profiles[0].profileRefNumber,
+          name: 'Review',
+          chairpersonPhone: account.phone,
+          chairpersonName: account.name,
+          typeOfStart: 1,
+          confDuration: 30,
+          scheduleDateTime: `${day} 10:00`,
+          repeatType: 0,
+          repeatEndDate: day,
+          recurrentID: 0,
+          dialinFlag: 1,
+          dialinDID: '08040001234',
+          members: [{ name: 'Bharat Rao', phone: '9000000002', email: '' }],
+        },
+      },
+    },
+  });
+}

@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
-import { addBusinessProfile, givePaidPlan, signIn } from './signedIn';
+import { addBusinessProfile, givePaidPlan, seedOwnCall, signIn } from './signedIn';
 
 // Every screen that waits on a request ends the wait with words and lets its control work again,
 // whether the service never answers or the link has given up.
@@ -181,6 +181,51 @@ const signedInSteps: Step[] = [
     loads: (page) => page.getByRole('main', { name: 'Payment History' }),
   },
   {
+    name: 'scheduled-call participants',
+    actions: [60],
+    async open(page) {
+      await page.getByRole('tab', { name: 'Upcoming Calls' }).tap();
+      await page
+        .getByRole('list', { name: 'Upcoming Calls' })
+        .getByRole('button', { name: /Bharat Rao/ })
+        .tap();
+      await page.getByRole('button', { name: 'Edit' }).tap();
+      await page.getByRole('button', { name: 'Members-1' }).tap();
+      await page
+        .getByRole('dialog', { name: 'Add members' })
+        .getByRole('button', { name: 'Dial Number' })
+        .tap();
+      const entry = page.getByRole('main', { name: 'Add Number' });
+      await entry.getByRole('textbox', { name: 'Enter your mobile number' }).fill('9000000003');
+      await entry.getByRole('button', { name: 'Add Phone Number' }).tap();
+      await expect(entry.getByRole('list', { name: 'Mobile numbers' }).getByText('9000000003')).toBeVisible();
+      return entry.getByRole('button', { name: 'Done' });
+    },
+  },
+  {
+    name: 'new profile',
+    actions: [9],
+    async open(page) {
+      await page.getByRole('button', { name: 'Call Now' }).tap();
+      await page
+        .locator('[data-route="/call-now-screen"]')
+        .getByRole('button', { name: 'Asha Rao (Profile)' })
+        .tap();
+      await page
+        .locator('[data-route="/choose-profile-screen"]')
+        .getByRole('button', { name: 'Add Profile' })
+        .tap();
+      const form = page.locator('[data-route="/add-new-profile"]');
+      await form.getByLabel(PROFILE_NAME).fill('Acme Travel');
+      await form.getByRole('button', { name: 'Select Email ID' }).tap();
+      await form.getByRole('option', { name: 'asha@example.com' }).tap();
+      await form.getByRole('button', { name: 'Select Mobile Number' }).tap();
+      await form.getByRole('option', { name: '9876543210' }).tap();
+      await form.getByLabel('Orvanta Code (PIN)').fill('4321');
+      return form.getByRole('button', { name: 'Create' });
+    },
+  },
+  {
     name: 'add phone number',
     actions: [13],
     async open(page) {
@@ -345,6 +390,7 @@ for (const mode of ['unanswered', 'given up'] as const) {
     const account = await signIn(page, service);
     await addBusinessProfile(service, account.regNum, BUSINESS);
     await givePaidPlan(service, account.regNum);
+    await seedOwnCall(service, account);
     await page.clock.install();
     for (const step of signedInSteps)
       await test.step(step.name, async () => {
