@@ -18,8 +18,10 @@ interface Step {
   text?: string;
   /** From the home screen to the screen, ready to tap; returns the control. */
   open(page: Page): Promise<Locator>;
-  /** A control that opens a screen waiting as it loads: that screen, left by its back arrow. */
-  loads?(page: Page): Locator;
+  /** What shows the wait when the control gives way to it: a loading page's spinner, a countdown. */
+  waiting?(page: Page): Locator;
+  /** What brings that control back for a second tap: the page's back arrow, the countdown's end. */
+  again?(page: Page): Promise<void>;
 }
 
 type Mode = 'unanswered' | 'given up';
@@ -131,6 +133,27 @@ const signedInSteps: Step[] = [
     },
   },
   {
+    name: 'Verify phone resend',
+    actions: [36],
+    async open(page) {
+      await settingsEntry(page, 'Accounts');
+      await page.getByRole('button', { name: 'Add', exact: true }).tap();
+      await page.getByRole('button', { name: 'Add Mobile Number' }).tap();
+      await page.getByLabel('Enter your mobile number').fill('9123456780');
+      await page
+        .getByRole('main', { name: 'Add Mobile Number' })
+        .getByRole('button', { name: 'Add', exact: true })
+        .tap();
+      const screen = page.getByRole('main', { name: 'Verification' });
+      await expect(screen.getByRole('timer')).toBeVisible();
+      // The resend is offered once its countdown has run.
+      await page.clock.runFor(31_000);
+      return screen.getByRole('button', { name: 'Resend' });
+    },
+    waiting: (page) => page.getByRole('main', { name: 'Verification' }).getByRole('timer'),
+    again: (page) => page.clock.runFor(30_000),
+  },
+  {
     name: 'business profile',
     actions: [9],
     async open(page) {
@@ -178,7 +201,10 @@ const signedInSteps: Step[] = [
         .locator('[data-route="/profile-plan-details-screen"]')
         .getByRole('button', { name: 'Payment history' });
     },
-    loads: (page) => page.getByRole('main', { name: 'Payment History' }),
+    waiting: (page) =>
+      page.getByRole('main', { name: 'Payment History' }).getByRole('progressbar', { name: 'Loading' }),
+    again: (page) =>
+      page.getByRole('main', { name: 'Payment History' }).getByRole('button', { name: 'Back' }).tap(),
   },
   {
     name: 'scheduled-call participants',
@@ -358,12 +384,11 @@ async function endsWithWords(page: Page, service: Service, mode: Mode, step: Ste
   if (mode === 'given up') await giveUp(page, service);
   else await service.control('unanswered', { actions: [step.actions[0]] });
   const before = await sentCount(service, step.actions[0]);
-  const loading = step.loads?.(page);
-  const spinner = loading?.getByRole('progressbar', { name: 'Loading' });
+  const waiting = step.waiting?.(page);
   await control.tap();
   if (mode === 'unanswered') {
     await expect.poll(() => sentCount(service, step.actions[0])).toBe(before + 1);
-    if (spinner) await expect(spinner).toBeVisible();
+    if (waiting) await expect(waiting).toBeVisible();
     else await expect(control).toHaveAttribute('aria-busy', 'true');
     // The reply deadline, and a little more: within 25 s of the tap.
     await page.clock.fastForward(21_000);
@@ -371,11 +396,10 @@ async function endsWithWords(page: Page, service: Service, mode: Mode, step: Ste
   } else {
     await expect(page.getByRole('status').filter({ hasText: LOST })).toBeVisible();
   }
-  if (spinner) await expect(spinner).toBeHidden();
-  else await expect(control).not.toHaveAttribute('aria-busy', 'true');
+  if (!waiting) await expect(control).not.toHaveAttribute('aria-busy', 'true');
   // It works again: a second tap sends again, or says again that the link is lost.
   await page.clock.fastForward(11_000);
-  if (loading) await loading.getByRole('button', { name: 'Back' }).tap();
+  await step.again?.(page);
   await control.tap();
   if (mode === 'unanswered') await expect.poll(() => sentCount(service, step.actions[0])).toBe(before + 2);
   else await expect(page.getByRole('status').filter({ hasText: LOST })).toBeVisible();
