@@ -56,14 +56,18 @@ export interface MemberListCellProps {
   scheduleRefNumber: number;
 }
 
-/** What a row draws of its participant; the row re-renders only when this changes. */
-function useParticipantState(ic: InstantCallProvider, phone: string): string {
+/** One field of the row's participant; only a change of that field re-renders the caller. */
+function useParticipantField<T>(
+  ic: InstantCallProvider,
+  phone: string,
+  read: (p: ConferenceParticipant | undefined) => T,
+): T {
   const subscribe = useCallback((cb: () => void) => ic.participants.subscribe(phone, cb), [ic, phone]);
-  return useSyncExternalStore(subscribe, () => {
-    const p = ic.participants.get(phone);
-    return p ? `${p.callStatus}|${p.muteStatus}` : '';
-  });
+  return useSyncExternalStore(subscribe, () => read(ic.participants.get(phone)));
 }
+
+const readCallStatus = (p: ConferenceParticipant | undefined) => p?.callStatus ?? CallStatus.unknown;
+const readMuted = (p: ConferenceParticipant | undefined) => p?.muteStatus === ParticipantMuteStatus.muted;
 
 const MIC_GLYPHS = [Microphone, MicrophoneSlash] as const;
 
@@ -89,41 +93,44 @@ const SpeakingMark = memo(function SpeakingMark({ phone, joined }: { phone: stri
   );
 });
 
-/** The row's controls for one kind of state; they re-render only when the participant's mute flips. */
+/** What the row's controls act with; every field is stable while the row is shown. */
 interface ControlProps {
   phone: string;
-  muted: boolean;
   ic: InstantCallProvider;
   profileRefNo: number;
   scheduleRefNumber: number;
 }
 
-const JoinedControls = memo(function JoinedControls({
-  phone,
-  muted,
-  ic,
-  profileRefNo,
-  scheduleRefNumber,
-}: ControlProps) {
+/** The participant's mute button: the only part of the row a mute flip re-renders. */
+const MuteToggle = memo(function MuteToggle({ phone, ic, profileRefNo, scheduleRefNumber }: ControlProps) {
+  rowRenderProbe.current?.(phone);
+  const muted = useParticipantField(ic, phone, readMuted);
+  return (
+    <DualToneFlipIcon
+      glyphs={MIC_GLYPHS}
+      on={muted}
+      label={muted ? `Unmute ${phone}` : `Mute ${phone}`}
+      onTap={() => {
+        // A refresh may have brought a new participant object; act on the one held now.
+        const p = ic.participants.get(phone);
+        if (!muted) {
+          ic.muteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
+          if (p) ic.muteMember(p);
+          ic.lockStatus();
+        } else {
+          ic.unMuteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
+          if (p) ic.unMuteMember(p);
+        }
+      }}
+    />
+  );
+});
+
+const JoinedControls = memo(function JoinedControls(props: ControlProps) {
+  const { phone, ic } = props;
   return (
     <>
-      <DualToneFlipIcon
-        glyphs={MIC_GLYPHS}
-        on={muted}
-        label={muted ? `Unmute ${phone}` : `Mute ${phone}`}
-        onTap={() => {
-          // A refresh may have brought a new participant object; act on the one held now.
-          const p = ic.participants.get(phone);
-          if (!muted) {
-            ic.muteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
-            if (p) ic.muteMember(p);
-            ic.lockStatus();
-          } else {
-            ic.unMuteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
-            if (p) ic.unMuteMember(p);
-          }
-        }}
-      />
+      <MuteToggle {...props} />
       <DualToneIcon
         icon={PhoneDisconnect}
         label={`Hang up ${phone}`}
@@ -159,10 +166,8 @@ const RedialControl = memo(function RedialControl({ phone, ic }: ControlProps) {
 
 function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber }: MemberListCellProps) {
   rowRenderProbe.current?.(phone);
-  useParticipantState(ic, phone);
-  const participant = ic.participants.get(phone);
-  const callStatus = participant?.callStatus ?? CallStatus.unknown;
-  const muteStatus = participant?.muteStatus ?? ParticipantMuteStatus.unMuted;
+  // The mute field is the mute button's own: a mute flip does not re-render the row.
+  const callStatus = useParticipantField(ic, phone, readCallStatus);
   const [contactName, setContactName] = useState<string | null>(null);
   const savedContacts = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
 
@@ -189,13 +194,7 @@ function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber 
   // participant flipping between joined and left changes what is painted, not the layout.
   const drawn = useRef(new Set<ControlSet>()).current;
   drawn.add(kind);
-  const controlProps: ControlProps = {
-    phone,
-    muted: muteStatus === ParticipantMuteStatus.muted,
-    ic,
-    profileRefNo,
-    scheduleRefNumber,
-  };
+  const controlProps: ControlProps = { phone, ic, profileRefNo, scheduleRefNumber };
 
   return (
     <li className="participant-row" aria-label={`Participant ${phone}`}>
