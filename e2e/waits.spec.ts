@@ -31,6 +31,15 @@ async function settingsEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Settings menu' }).getByRole('button', { name: entry }).tap();
 }
 
+/** Opens Accounts' add form for an e-mail address or a mobile number, fills it, and gives its "Add". */
+async function addForm(page: Page, kind: 'Email ID' | 'Mobile Number', value: string): Promise<Locator> {
+  await settingsEntry(page, 'Accounts');
+  await page.getByRole('button', { name: 'Add', exact: true }).tap();
+  await page.getByRole('button', { name: `Add ${kind}` }).tap();
+  await page.getByLabel(kind === 'Email ID' ? 'Enter your email id' : 'Enter your mobile number').fill(value);
+  return page.getByRole('main', { name: `Add ${kind}` }).getByRole('button', { name: 'Add', exact: true });
+}
+
 async function personalPlan(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Home pages' }).getByRole('button', { name: 'Premium' }).tap();
   await page
@@ -91,27 +100,14 @@ const signedInSteps: Step[] = [
     name: 'Add Email ID',
     actions: [11],
     async open(page) {
-      await settingsEntry(page, 'Accounts');
-      await page.getByRole('button', { name: 'Add', exact: true }).tap();
-      await page.getByRole('button', { name: 'Add Email ID' }).tap();
-      await page.getByLabel('Enter your email id').fill('second@example.com');
-      return page
-        .getByRole('main', { name: 'Add Email ID' })
-        .getByRole('button', { name: 'Add', exact: true });
+      return addForm(page, 'Email ID', 'second@example.com');
     },
   },
   {
     name: 'Verify Email',
     actions: [12],
     async open(page) {
-      await settingsEntry(page, 'Accounts');
-      await page.getByRole('button', { name: 'Add', exact: true }).tap();
-      await page.getByRole('button', { name: 'Add Email ID' }).tap();
-      await page.getByLabel('Enter your email id').fill('second@example.com');
-      await page
-        .getByRole('main', { name: 'Add Email ID' })
-        .getByRole('button', { name: 'Add', exact: true })
-        .tap();
+      await (await addForm(page, 'Email ID', 'second@example.com')).tap();
       await typeCode(page, '12');
       return page.getByRole('button', { name: 'Verify Email Address' });
     },
@@ -120,14 +116,7 @@ const signedInSteps: Step[] = [
     name: 'Verify phone',
     actions: [14],
     async open(page) {
-      await settingsEntry(page, 'Accounts');
-      await page.getByRole('button', { name: 'Add', exact: true }).tap();
-      await page.getByRole('button', { name: 'Add Mobile Number' }).tap();
-      await page.getByLabel('Enter your mobile number').fill('9123456780');
-      await page
-        .getByRole('main', { name: 'Add Mobile Number' })
-        .getByRole('button', { name: 'Add', exact: true })
-        .tap();
+      await (await addForm(page, 'Mobile Number', '9123456780')).tap();
       await typeCode(page, '1234');
       return page.getByRole('button', { name: 'Verify Mobile Number' });
     },
@@ -136,14 +125,7 @@ const signedInSteps: Step[] = [
     name: 'Verify phone resend',
     actions: [36],
     async open(page) {
-      await settingsEntry(page, 'Accounts');
-      await page.getByRole('button', { name: 'Add', exact: true }).tap();
-      await page.getByRole('button', { name: 'Add Mobile Number' }).tap();
-      await page.getByLabel('Enter your mobile number').fill('9123456780');
-      await page
-        .getByRole('main', { name: 'Add Mobile Number' })
-        .getByRole('button', { name: 'Add', exact: true })
-        .tap();
+      await (await addForm(page, 'Mobile Number', '9123456780')).tap();
       const screen = page.getByRole('main', { name: 'Verification' });
       await expect(screen.getByRole('timer')).toBeVisible();
       // The resend is offered once its countdown has run.
@@ -255,13 +237,7 @@ const signedInSteps: Step[] = [
     name: 'add phone number',
     actions: [13],
     async open(page) {
-      await settingsEntry(page, 'Accounts');
-      await page.getByRole('button', { name: 'Add', exact: true }).tap();
-      await page.getByRole('button', { name: 'Add Mobile Number' }).tap();
-      await page.getByLabel('Enter your mobile number').fill('9123456780');
-      return page
-        .getByRole('main', { name: 'Add Mobile Number' })
-        .getByRole('button', { name: 'Add', exact: true });
+      return addForm(page, 'Mobile Number', '9123456780');
     },
   },
   {
