@@ -98,7 +98,9 @@ async function signIn(page: Page, url: string, phone: string): Promise<void> {
 }
 
 const PARTICIPANTS = 100;
-const ROUNDS = 40;
+const ROUNDS = 60;
+/** The timed rounds are taken in blocks, the app's and each copy's in turn, so drift hits all alike. */
+const BLOCKS = 6; // ROUNDS / BLOCKS even
 const GAP_MS = 150;
 const CPU_RATE = 4;
 
@@ -256,36 +258,46 @@ async function measureInCall(browser: Browser, url: string) {
     // Once both states of every row are drawn, a flip touches the changed rows alone.
     const counted = (await page.evaluate('window.__refreshes.slice(2)')) as { rows: number }[];
     await page.evaluate('window.__refreshes.length = 0; window.__countRows = false');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    const stopTrace = await startTrace(cdp, scenario);
-    for (let round = 1; round <= ROUNDS; round++) {
-      await sendRound(scenario, round + 3);
-      await new Promise((r) => setTimeout(r, GAP_MS));
-    }
-    await settled(ROUNDS);
-    await stopTrace();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const got = (await page.evaluate('window.__refreshes')) as { ms: number; rows: number }[];
-    if (got.length !== ROUNDS) throw new Error(`timed ${got.length} of ${ROUNDS} ${scenario} refreshes`);
     const { statuses, mutes } = SCENARIOS[scenario];
     // State 0 is drawn after an even round: the copies start from it and flip as the app did.
     const pair: [string, string] = [states[0], states[1]];
-    const refOpts = { rounds: ROUNDS, gapMs: GAP_MS, rate: CPU_RATE, viewportHeight: 844 };
-    const refApp = await runStatic(context, url, pair, css, refOpts);
-    const refLean = await runStatic(context, url, pair, LEAN_IN_CALL_CSS, refOpts);
-    const refMin = await runMinimal(context, url, {
-      ...refOpts,
-      rows: PARTICIPANTS,
-      changed: statuses + mutes,
-    });
+    // An even number per block: each block leaves the app in state 0, where the copies start.
+    const perBlock = ROUNDS / BLOCKS;
+    const refOpts = { rounds: perBlock, gapMs: GAP_MS, rate: CPU_RATE, viewportHeight: 844 };
+    const refApp: number[] = [];
+    const refLean: number[] = [];
+    const refMin: number[] = [];
+    let ops = 0;
+    let sent = 4;
+    for (let block = 0; block < BLOCKS; block++) {
+      await page.bringToFront();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+      const stopTrace = block === 0 ? await startTrace(cdp, scenario) : null;
+      for (let round = 0; round < perBlock; round++) {
+        await sendRound(scenario, sent++);
+        await new Promise((r) => setTimeout(r, GAP_MS));
+      }
+      await settled((block + 1) * perBlock);
+      await stopTrace?.();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const a = await runStatic(context, url, pair, css, refOpts);
+      const l = await runStatic(context, url, pair, LEAN_IN_CALL_CSS, refOpts);
+      const m = await runMinimal(context, url, { ...refOpts, rows: PARTICIPANTS, changed: statuses + mutes });
+      refApp.push(...a.times);
+      refLean.push(...l.times);
+      refMin.push(...m.times);
+      ops = a.ops;
+    }
+    const got = (await page.evaluate('window.__refreshes')) as { ms: number; rows: number }[];
+    if (got.length !== ROUNDS) throw new Error(`timed ${got.length} of ${ROUNDS} ${scenario} refreshes`);
     out[scenario] = {
       app: got.map((g) => g.ms),
       rows: Math.max(...counted.map((g) => g.rows)),
       changed: statuses + mutes,
-      refApp: refApp.times,
-      refLean: refLean.times,
-      refMin: refMin.times,
-      ops: refApp.ops,
+      refApp,
+      refLean,
+      refMin,
+      ops,
     };
   }
   await context.close();

@@ -143,6 +143,9 @@ main { display: flex; flex-direction: column; height: 100%; }
 header, [class*="app-bar"] { display: flex; align-items: center; height: 56px; padding: 0 16px; flex-shrink: 0; }
 button { font: inherit; border: 1px solid #cdd3d7; background: #fff; border-radius: 50%; padding: 7px; }
 svg { width: 16px; height: 16px; }
+.flip-icon { display: inline-grid; }
+.flip-icon > svg { grid-area: 1 / 1; }
+.flip-icon[data-on='true'] > svg:first-child, .flip-icon[data-on='false'] > svg:last-child { opacity: 0; }
 .live-body { flex: 1; min-height: 0; display: flex; flex-direction: column; padding: 12px; }
 .live-header-row { display: flex; align-items: center; justify-content: space-between; padding: 10px 0; }
 .pull-area { overflow-y: auto; flex: 1; min-height: 0; }

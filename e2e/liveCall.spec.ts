@@ -144,3 +144,33 @@ test('a touch drag down the in-call list asks for the live state, and the page i
   await expect(inCall).toBeVisible();
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
 });
+
+test('a tap on the in-call list leaves no caret behind; text chosen on purpose stays chosen', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await page.goto(service.url);
+  await page.getByRole('button', { name: 'Call Now' }).tap();
+  const pre = page.locator('[data-route="/call-now-screen"]');
+  await dialIntoCall(page, ['9000000001']);
+  await pre.getByRole('button', { name: 'Call Now' }).tap();
+  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
+  await passAdvert(page, inCall);
+  const row = inCall.getByRole('listitem', { name: 'Participant 9000000001' });
+  await expect(row.getByTestId('participant-status')).toHaveText('Joined the Call', { timeout: 8000 });
+  const selection = () => page.evaluate(() => getSelection()?.type ?? 'None');
+
+  // A caret kept in the page makes every later frame lay the page out first.
+  await row.getByTestId('participant-status').tap();
+  await expect.poll(selection).toBe('None');
+  // A number chosen by a long press, as a phone selects a word.
+  await row.getByText('9000000001').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    getSelection()!.addRange(range);
+  });
+  await page.waitForTimeout(200);
+  expect(await selection()).toBe('Range');
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('9000000001');
+});

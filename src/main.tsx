@@ -7,10 +7,12 @@ import '@/ui/theme.css';
 import { App } from '@/app/App';
 import { startApp } from '@/app/startApp';
 import { watchSplashPaint } from '@/features/account/components/splashClock';
+import { dropTapCarets } from '@/ui/tapCaret';
 
 // The page's own splash shows from its first paint.
 if (document.querySelector('.boot-splash')) watchSplashPaint();
 
 startApp();
+dropTapCarets();
 
 createRoot(document.getElementById('root')!).render(<App />);

@@ -20,7 +20,7 @@ export interface DualToneIconProps {
   weight?: IconWeight;
 }
 
-function ringStyle(
+export function ringStyle(
   p: Pick<DualToneIconProps, 'backgroundColor' | 'borderColor' | 'padding' | 'margin' | 'secondaryColor'>,
 ) {
   return {
@@ -31,16 +31,6 @@ function ringStyle(
     marginRight: p.margin,
     '--second-tone': p.secondaryColor,
   } as CSSProperties;
-}
-
-export interface DualToneFlipIconProps {
-  /** The glyphs of the two states, both kept drawn; `on` shows the second. */
-  glyphs: readonly [Icon, Icon];
-  on: boolean;
-  label: string;
-  onTap: () => void;
-  size?: number;
-  primaryColor?: string;
 }
 
 /** Both glyphs of a flipping icon; they never redraw, the flip is the button's attribute. */
@@ -62,40 +52,6 @@ export const FlipGlyphs = memo(function FlipGlyphs({
     </>
   );
 });
-
-const RING = {
-  backgroundColor: '#ffffff',
-  borderColor: '#cdd3d7',
-  padding: 7,
-  margin: 0,
-  secondaryColor: '#00759f',
-};
-
-/**
- * The round two-tone button whose glyph follows a state. Both glyphs stay mounted in one cell,
- * so a flip changes one attribute and what is painted, not the elements or the layout.
- */
-export function DualToneFlipIcon({
-  glyphs,
-  on,
-  label,
-  onTap,
-  size = 16,
-  primaryColor = '#000000',
-}: DualToneFlipIconProps) {
-  return (
-    <button
-      type="button"
-      className="btn-reset dual-tone-icon flip-icon"
-      style={ringStyle(RING)}
-      aria-label={label}
-      data-on={on}
-      onClick={onTap}
-    >
-      <FlipGlyphs glyphs={glyphs} size={size} color={primaryColor} />
-    </button>
-  );
-}
 
 /** The round two-tone icon: secondary glyph at 20 % under the primary, in a bordered circle. */
 export function DualToneIcon({

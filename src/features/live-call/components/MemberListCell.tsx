@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Microphone, MicrophoneSlash, PhoneDisconnect, SpeakerHigh } from '@phosphor-icons/react';
 import { useHolderSelector } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
@@ -6,7 +6,7 @@ import { reportWaitFailure } from '@/core/util/linkErrors';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { CallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
 import type { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
-import { DualToneFlipIcon, DualToneIcon } from '@/ui/DualToneIcon';
+import { DualToneIcon, FlipGlyphs, ringStyle } from '@/ui/DualToneIcon';
 import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
 import type { ContactProvider } from '@/features/groups/ContactProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
@@ -46,9 +46,6 @@ export function redialCallForParticipant(ic: InstantCallProvider, participant: C
   ic.redialParticipant(participant.phoneNumber, ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
 }
 
-/** Measurements count row renders through this; nothing sets it in the app. */
-export const rowRenderProbe: { current: ((phone: string) => void) | null } = { current: null };
-
 export interface MemberListCellProps {
   phone: string;
   instantCallProvider: InstantCallProvider;
@@ -56,41 +53,17 @@ export interface MemberListCellProps {
   scheduleRefNumber: number;
 }
 
-/** One field of the row's participant; only a change of that field re-renders the caller. */
-function useParticipantField<T>(
-  ic: InstantCallProvider,
-  phone: string,
-  read: (p: ConferenceParticipant | undefined) => T,
-): T {
-  const subscribe = useCallback((cb: () => void) => ic.participants.subscribe(phone, cb), [ic, phone]);
-  return useSyncExternalStore(subscribe, () => read(ic.participants.get(phone)));
-}
-
 const readCallStatus = (p: ConferenceParticipant | undefined) => p?.callStatus ?? CallStatus.unknown;
 const readMuted = (p: ConferenceParticipant | undefined) => p?.muteStatus === ParticipantMuteStatus.muted;
 
 const MIC_GLYPHS = [Microphone, MicrophoneSlash] as const;
 
-/** Hidden, kept in place: a mark or control set that does not apply now. */
-const OFF = { visibility: 'hidden' } as const;
-
-/** The speaking mark: always there, shown while the participant in the call speaks. */
-const SpeakingMark = memo(function SpeakingMark({ phone, joined }: { phone: string; joined: boolean }) {
-  const speaking = useHolderSelector<SpeakingProvider, boolean>('SpeakingProvider', (s) =>
-    s.isSpeaking(phone),
-  );
-  const shown = speaking && joined;
-  return (
-    <SpeakerHigh
-      size={24}
-      color="#00759f"
-      weight="fill"
-      role={shown ? 'img' : undefined}
-      aria-label={shown ? 'Speaking' : undefined}
-      aria-hidden={shown ? undefined : true}
-      style={shown ? undefined : OFF}
-    />
-  );
+const FLIP_RING = ringStyle({
+  backgroundColor: '#ffffff',
+  borderColor: '#cdd3d7',
+  padding: 7,
+  margin: 0,
+  secondaryColor: '#00759f',
 });
 
 /** What the row's controls act with; every field is stable while the row is shown. */
@@ -101,19 +74,27 @@ interface ControlProps {
   scheduleRefNumber: number;
 }
 
-/** The participant's mute button: the only part of the row a mute flip re-renders. */
-const MuteToggle = memo(function MuteToggle({ phone, ic, profileRefNo, scheduleRefNumber }: ControlProps) {
-  rowRenderProbe.current?.(phone);
-  const muted = useParticipantField(ic, phone, readMuted);
+/**
+ * The participant's mute button. The row writes its state (label and glyph) as the participant
+ * changes, so a mute flip changes two attributes and renders nothing.
+ */
+const MuteToggle = memo(function MuteToggle({
+  phone,
+  ic,
+  profileRefNo,
+  scheduleRefNumber,
+  buttonRef,
+}: ControlProps & { buttonRef: Ref<HTMLButtonElement> }) {
   return (
-    <DualToneFlipIcon
-      glyphs={MIC_GLYPHS}
-      on={muted}
-      label={muted ? `Unmute ${phone}` : `Mute ${phone}`}
-      onTap={() => {
+    <button
+      ref={buttonRef}
+      type="button"
+      className="btn-reset dual-tone-icon flip-icon"
+      style={FLIP_RING}
+      onClick={() => {
         // A refresh may have brought a new participant object; act on the one held now.
         const p = ic.participants.get(phone);
-        if (!muted) {
+        if (!readMuted(p)) {
           ic.muteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
           if (p) ic.muteMember(p);
           ic.lockStatus();
@@ -122,15 +103,19 @@ const MuteToggle = memo(function MuteToggle({ phone, ic, profileRefNo, scheduleR
           if (p) ic.unMuteMember(p);
         }
       }}
-    />
+    >
+      <FlipGlyphs glyphs={MIC_GLYPHS} size={16} color="#000000" />
+    </button>
   );
 });
 
-const JoinedControls = memo(function JoinedControls(props: ControlProps) {
-  const { phone, ic } = props;
+const JoinedControls = memo(function JoinedControls(
+  props: ControlProps & { muteRef: Ref<HTMLButtonElement> },
+) {
+  const { phone, ic, muteRef } = props;
   return (
     <>
-      <MuteToggle {...props} />
+      <MuteToggle {...props} buttonRef={muteRef} />
       <DualToneIcon
         icon={PhoneDisconnect}
         label={`Hang up ${phone}`}
@@ -164,36 +149,94 @@ const RedialControl = memo(function RedialControl({ phone, ic }: ControlProps) {
   );
 });
 
+const kindOf = (s: CallStatus): ControlSet =>
+  s === CallStatus.joinedTheCall ? 'joined' : NO_CONTROLS.has(s) ? 'none' : 'redial';
+
+/** The row's elements that follow the participant's state. */
+interface Live {
+  status: HTMLSpanElement | null;
+  speaking: HTMLSpanElement | null;
+  mute: HTMLButtonElement | null;
+  joined: HTMLDivElement | null;
+  redial: HTMLDivElement | null;
+}
+
+function setAttr(el: Element | null, name: string, value: string | null): void {
+  if (!el || el.getAttribute(name) === value) return;
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
+function show(el: HTMLElement | null, shown: boolean): void {
+  const v = shown ? '' : 'hidden';
+  if (el && el.style.visibility !== v) el.style.visibility = v;
+}
+
+/** Writes the participant's state into the row, touching only what differs. */
+function paint(live: Live, phone: string, p: ConferenceParticipant | undefined, speaking: boolean): void {
+  const callStatus = readCallStatus(p);
+  const text = statusLabel(callStatus);
+  if (live.status && live.status.textContent !== text) live.status.textContent = text;
+  const kind = kindOf(callStatus);
+  show(live.joined, kind === 'joined');
+  show(live.redial, kind === 'redial');
+  const muted = readMuted(p);
+  setAttr(live.mute, 'data-on', String(muted));
+  setAttr(live.mute, 'aria-label', muted ? `Unmute ${phone}` : `Mute ${phone}`);
+  const shown = speaking && callStatus === CallStatus.joinedTheCall;
+  setAttr(live.speaking, 'role', shown ? 'img' : null);
+  setAttr(live.speaking, 'aria-label', shown ? 'Speaking' : null);
+  setAttr(live.speaking, 'aria-hidden', shown ? null : 'true');
+  show(live.speaking, shown);
+}
+
 function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber }: MemberListCellProps) {
-  rowRenderProbe.current?.(phone);
-  // The mute field is the mute button's own: a mute flip does not re-render the row.
-  const callStatus = useParticipantField(ic, phone, readCallStatus);
   const [contactName, setContactName] = useState<string | null>(null);
   const savedContacts = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
+  // A control set is drawn the first time it applies, then stays mounted and laid out, invisible
+  // while it does not apply: a flip between joined and left changes what is painted, not the
+  // elements or the layout.
+  const [drawn, setDrawn] = useState<ReadonlySet<ControlSet>>(
+    () => new Set([kindOf(readCallStatus(ic.participants.get(phone)))]),
+  );
+  const live = useRef<Live>({ status: null, speaking: null, mute: null, joined: null, redial: null }).current;
 
   // The name is the phone book's; it is looked up again only when a contact has been saved.
   useEffect(() => {
-    let live = true;
+    let on = true;
     background(
       holder<ContactProvider>('ContactProvider')
         .getMappedMember(phone)
         .then((m) => {
-          if (live) setContactName(m?.name ?? null);
+          if (on) setContactName(m?.name ?? null);
         }),
     );
     return () => {
-      live = false;
+      on = false;
     };
   }, [phone, savedContacts]);
 
+  // The participant's state and the speaking report are written into the row's elements as they
+  // change; only a control set not drawn yet needs a render.
+  useLayoutEffect(() => {
+    const speakers = holder<SpeakingProvider>('SpeakingProvider');
+    const update = () => {
+      const p = ic.participants.get(phone);
+      const kind = kindOf(readCallStatus(p));
+      if (!drawn.has(kind)) setDrawn(new Set([...drawn, kind]));
+      paint(live, phone, p, speakers.isSpeaking(phone));
+    };
+    update();
+    const offParticipant = ic.participants.subscribe(phone, update);
+    const offSpeakers = speakers.subscribe(update);
+    return () => {
+      offParticipant();
+      offSpeakers();
+    };
+  }, [ic, phone, drawn, live]);
+
   const own = PreferenceHelper.getString(PrefKeys.phone, '') === phone;
   const name = own ? 'You' : (contactName ?? 'unknown');
-  const kind: ControlSet =
-    callStatus === CallStatus.joinedTheCall ? 'joined' : NO_CONTROLS.has(callStatus) ? 'none' : 'redial';
-  // A control set once drawn stays mounted and laid out, invisible while it does not apply: a
-  // participant flipping between joined and left changes what is painted, not the layout.
-  const drawn = useRef(new Set<ControlSet>()).current;
-  drawn.add(kind);
   const controlProps: ControlProps = { phone, ic, profileRefNo, scheduleRefNumber };
 
   return (
@@ -201,20 +244,20 @@ function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber 
       <div className="participant-text">
         <span className="live-name">{name}</span>
         <span className="live-sub">{phone}</span>
-        <span className="live-sub" data-testid="participant-status">
-          {statusLabel(callStatus)}
-        </span>
+        <span className="live-sub" data-testid="participant-status" ref={(el) => void (live.status = el)} />
       </div>
       <div className="participant-controls">
-        <SpeakingMark phone={phone} joined={callStatus === CallStatus.joinedTheCall} />
+        <span className="speaking-mark" ref={(el) => void (live.speaking = el)}>
+          <SpeakerHigh size={24} color="#00759f" weight="fill" aria-hidden="true" />
+        </span>
         <div className="participant-control-stack">
           {drawn.has('joined') && (
-            <div className="participant-control-set" style={kind === 'joined' ? undefined : OFF}>
-              <JoinedControls {...controlProps} />
+            <div className="participant-control-set" ref={(el) => void (live.joined = el)}>
+              <JoinedControls {...controlProps} muteRef={(el) => void (live.mute = el)} />
             </div>
           )}
           {drawn.has('redial') && (
-            <div className="participant-control-set" style={kind === 'redial' ? undefined : OFF}>
+            <div className="participant-control-set" ref={(el) => void (live.redial = el)}>
               <RedialControl {...controlProps} />
             </div>
           )}
@@ -225,7 +268,7 @@ function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber 
 }
 
 /**
- * One participant of the running call. It listens to its own participant only, so a refresh
- * re-renders only the rows whose participant changed, not the list.
+ * One participant of the running call. It listens to its own participant only: a refresh writes
+ * into the rows whose participant changed and renders nothing else.
  */
 export const MemberListCell = memo(Cell);

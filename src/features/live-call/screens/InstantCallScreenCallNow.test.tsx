@@ -6,7 +6,6 @@ import { setPhoneBook } from '@/platform/contacts/phoneBookFactory';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
 import { setPermissions } from '@/platform/permissions/permissionsFactory';
 import { ContactProvider } from '@/features/groups/ContactProvider';
-import { rowRenderProbe } from '@/features/live-call/components/MemberListCell';
 import { InstantCallScreenCallNow } from '@/features/live-call/screens/InstantCallScreenCallNow';
 import { RouteContext } from '@/ui/screen/RouteContext';
 import {
@@ -26,7 +25,6 @@ const allJoined: State[] = phones.map((p) => [p, JOINED]);
 
 let book: MemoryPhoneBook;
 let contacts: ContactProvider;
-let rendered: string[];
 let call: Awaited<ReturnType<typeof openInCallScreen>>;
 
 beforeEach(async () => {
@@ -34,19 +32,34 @@ beforeEach(async () => {
   setPhoneBook(book);
   setPermissions(new FakePermissions());
   contacts = new ContactProvider();
-  rendered = [];
-  rowRenderProbe.current = (phone) => rendered.push(phone);
   call = await openInCallScreen(contacts);
   act(() => refresh(allJoined));
   await screen.findByText('Participants-6');
 });
 
 afterEach(() => {
-  rowRenderProbe.current = null;
   cleanup();
   setPhoneBook(null);
   setPermissions(null);
 });
+
+/** The participants whose row's DOM `change` touches (rows added included). */
+function touchedRows(change: () => void): string[] {
+  const seen = new Set<string>();
+  const mo = new MutationObserver(() => {});
+  mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  act(change);
+  for (const m of mo.takeRecords()) {
+    const nodes = [m.target, ...m.addedNodes];
+    for (const n of nodes) {
+      const el = n instanceof Element ? n : n.parentElement;
+      const label = el?.closest('.participant-row')?.getAttribute('aria-label');
+      if (label) seen.add(label.replace('Participant ', ''));
+    }
+  }
+  mo.disconnect();
+  return [...seen].sort();
+}
 
 const row = (phone: string) => screen.getByRole('listitem', { name: `Participant ${phone}` });
 
@@ -78,10 +91,8 @@ describe('the in-call list under refreshes', () => {
       recordStatus: 1,
       redrawn: [],
     },
-  ])('redraws only the rows whose participant changed: $name', ({ next, redrawn, recordStatus }) => {
-    rendered = [];
-    act(() => refresh(next, recordStatus));
-    expect([...new Set(rendered)].sort()).toEqual([...redrawn].sort());
+  ])('changes only the rows whose participant changed: $name', ({ next, redrawn, recordStatus }) => {
+    expect(touchedRows(() => refresh(next, recordStatus))).toEqual([...redrawn].sort());
     expect(screen.getAllByRole('listitem')).toHaveLength(next.length);
   });
 
@@ -124,7 +135,7 @@ describe('muting', () => {
   const muteButtons = () =>
     phones.map((p) => within(row(p)).getAllByRole('button')[0].getAttribute('aria-label'));
 
-  it('"Mute all" and "UnMute all" change every row at once, and the confirming refresh redraws none', () => {
+  it('"Mute all" and "UnMute all" change every row at once, and the confirming refresh changes none', () => {
     act(() => refresh(allJoined.map(([p], i): State => [p, i === 0 ? LEFT : JOINED])));
     fireEvent.click(screen.getByRole('button', { name: 'Mute all' }));
     expect(call.sent.at(-1)).toMatchObject({ action: 74, data: { actionValue: 1 } });
@@ -133,9 +144,9 @@ describe('muting', () => {
     expect(muteButtons().slice(1)).toEqual(phones.slice(1).map((p) => `Unmute ${p}`));
     expect(within(row(phones[0])).getByText('Left the Call')).toBeInTheDocument();
 
-    rendered = [];
-    act(() => refresh(allJoined.map(([p], i): State => (i === 0 ? [p, LEFT] : [p, JOINED, 1]))));
-    expect(rendered).toEqual([]);
+    expect(
+      touchedRows(() => refresh(allJoined.map(([p], i): State => (i === 0 ? [p, LEFT] : [p, JOINED, 1])))),
+    ).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'UnMute all' }));
     expect(call.sent.at(-1)).toMatchObject({ action: 74, data: { actionValue: 2 } });
