@@ -1,7 +1,5 @@
 import { startService } from './server.ts';
 import { fileStore } from './store.ts';
-import './http/sso.ts';
-import './http/payment.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const quiet = process.env.QUIET === '1';

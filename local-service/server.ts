@@ -10,6 +10,8 @@ import { extname, join, normalize, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { registerAll } from './handlers/registerAll.ts';
+import { registerRoutes } from './http/registerAll.ts';
+import { readBody, sendJson, type HttpRoute } from './http/io.ts';
 import { refuseUnknownAccount } from './handlers/unknownAccount.ts';
 import { newState, type State } from './state.ts';
 import { createAccount, getAccount } from './model/accounts.ts';
@@ -33,6 +35,8 @@ export interface ServiceOptions {
   pingMs?: number;
   /** Keeps the model between runs; without one it lives in memory only. */
   store?: Store;
+  /** HTTP routes tried after the service's own, before the static files. */
+  routes?: HttpRoute[];
   /** Port of the stand-in gateway's own origin (0 chooses one). */
   gatewayPort?: number;
 }
@@ -51,23 +55,6 @@ export interface RunningService {
   readonly ctx: ServiceContext;
   /** The stand-in gateway's own origin. */
   readonly gatewayOrigin: string;
-}
-
-/** Extra HTTP routes: return true when handled. */
-export type HttpRoute = (
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  ctx: ServiceContext,
-) => boolean | Promise<boolean>;
-const httpRoutes: HttpRoute[] = [];
-export function addHttpRoute(route: HttpRoute): void {
-  httpRoutes.push(route);
-}
-/** Routes of the stand-in gateway, served from its own origin. */
-const gatewayRoutes: HttpRoute[] = [];
-export function addGatewayRoute(route: HttpRoute): void {
-  gatewayRoutes.push(route);
 }
 
 const MIME: Record<string, string> = {
@@ -117,27 +104,6 @@ async function readJson<T>(req: IncomingMessage): Promise<T> {
   }
 }
 
-export function readBody(req: IncomingMessage, limit = 2_000_000): Promise<string> {
-  return new Promise((resolveBody, reject) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json' });
-  res.end(JSON.stringify(body));
-}
-
 /** Push messages waiting for the app's push layer to collect them. */
 export interface PushQueue {
   items: { id: number; data: Json }[];
@@ -149,6 +115,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const staticDir = resolve(opts.staticDir ?? 'dist');
   const handlers = new Map<number, Handler>();
   registerAll({ on: (action, handler) => handlers.set(action, handler) });
+  const httpRoutes: HttpRoute[] = [];
+  const gatewayRoutes: HttpRoute[] = [];
+  registerRoutes({ http: (route) => httpRoutes.push(route), gateway: (route) => gatewayRoutes.push(route) });
+  httpRoutes.push(...(opts.routes ?? []));
 
   const store = opts.store;
   let state: State = store ? store.load() : newState();

@@ -13,6 +13,7 @@ import {
 } from '../model/registration.ts';
 import { Caps } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
+import { stringOrEmpty } from './read.ts';
 
 const PHONE = /^[0-9]{10,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -79,15 +80,11 @@ export function resendIdentifierCode(
   return 'sent';
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 export function register(h: HandlerRegistry): void {
   h.on(11, (conn, data: Json, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     if (!account) return;
-    const ok = startAdding(ctx, account, 'email', emailKey(str(data.userIdentifierEmail)));
+    const ok = startAdding(ctx, account, 'email', emailKey(stringOrEmpty(data.userIdentifierEmail)));
     conn.reply({ reactionType: 106, status: ok ? 1 : 0, uniqueId: uniqueId() });
   });
   h.on(12, (conn, data, ctx) => {
@@ -98,7 +95,7 @@ export function register(h: HandlerRegistry): void {
   h.on(13, (conn, data, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     if (!account) return;
-    const ok = startAdding(ctx, account, 'phone', str(data.userIdentifierPhone).trim());
+    const ok = startAdding(ctx, account, 'phone', stringOrEmpty(data.userIdentifierPhone).trim());
     conn.reply({ reactionType: 105, status: ok ? 1 : 0, uniqueId: uniqueId() });
   });
   h.on(14, (conn, data, ctx) => {

@@ -14,17 +14,10 @@ import {
 import { uniqueId } from '../model/registration.ts';
 import { Caps, MAX_GROUP_ITERATIONS, nameFits } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
+import { intOrZero, stringOrEmpty } from './read.ts';
 
 const GROUPS_PER_PAGE = 10;
 const MEMBERS_PER_PAGE = 10;
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
-function int(v: unknown): number {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
-}
 
 const PHONE_RE = /^\+?[0-9]{3,15}$/;
 const MEMBERS_PER_MESSAGE = 2;
@@ -36,9 +29,9 @@ function readMembers(v: unknown): MemberRecord[] | null {
   for (const m of v) {
     if (!m || typeof m !== 'object') return null;
     const o = m as Json;
-    const phone = str(o.memberTelephone);
-    const name = str(o.memberName);
-    const email = str(o.memberEmail);
+    const phone = stringOrEmpty(o.memberTelephone);
+    const name = stringOrEmpty(o.memberName);
+    const email = stringOrEmpty(o.memberEmail);
     if (!PHONE_RE.test(phone) || !nameFits(name) || email.length > Caps.email) return null;
     out.push({ name, phone, email });
   }
@@ -79,11 +72,11 @@ function caller(conn: Conn, ctx: ServiceContext, data: Json): number | null {
 function create(conn: Conn, data: Json, ctx: ServiceContext): void {
   const regNum = caller(conn, ctx, data);
   if (regNum === null) return;
-  const name = str(data.groupName).trim();
-  const total = int(data.totalIterations);
+  const name = stringOrEmpty(data.groupName).trim();
+  const total = intOrZero(data.totalIterations);
   const upload = {
     name,
-    profileRefNum: int(data.profileRefNumber),
+    profileRefNum: intOrZero(data.profileRefNumber),
     total,
     members: [],
     refused:
@@ -120,7 +113,7 @@ function addMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   if (regNum === null) return;
   dropStaleUploads(ctx.state);
   const d = groupsDomain(ctx.state);
-  const key = uploadKey(regNum, str(data.groupName).trim());
+  const key = uploadKey(regNum, stringOrEmpty(data.groupName).trim());
   const u = d.uploads[key];
   if (!u || u.groupId !== undefined) return;
   const members = readMembers(data.members);
@@ -132,7 +125,7 @@ function addMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   if (u.members.length + members.length > Caps.groupMembers) u.refused = true;
   // A refused create keeps nothing it is sent.
   if (!u.refused) u.members.push(...members);
-  if (int(data.currentIterationNumber) >= u.total) {
+  if (intOrZero(data.currentIterationNumber) >= u.total) {
     delete d.uploads[key];
     finishCreate(conn, ctx, regNum, u);
   }
@@ -142,14 +135,14 @@ function addMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
 function editDetails(conn: Conn, data: Json, ctx: ServiceContext): void {
   const regNum = caller(conn, ctx, data);
   if (regNum === null) return;
-  const g = findGroup(ctx.state, regNum, str(data.oldGroupName));
+  const g = findGroup(ctx.state, regNum, stringOrEmpty(data.oldGroupName));
   if (!g) return;
-  const newName = str(data.newGroupName).trim();
+  const newName = stringOrEmpty(data.newGroupName).trim();
   const clash = newName !== g.name && !!findGroup(ctx.state, regNum, newName);
   if (newName !== '' && !clash && nameFits(newName)) g.name = newName;
-  g.profileRefNum = int(data.profileRefNumber) || g.profileRefNum;
+  g.profileRefNum = intOrZero(data.profileRefNumber) || g.profileRefNum;
   g.updatedAt = nowMicros();
-  const total = int(data.totalIterations);
+  const total = intOrZero(data.totalIterations);
   if (total > 0 && total <= MAX_GROUP_ITERATIONS) {
     openUpload(ctx.state, regNum, {
       name: g.name,
@@ -169,11 +162,11 @@ function editMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   dropStaleUploads(ctx.state);
   const d = groupsDomain(ctx.state);
   const g =
-    findGroup(ctx.state, regNum, str(data.oldGroupName)) ??
-    findGroup(ctx.state, regNum, str(data.newGroupName));
+    findGroup(ctx.state, regNum, stringOrEmpty(data.oldGroupName)) ??
+    findGroup(ctx.state, regNum, stringOrEmpty(data.newGroupName));
   if (!g) return;
   const key = uploadKey(regNum, g.name);
-  const iteration = int(data.currentIteration);
+  const iteration = intOrZero(data.currentIteration);
   const u = d.uploads[key]?.groupId === g.groupId ? d.uploads[key] : undefined;
   const members = readMembers(data.members);
   const held = u ? u.members.length : iteration <= 1 ? 0 : g.members.length;
@@ -205,7 +198,7 @@ export function register(h: HandlerRegistry): void {
     const regNum = caller(conn, ctx, data);
     if (regNum === null) return;
     const list = groupsOf(ctx.state, regNum);
-    const i = list.findIndex((g) => g.name === str(data.groupName));
+    const i = list.findIndex((g) => g.name === stringOrEmpty(data.groupName));
     if (i >= 0) list.splice(i, 1);
     conn.reply({ reactionType: 114, regNum, uniqueId: uniqueId() });
   });
@@ -216,12 +209,17 @@ export function register(h: HandlerRegistry): void {
     h.on(action, (conn, data, ctx) => {
       const regNum = caller(conn, ctx, data);
       if (regNum === null) return;
-      const g = findGroup(ctx.state, regNum, str(data.groupName));
+      const g = findGroup(ctx.state, regNum, stringOrEmpty(data.groupName));
       if (g) {
         g.isFavorite = mark;
         g.updatedAt = nowMicros();
       }
-      conn.reply({ reactionType: type, regNum, uniqueId: uniqueId(), groupName: str(data.groupName) });
+      conn.reply({
+        reactionType: type,
+        regNum,
+        uniqueId: uniqueId(),
+        groupName: stringOrEmpty(data.groupName),
+      });
     });
   }
   h.on(45, (conn, data, ctx) => {
@@ -232,7 +230,7 @@ export function register(h: HandlerRegistry): void {
   h.on(62, (conn, data, ctx) => {
     const regNum = caller(conn, ctx, data);
     if (regNum === null) return;
-    const since = int(data.lastSyncTime);
+    const since = intOrZero(data.lastSyncTime);
     sendGroups(
       conn,
       groupsOf(ctx.state, regNum).filter((g) => g.updatedAt > since),
@@ -241,7 +239,7 @@ export function register(h: HandlerRegistry): void {
   h.on(68, (conn, data, ctx) => {
     const regNum = caller(conn, ctx, data);
     if (regNum === null) return;
-    const groupId = int(data.groupId);
+    const groupId = intOrZero(data.groupId);
     const g = groupsOf(ctx.state, regNum).find((x) => x.groupId === groupId);
     const members = g?.members ?? [];
     pages(members, MEMBERS_PER_PAGE).forEach((page, i) => {

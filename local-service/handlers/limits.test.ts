@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import '../http/sso.ts';
 import { startService, type RunningService } from '../server.ts';
 import { createAccount } from '../model/accounts.ts';
 import { Limits, WINDOW_MS, record } from '../model/limits.ts';

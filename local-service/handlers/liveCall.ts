@@ -18,9 +18,7 @@ import {
 import { uniqueId } from '../model/registration.ts';
 import { addHistory } from '../model/schedules.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
-
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
-const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+import { intOrNull, stringOrNull } from './read.ts';
 
 /** Every connection that speaks for the account: the call's frames follow the user across reconnects. */
 function send(ctx: ServiceContext, regNum: number, frame: Json): void {
@@ -142,7 +140,7 @@ function participantRequest(
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     if (!account) return;
     const conf = running(ctx, account, data);
-    const phone = str(data.participantPhoneNumber);
+    const phone = stringOrNull(data.participantPhoneNumber);
     const p = conf?.participants.find((x) => x.phoneNumber === phone);
     if (conf && p) fn(ctx, conn, conf, p);
   };
@@ -165,10 +163,10 @@ export function register(h: HandlerRegistry): void {
   // Instant pick-up: the header, then the member messages.
   h.on(66, (conn, data, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
-    const messages = int(data.totalNumberOfMessages);
-    const total = int(data.totalMembers);
-    const chair = str(data.chairPersonPhoneNumber);
-    const ref = int(data.profileRefNumber);
+    const messages = intOrNull(data.totalNumberOfMessages);
+    const total = intOrNull(data.totalMembers);
+    const chair = stringOrNull(data.chairPersonPhoneNumber);
+    const ref = intOrNull(data.profileRefNumber);
     if (!account || messages === null || total === null || chair === null || ref === null) return;
     const old = conferences(ctx.state).byRegNum[account.regNum];
     // A running conference stays; the new pick-up is refused.
@@ -190,11 +188,13 @@ export function register(h: HandlerRegistry): void {
     if (!account) return;
     const conf = conferences(ctx.state).byRegNum[account.regNum];
     const members = Array.isArray(data.members) ? (data.members as unknown[]) : null;
-    if (!conf || conf.started || !members || int(data.messageNumber) !== conf.receivedMessages + 1) return;
+    if (!conf || conf.started || !members || intOrNull(data.messageNumber) !== conf.receivedMessages + 1)
+      return;
     for (const m of members) {
       const o = (m ?? {}) as Json;
-      const phone = str(o.memberTelephone);
-      if (phone && /^\+?[0-9]{3,15}$/.test(phone)) addParticipant(conf, str(o.memberName) ?? '', phone);
+      const phone = stringOrNull(o.memberTelephone);
+      if (phone && /^\+?[0-9]{3,15}$/.test(phone))
+        addParticipant(conf, stringOrNull(o.memberName) ?? '', phone);
     }
     conf.receivedMessages++;
     if (conf.receivedMessages === conf.expectedMessages) startConference(ctx, account, conf);
@@ -248,7 +248,7 @@ export function register(h: HandlerRegistry): void {
   h.on(74, (conn, data, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     const conf = account && running(ctx, account, data);
-    const action = int(data.actionValue);
+    const action = intOrNull(data.actionValue);
     if (!conf || (action !== 1 && action !== 2)) return;
     const mute = action === 1 ? 1 : 0;
     conf.muteAll = mute;
@@ -259,7 +259,7 @@ export function register(h: HandlerRegistry): void {
   h.on(73, (conn, data, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     const conf = account && running(ctx, account, data);
-    const action = int(data.recordAction);
+    const action = intOrNull(data.recordAction);
     if (!conf || (action !== 1 && action !== 2)) return;
     conf.recordStatus = action;
     conn.reply({
@@ -276,7 +276,7 @@ export function register(h: HandlerRegistry): void {
   h.on(56, (conn, data, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     const conf = account && running(ctx, account, data);
-    const phone = str(data.contactNumber);
+    const phone = stringOrNull(data.contactNumber);
     if (!conf || !phone || !/^\+?[0-9]{3,15}$/.test(phone)) return;
     const known = conf.participants.some((x) => x.phoneNumber === phone);
     if (!known && conf.participants.length >= memberLimit(account, conf.profileRefNo)) {
@@ -285,7 +285,7 @@ export function register(h: HandlerRegistry): void {
       conn.reply({ reactionType: 151, regNum: conf.regNum, uniqueId: uniqueId() });
       return;
     }
-    const p = addParticipant(conf, str(data.contactName) ?? '', phone);
+    const p = addParticipant(conf, stringOrNull(data.contactName) ?? '', phone);
     dial(ctx, conf, p, 0);
     conn.reply({ reactionType: 151, regNum: conf.regNum, uniqueId: uniqueId() });
   });
@@ -302,8 +302,8 @@ export function register(h: HandlerRegistry): void {
   // The rating is kept; nothing answers it.
   h.on(105, (conn, data, ctx) => {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
-    const pin = int(data.chairpersonPin);
-    const rate = int(data.callRate);
+    const pin = intOrNull(data.chairpersonPin);
+    const rate = intOrNull(data.callRate);
     if (!account || pin === null || rate === null || rate < 1 || rate > 5) return;
     conferences(ctx.state).ratings.push({ regNum: account.regNum, chairpersonPin: pin, callRate: rate });
   });

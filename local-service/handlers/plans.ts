@@ -15,13 +15,10 @@ import {
 } from '../model/plans.ts';
 import { uniqueId } from '../model/registration.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
+import { intOrZero, stringOrEmpty } from './read.ts';
 
 const PERSONAL = 4;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function int(v: unknown): number {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
-}
 
 /** A profile of the caller's own account; the reference may come as a number or as text. */
 function profileOf(conn: Conn, ctx: ServiceContext, regNum: unknown, ref: unknown): ProfileRecord | null {
@@ -118,7 +115,7 @@ export function register(h: HandlerRegistry): void {
   h.on(93, (conn, data, ctx) => {
     const p = profileOf(conn, ctx, data.registeredNumber, data.profileRefNumber);
     if (!p) return;
-    const job = int(data.jobId);
+    const job = intOrZero(data.jobId);
     const next = nextOf(ctx.state, job, p.profileRefNumber);
     conn.reply(basePlanFrame(job, planOf(ctx.state, p.profileRefNumber).accountId, next ?? -1));
   });
@@ -136,7 +133,7 @@ export function register(h: HandlerRegistry): void {
     const p = profileOf(conn, ctx, data.registeredNumber, data.profileReferenceNumber);
     if (!p) return;
     const plan = planOf(ctx.state, p.profileRefNumber);
-    const job = int(data.jobId);
+    const job = intOrZero(data.jobId);
     conn.reply(
       addOnFrame(job, plan.accountId, plan.basePlanId, nextOf(ctx.state, job, p.profileRefNumber) ?? -1),
     );
@@ -184,7 +181,7 @@ export function register(h: HandlerRegistry): void {
   h.on(100, (conn, data, ctx) => {
     const p = profileOf(conn, ctx, data.registeredNumber, data.profileReferenceNumber);
     if (!p) return;
-    const type = int(data.requestType);
+    const type = intOrZero(data.requestType);
     const paid = isPaid(planOf(ctx.state, p.profileRefNumber));
     const reason = p.accountType !== PERSONAL ? 2 : type === 2 && !paid ? 1 : type === 3 && !paid ? 2 : 0;
     conn.reply({
@@ -201,7 +198,7 @@ export function register(h: HandlerRegistry): void {
     conn.reply({
       reactionType: 193,
       profileReferenceNumber: p.profileRefNumber,
-      registeredNumber: int(data.registeredNumber),
+      registeredNumber: intOrZero(data.registeredNumber),
       // 1: international numbers may not be called.
       responseAllowedStatus: p.allowStatusISD === 1 ? 0 : 1,
       uniqueId: uniqueId(),
@@ -222,11 +219,11 @@ export function register(h: HandlerRegistry): void {
     const free = p.accountType === PERSONAL && !isPaid(planOf(ctx.state, p.profileRefNumber));
     conn.reply({
       reactionType: 201,
-      regNum: int(data.regNumb),
+      regNum: intOrZero(data.regNumb),
       profileRefNum: p.profileRefNumber,
       adStatus: free ? p.adStatus : 0,
       adType: 1,
-      memberCount: int(data.memberCount),
+      memberCount: intOrZero(data.memberCount),
       adTimeFlag: 0,
       adStartTime: '',
       adEndTime: '',
@@ -236,9 +233,9 @@ export function register(h: HandlerRegistry): void {
   h.on(107, (conn, data: Json, ctx) => {
     const account = accountFor(conn, ctx.state, data.regNum);
     if (!account) return;
-    const email = typeof data.email === 'string' ? data.email.trim() : '';
-    const phone = typeof data.phone === 'string' ? data.phone.trim() : '';
-    const name = typeof data.name === 'string' ? data.name.trim() : '';
+    const email = stringOrEmpty(data.email).trim();
+    const phone = stringOrEmpty(data.phone).trim();
+    const name = stringOrEmpty(data.name).trim();
     const ok = EMAIL.test(email) && /^[0-9]{10,15}$/.test(phone);
     if (ok) plans(ctx.state).enquiries.push({ regNum: account.regNum, email, name, phone, at: Date.now() });
     conn.reply({ reactionType: 203, paymentStatus: ok ? 1 : 2, uniqueId: uniqueId() });

@@ -3,9 +3,7 @@ import { accountFor } from '../identity.ts';
 import { accounts, newProfile, type Account, type ProfileRecord } from '../model/accounts.ts';
 import { nameFits } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
-
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
-const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+import { intOrNull, stringOrNull } from './read.ts';
 
 /** Profiles per restore page. */
 export const PAGE_SIZE = 2;
@@ -84,10 +82,10 @@ function restore(conn: Conn, data: Json, ctx: ServiceContext): void {
 function addBusiness(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const name = str(data.profileName);
-  const email = str(data.profileEmail);
-  const phone = str(data.profileTelephone);
-  const pin = int(data.profilePin);
+  const name = stringOrNull(data.profileName);
+  const email = stringOrNull(data.profileEmail);
+  const phone = stringOrNull(data.profileTelephone);
+  const pin = intOrNull(data.profilePin);
   if (name === null || email === null || phone === null || pin === null) return;
   const refuse = (reason: number) => conn.reply({ reactionType: 111, uniqueId: randomUUID(), reason });
   // A reason outside the refusal table: the app shows its general refusal.
@@ -120,9 +118,9 @@ function addBusiness(conn: Conn, data: Json, ctx: ServiceContext): void {
 function createRetail(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registeredNumber);
   if (!account) return;
-  const name = str(data.profileName);
-  const email = str(data.profileEmailId);
-  const phone = str(data.profilePhoneNumber);
+  const name = stringOrNull(data.profileName);
+  const email = stringOrNull(data.profileEmailId);
+  const phone = stringOrNull(data.profilePhoneNumber);
   if (name === null || email === null || phone === null) return;
   const refuse = (failureReason: number) =>
     conn.reply({ reactionType: 183, uniqueId: randomUUID(), failureReason });
@@ -140,7 +138,7 @@ function createRetail(conn: Conn, data: Json, ctx: ServiceContext): void {
 function edit(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const name = str(data.profileName);
+  const name = stringOrNull(data.profileName);
   if (name === null) return;
   const refuse = (failureReason: number) =>
     conn.reply({ profileEditStatus: 2, reactionType: 176, failureReason });
@@ -170,7 +168,7 @@ function remove(conn: Conn, data: Json, ctx: ServiceContext): void {
 function makeDefault(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const ref = int(data.profileRefNum);
+  const ref = intOrNull(data.profileRefNum);
   if (ref === null) return;
   const p = findProfile(account, ref);
   if (!p || p.status !== 1) return actionReply(conn, 178, false, ref, { failureReason: p ? 2 : 1 });
@@ -182,7 +180,7 @@ function makeDefault(conn: Conn, data: Json, ctx: ServiceContext): void {
 function statusCheck(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const ref = int(data.profileRefNumber);
+  const ref = intOrNull(data.profileRefNumber);
   if (ref === null) return;
   actionReply(conn, 160, findProfile(account, ref)?.status === 1, ref);
 }
@@ -190,7 +188,7 @@ function statusCheck(conn: Conn, data: Json, ctx: ServiceContext): void {
 /** Action 78: profile sync; names the default profile. */
 function sync(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
-  if (!account || str(data.lastSyncTime) === null) return;
+  if (!account || stringOrNull(data.lastSyncTime) === null) return;
   const def = account.profiles.find((p) => p.isDefault === 1);
   actionReply(conn, 171, true, def?.profileRefNumber ?? 0);
 }
@@ -198,15 +196,15 @@ function sync(conn: Conn, data: Json, ctx: ServiceContext): void {
 /** Action 84: names the oldest deleted profile the app has not acknowledged, 0 when none. */
 function deleteSync(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
-  if (!account || int(data.lastSyncTime) === null) return;
+  if (!account || intOrNull(data.lastSyncTime) === null) return;
   actionReply(conn, 177, true, account.deletedProfiles[0] ?? 0);
 }
 
 /** Action 85: the app has seen a deletion. */
 function acknowledgeDelete(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
-  if (!account || int(data.lastSyncTime) === null) return;
-  const ref = int(data.lastDeletedProfileRefNumber);
+  if (!account || intOrNull(data.lastSyncTime) === null) return;
+  const ref = intOrNull(data.lastDeletedProfileRefNumber);
   if (ref === null) return;
   account.deletedProfiles = account.deletedProfiles.filter((r) => r !== ref);
   actionReply(conn, 177, true, account.deletedProfiles[0] ?? 0);
@@ -216,13 +214,13 @@ function acknowledgeDelete(conn: Conn, data: Json, ctx: ServiceContext): void {
 function cloudMessaging(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const token = str(data.deviceToken) ?? '';
+  const token = stringOrNull(data.deviceToken) ?? '';
   account.device = {
-    osType: int(data.osType) ?? 0,
+    osType: intOrNull(data.osType) ?? 0,
     token,
-    model: str(data.deviceModel) ?? '',
-    os: str(data.deviceOs) ?? '',
-    buildVersion: str(data.buildVersion) ?? '',
+    model: stringOrNull(data.deviceModel) ?? '',
+    os: stringOrNull(data.deviceOs) ?? '',
+    buildVersion: stringOrNull(data.buildVersion) ?? '',
   };
 }
 

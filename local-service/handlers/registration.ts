@@ -24,6 +24,7 @@ import { samePhone } from '../model/phone.ts';
 import { Caps, nameFits } from '../model/caps.ts';
 import { spendVouch, ssoRegistration } from './sso.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
+import { stringOrEmpty } from './read.ts';
 
 const PHONE = /^[0-9]{10,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -44,10 +45,6 @@ export const Fail = {
   smsTimedOut: 11,
   emailTimedOut: 12,
 } as const;
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
 
 function refuse(conn: Conn, failReason: number): void {
   conn.reply({ reactionType: 102, failReason, uniqueId: uniqueId() });
@@ -88,9 +85,9 @@ function sendStageCode(ctx: ServiceContext, p: PendingRegistration): boolean {
  */
 function startRegistration(conn: Conn, data: Json, ctx: ServiceContext): void {
   if (ssoRegistration(conn, data, ctx)) return;
-  const phone = str(data.telephone).trim();
-  const email = emailKey(str(data.emailid));
-  const name = str(data.name);
+  const phone = stringOrEmpty(data.telephone).trim();
+  const email = emailKey(stringOrEmpty(data.emailid));
+  const name = stringOrEmpty(data.name);
   const state = ctx.state;
   dropStalePending(state);
   const byPhone = phone ? findAccountByPhone(state, phone) : undefined;
@@ -168,7 +165,7 @@ function verifyEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
   const p = pendingFor(ctx, data);
   if (!p || p.signIn) return refuse(conn, Fail.emailTimedOut);
   if (p.stage !== 'email') return success(conn, 101, p);
-  const result = checkCode(ctx.state, p, p.email, 'email', str(data.otp));
+  const result = checkCode(ctx.state, p, p.email, 'email', stringOrEmpty(data.otp));
   if (result === 'expired') return refuse(conn, Fail.emailTimedOut);
   if (result === 'exhausted') return refuse(conn, Fail.emailAttempts);
   if (result === 'wrong') return refuse(conn, Fail.invalidEmail);
@@ -186,7 +183,7 @@ function verifySms(conn: Conn, data: Json, ctx: ServiceContext): void {
   const p = pendingFor(ctx, data);
   if (!p) return refuse(conn, Fail.smsTimedOut);
   if (p.stage !== 'sms') return refuse(conn, Fail.primaryIncomplete);
-  const result = checkCode(ctx.state, p, p.phone, 'phone', str(data.otp), accountOf(p));
+  const result = checkCode(ctx.state, p, p.phone, 'phone', stringOrEmpty(data.otp), accountOf(p));
   if (result === 'expired') return refuse(conn, Fail.smsTimedOut);
   if (result === 'exhausted') return refuse(conn, Fail.smsAttempts);
   if (result === 'wrong') return refuse(conn, Fail.invalidSms);
@@ -212,7 +209,7 @@ function verifySms(conn: Conn, data: Json, ctx: ServiceContext): void {
 
 /** Action 36: a new SMS code, for a registration or for a number being added to an account. */
 function resendSms(conn: Conn, data: Json, ctx: ServiceContext): void {
-  const target = str(data.phoneNumber);
+  const target = stringOrEmpty(data.phoneNumber);
   const p = pendingFor(ctx, data);
   if (p && p.stage === 'sms' && p.phone === target) {
     if (p.resends >= MAX_RESENDS || !sendStageCode(ctx, p)) return refuse(conn, Fail.smsResends);
@@ -226,7 +223,7 @@ function resendSms(conn: Conn, data: Json, ctx: ServiceContext): void {
 
 /** Action 37: a new e-mail code, for a registration or for an address being added. */
 function resendEmail(conn: Conn, data: Json, ctx: ServiceContext): void {
-  const target = emailKey(str(data.emailid));
+  const target = emailKey(stringOrEmpty(data.emailid));
   const p = pendingFor(ctx, data);
   if (p && p.stage === 'email' && p.email === target) {
     if (p.resends >= MAX_RESENDS || !sendStageCode(ctx, p)) return refuse(conn, Fail.emailResends);
@@ -244,8 +241,8 @@ function namedPending(ctx: ServiceContext, data: Json): PendingRegistration | un
   if (typeof regNum !== 'number') return undefined;
   const p = registrations(ctx.state).byRegNum[regNum];
   if (!p) return undefined;
-  const phone = str(data.phoneNumber);
-  const email = emailKey(str(data.emailId));
+  const phone = stringOrEmpty(data.phoneNumber);
+  const email = emailKey(stringOrEmpty(data.emailId));
   return samePhone(p.phone, phone) || (email !== '' && p.email === email) ? p : undefined;
 }
 
@@ -256,8 +253,8 @@ function status(conn: Conn, data: Json, ctx: ServiceContext): void {
     reactionType: 179,
     paymentStatus: p ? 1 : 2,
     regNum: typeof data.regnum === 'number' ? data.regnum : 0,
-    phoneNumber: str(data.phoneNumber),
-    emailId: str(data.emailId),
+    phoneNumber: stringOrEmpty(data.phoneNumber),
+    emailId: stringOrEmpty(data.emailId),
     uniqueId: uniqueId(),
   });
 }
@@ -286,7 +283,7 @@ function emailCheck(conn: Conn, data: Json): void {
   conn.reply({
     reactionType: 199,
     actionStatus: 1,
-    requestedEmailId: str(data.requestedEmailId),
+    requestedEmailId: stringOrEmpty(data.requestedEmailId),
     primaryRegFlag: 1,
     regNum: 0,
     regPhone: '',

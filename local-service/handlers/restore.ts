@@ -2,12 +2,11 @@ import { accountFor } from '../identity.ts';
 import { uniqueId } from '../model/registration.ts';
 import { historyOf, parseDay, schedules, upcomingOf, type ScheduleRecord } from '../model/schedules.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
+import { intOrNull } from './read.ts';
 
 const SCHEDULES_PER_PAGE = 5;
 const MEMBERS_PER_PAGE = 5;
 const PARTICIPANTS_PER_PAGE = 3;
-
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
 function pages<T>(items: T[], size: number): T[][] {
   const out: T[][] = [];
@@ -112,8 +111,8 @@ function restoreHistory(conn: Conn, data: Json, ctx: ServiceContext): void {
 function answerInvitation(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const ref = int(data.scheduleRefNumber);
-  const value = int(data.actionValue);
+  const ref = intOrNull(data.scheduleRefNumber);
+  const value = intOrNull(data.actionValue);
   if (value !== 0 && value !== 1) return;
   const inv = schedules(ctx.state).invitations.find(
     (i) => i.inviteeRegNum === account.regNum && i.scheduleRefNo === ref && !i.withdrawn,

@@ -25,9 +25,7 @@ import {
 } from '../model/schedules.ts';
 import { Caps, nameFits } from '../model/caps.ts';
 import type { Conn, HandlerRegistry, Json, ServiceContext } from '../types.ts';
-
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
-const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+import { intOrNull, stringOrNull } from './read.ts';
 
 const PHONE_RE = /^\+?[0-9]{3,15}$/;
 
@@ -36,9 +34,9 @@ function readMembers(v: unknown): ScheduleMember[] | null {
   const out: ScheduleMember[] = [];
   for (const m of v) {
     const o = (m ?? {}) as Json;
-    const phone = str(o.memberTelephone);
-    const name = str(o.memberName) ?? '';
-    const email = str(o.memberEmail) ?? '';
+    const phone = stringOrNull(o.memberTelephone);
+    const name = stringOrNull(o.memberName) ?? '';
+    const email = stringOrNull(o.memberEmail) ?? '';
     if (phone === null || !PHONE_RE.test(phone) || !nameFits(name) || email.length > Caps.email) return null;
     out.push({ name, phone, email });
   }
@@ -51,9 +49,9 @@ function ownsProfile(account: Account, ref: number | null): boolean {
 
 /** The caller's own scheduled call named by the request, or null. */
 function ownSchedule(ctx: ServiceContext, account: Account, data: Json): ScheduleRecord | null {
-  const rec = schedules(ctx.state).byRef[int(data.scheduleRefNumber) ?? -1];
+  const rec = schedules(ctx.state).byRef[intOrNull(data.scheduleRefNumber) ?? -1];
   if (!rec || rec.regNum !== account.regNum) return null;
-  const profile = int(data.profileRefNumber);
+  const profile = intOrNull(data.profileRefNumber);
   if (profile !== null && profile !== rec.profileRefNum) return null;
   return rec;
 }
@@ -76,12 +74,12 @@ function upcomingCount(ctx: ServiceContext, regNum: number): number {
 function scheduleCall(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const profile = int(data.profileRefNumber);
-  const messages = int(data.totalIterations);
-  const total = int(data.totalMembersCount);
-  const start = str(data.scheduleStartDateTime);
-  const repeatType = int(data.repeatType);
-  const dialinFlag = int(data.dialinFlag);
+  const profile = intOrNull(data.profileRefNumber);
+  const messages = intOrNull(data.totalIterations);
+  const total = intOrNull(data.totalMembersCount);
+  const start = stringOrNull(data.scheduleStartDateTime);
+  const repeatType = intOrNull(data.repeatType);
+  const dialinFlag = intOrNull(data.dialinFlag);
   const refuse = () => conn.reply(refReply(145, account.regNum, profile ?? 0, 0));
   delete schedules(ctx.state).uploads[account.regNum];
   const startDate = start === null ? null : parseStart(start);
@@ -97,26 +95,26 @@ function scheduleCall(conn: Conn, data: Json, ctx: ServiceContext): void {
     repeatType === null ||
     ![0, 1, 2, 4].includes(repeatType) ||
     (dialinFlag !== 0 && dialinFlag !== 1) ||
-    parseDay(str(data.repeatEndDate) ?? '') === null
+    parseDay(stringOrNull(data.repeatEndDate) ?? '') === null
   )
     return refuse();
-  const did = str(data.dialinDid) ?? '';
+  const did = stringOrNull(data.dialinDid) ?? '';
   if (did !== dialInNumberOf(profile!)) return refuse();
-  const name = (str(data.scheduleName) ?? '').trim();
+  const name = (stringOrNull(data.scheduleName) ?? '').trim();
   if (!nameFits(name) || upcomingCount(ctx, account.regNum) >= Caps.schedules) return refuse();
   schedules(ctx.state).uploads[account.regNum] = {
     header: {
       regNum: account.regNum,
       profileRefNum: profile!,
       name: name === '' ? 'New Call' : name,
-      chairpersonPhone: str(data.chairPersonPhoneNumber) ?? account.phone,
+      chairpersonPhone: stringOrNull(data.chairPersonPhoneNumber) ?? account.phone,
       chairpersonName: account.name,
       // Dial-in calls are always started by their organiser.
-      typeOfStart: dialinFlag === 1 ? 2 : int(data.startType) === 2 ? 2 : 1,
-      confDuration: Math.max(5, Math.min(int(data.conferenceDuration) ?? 30, 600)),
+      typeOfStart: dialinFlag === 1 ? 2 : intOrNull(data.startType) === 2 ? 2 : 1,
+      confDuration: Math.max(5, Math.min(intOrNull(data.conferenceDuration) ?? 30, 600)),
       scheduleDateTime: start!,
       repeatType,
-      repeatEndDate: str(data.repeatEndDate)!,
+      repeatEndDate: stringOrNull(data.repeatEndDate)!,
       dialinFlag,
       dialinDID: dialinFlag === 1 ? did : '',
     },
@@ -134,7 +132,7 @@ function scheduleMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
   const d = schedules(ctx.state);
   const up = d.uploads[account.regNum];
   const members = readMembers(data.members);
-  const n = int(data.messageNumber);
+  const n = intOrNull(data.messageNumber);
   const base = {
     reactionType: 133,
     regNum: account.regNum,
@@ -185,7 +183,7 @@ function reschedule(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
   const rec = ownSchedule(ctx, account, data);
-  const start = str(data.scheduleStartDateTime);
+  const start = stringOrNull(data.scheduleStartDateTime);
   const at = start === null ? null : parseStart(start);
   const ok = rec !== null && at !== null && at.getTime() >= Date.now() - 60_000;
   if (ok) rec.scheduleDateTime = start!;
@@ -204,10 +202,10 @@ function cancel(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
   const rec = ownSchedule(ctx, account, data);
-  const recurrentId = int(data.recurrentId) ?? 0;
+  const recurrentId = intOrNull(data.recurrentId) ?? 0;
   const seriesOk = rec !== null && (recurrentId === 0 || recurrentId === rec.recurrentID);
   const ok = seriesOk && deleteSchedules(ctx.state, rec, recurrentId) > 0;
-  const ref = int(data.scheduleRefNumber) ?? 0;
+  const ref = intOrNull(data.scheduleRefNumber) ?? 0;
   conn.reply({
     reactionType: 136,
     status: ok,
@@ -307,12 +305,12 @@ function changeConferee(add: boolean) {
     const account = accountFor(conn, ctx.state, data.registrationNumber);
     if (!account) return;
     const rec = ownSchedule(ctx, account, data);
-    const phone = str(data.confereeNumber) ?? '';
+    const phone = stringOrNull(data.confereeNumber) ?? '';
     let ok = false;
     if (rec && PHONE_RE.test(phone)) {
       const i = rec.members.findIndex((m) => m.phone === phone);
-      const name = str(data.confereeName) ?? '';
-      const email = str(data.confereeEmail) ?? '';
+      const name = stringOrNull(data.confereeName) ?? '';
+      const email = stringOrNull(data.confereeEmail) ?? '';
       const fits = nameFits(name) && email.length <= Caps.email;
       if (add && i < 0 && fits && rec.members.length < memberLimit(account, rec.profileRefNum)) {
         rec.members.push({ name, phone, email });
@@ -343,13 +341,13 @@ function estimate(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
   const d = schedules(ctx.state);
-  const messages = int(data.totalNumberOfMessages) ?? 0;
-  const minutes = Math.max(0, int(data.confDuration) ?? 0);
-  if (!ownsProfile(account, int(data.profileRefNumber))) {
+  const messages = intOrNull(data.totalNumberOfMessages) ?? 0;
+  const minutes = Math.max(0, intOrNull(data.confDuration) ?? 0);
+  if (!ownsProfile(account, intOrNull(data.profileRefNumber))) {
     conn.reply({ reactionType: 170, paymentStatus: 2, uniqueId: uniqueId() });
     return;
   }
-  if (messages <= 0) return estimateReply(conn, int(data.totalMembers) ?? 0, minutes);
+  if (messages <= 0) return estimateReply(conn, intOrNull(data.totalMembers) ?? 0, minutes);
   d.estimates[account.regNum] = { confDuration: minutes, totalMessages: messages, received: 0, members: 0 };
 }
 
@@ -369,7 +367,7 @@ function estimateMembers(conn: Conn, data: Json, ctx: ServiceContext): void {
 function dialIn(conn: Conn, data: Json, ctx: ServiceContext): void {
   const account = accountFor(conn, ctx.state, data.registrationNumber);
   if (!account) return;
-  const ref = int(data.profileRefNum);
+  const ref = intOrNull(data.profileRefNum);
   conn.reply({
     reactionType: 200,
     status: true,

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import '../http/sso.ts';
 import { startTestLink, type TestLink } from './testLink.ts';
 import { Profile } from '@/core/models/Profile';
 import { setHolder } from '@/core/registry';

@@ -11,6 +11,7 @@ import { maySend, mayStart, record } from '../model/limits.ts';
 import { domain, type State } from '../state.ts';
 import { samePhone } from '../model/phone.ts';
 import type { Conn, Json, ServiceContext } from '../types.ts';
+import { stringOrEmpty } from './read.ts';
 
 // Registrations by single sign-on (action 5 with flag 2, 3 or 5). A provider's word counts only
 // when its sign-in page here vouched for that very address (and number) a moment ago, and only on
@@ -72,10 +73,6 @@ export function spendVouch(state: State, key: string): void {
 
 const PHONE = /^[0-9]{10,15}$/;
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** The default profile of an account as a 163 frame, naming the registration number. */
 export function profileFrame(a: Account): Json {
   const p = a.profiles.find((x) => x.isDefault === 1) ?? a.profiles[0];
@@ -108,8 +105,8 @@ function refuse(conn: Conn, failReason: number): void {
  * everything is checked before anything is made.
  */
 function truecaller(conn: Conn, data: Json, ctx: ServiceContext): void {
-  const phone = str(data.telephone).trim();
-  const email = emailKey(str(data.emailid));
+  const phone = stringOrEmpty(data.telephone).trim();
+  const email = emailKey(stringOrEmpty(data.emailid));
   const key = vouchKey('truecaller', email, phone);
   if (!PHONE.test(phone) || !email || !vouchFor(ctx.state, key, conn)) return refuse(conn, 0);
   spendVouch(ctx.state, key);
@@ -118,7 +115,7 @@ function truecaller(conn: Conn, data: Json, ctx: ServiceContext): void {
   if (byEmail?.registered && byEmail !== byPhone) return refuse(conn, 2);
   const account = byPhone?.registered
     ? byPhone
-    : createAccount(ctx.state, { name: str(data.name), email, phone });
+    : createAccount(ctx.state, { name: stringOrEmpty(data.name), email, phone });
   rebindAfterVerifiedSignIn(conn, account.regNum);
   conn.reply(profileFrame(account));
 }
@@ -128,8 +125,8 @@ function truecaller(conn: Conn, data: Json, ctx: ServiceContext): void {
  * the registration starts at its SMS step. Returns false to leave the request to the ordinary road.
  */
 function provider(conn: Conn, data: Json, ctx: ServiceContext, name: 'google' | 'facebook'): boolean {
-  const phone = str(data.telephone).trim();
-  const email = emailKey(str(data.emailid));
+  const phone = stringOrEmpty(data.telephone).trim();
+  const email = emailKey(stringOrEmpty(data.emailid));
   if (!PHONE.test(phone) || !email) return false;
   if (findAccountByEmail(ctx.state, email)?.registered) return false;
   const key = vouchKey(name, email);
@@ -151,7 +148,7 @@ function provider(conn: Conn, data: Json, ctx: ServiceContext, name: 'google' | 
     regNum: reserveRegNum(ctx.state),
     phone,
     email,
-    name: str(data.name),
+    name: stringOrEmpty(data.name),
     signIn: false,
     stage: 'sms' as const,
     attempts: 0,

@@ -1,6 +1,7 @@
 import { getAccount } from '../model/accounts.ts';
 import { uniqueId } from '../model/registration.ts';
 import type { Conn, Json, ServiceContext } from '../types.ts';
+import { intOrZero } from './read.ts';
 
 /**
  * Answers for an account this service does not know (its model was started empty, or the app
@@ -10,11 +11,10 @@ import type { Conn, Json, ServiceContext } from '../types.ts';
 type Refusal = (regNum: number, data: Json) => Json[];
 
 const id = () => uniqueId();
-const num = (v: unknown): number => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
 const ref = (regNum: number, data: Json): Json => ({
   regNum,
-  profileRefNo: num(data.profileRefNumber),
-  scheduleRefNo: num(data.scheduleRefNumber),
+  profileRefNo: intOrZero(data.profileRefNumber),
+  scheduleRefNo: intOrZero(data.scheduleRefNumber),
 });
 
 /** A reason no refusal table of the app has: it shows its general refusal text. */
@@ -43,7 +43,7 @@ const REFUSALS: Record<number, Refusal> = {
   ],
   // Groups: a refused create or change has no name; listings are empty.
   16: (regNum, data) =>
-    num(data.totalIterations) > 0 ? [] : [{ reactionType: 109, groupName: '', regNum, uniqueId: id() }],
+    intOrZero(data.totalIterations) > 0 ? [] : [{ reactionType: 109, groupName: '', regNum, uniqueId: id() }],
   17: (regNum) => [{ reactionType: 109, groupName: '', regNum, uniqueId: id() }],
   19: (regNum) => [{ reactionType: 113, regNum, uniqueId: id(), groupName: '' }],
   45: () => [emptyGroups()],
@@ -54,7 +54,7 @@ const REFUSALS: Record<number, Refusal> = {
       totalGroupMembers: 0,
       countOfMembers: 0,
       msgNumber: 1,
-      groupId: num(data.groupId),
+      groupId: intOrZero(data.groupId),
       uniqueId: id(),
       members: [],
     },
@@ -71,12 +71,12 @@ const REFUSALS: Record<number, Refusal> = {
       uniqueId: id(),
     },
   ],
-  65: (_r, data) => [action(160, num(data.profileRefNumber))],
+  65: (_r, data) => [action(160, intOrZero(data.profileRefNumber))],
   78: () => [action(171, 0)],
   83: () => [{ profileEditStatus: 2, reactionType: 176, failureReason: 1 }],
   84: () => [action(177, 0)],
   85: () => [action(177, 0)],
-  86: (_r, data) => [{ ...action(178, num(data.profileRefNum)), failureReason: 1 }],
+  86: (_r, data) => [{ ...action(178, intOrZero(data.profileRefNum)), failureReason: 1 }],
   89: () => [{ reactionType: 183, uniqueId: id(), failureReason: NO_TEXT }],
   // Scheduled calls and history.
   40: (regNum, data) => [
@@ -116,7 +116,7 @@ const REFUSALS: Record<number, Refusal> = {
       reactionType: 136,
       status: false,
       regNum,
-      scheduleRefNo: num(data.scheduleRefNumber),
+      scheduleRefNo: intOrZero(data.scheduleRefNumber),
       reason: 1,
       uniqueId: id(),
     },
@@ -165,7 +165,7 @@ const REFUSALS: Record<number, Refusal> = {
     {
       reactionType: 132,
       regNum,
-      profileRefNum: num(data.profileRefNumber),
+      profileRefNum: intOrZero(data.profileRefNumber),
       scheduleRefNo: 1,
       roomAlert: 26,
       uniqueId: id(),
@@ -184,12 +184,12 @@ const REFUSALS: Record<number, Refusal> = {
     },
   ],
   98: () => [{ reactionType: 190, paymentStatus: 2, uniqueId: id() }],
-  99: (_r, data) => [action(191, num(data.profileRefNumber))],
+  99: (_r, data) => [action(191, intOrZero(data.profileRefNumber))],
   100: (_r, data) => [
     {
       reactionType: 192,
       responseAllowedStatus: 2,
-      requestType: num(data.requestType),
+      requestType: intOrZero(data.requestType),
       reasonCode: 2,
       uniqueId: id(),
     },

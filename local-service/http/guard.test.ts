@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { WebSocket } from 'ws';
-import { addHttpRoute, startService, type RunningService } from '../server.ts';
+import { startService, type RunningService } from '../server.ts';
 import { CONTROL_HEADER } from './guard.ts';
-import './payment.ts';
+import type { HttpRoute } from './io.ts';
 
 let service: RunningService;
 let own: string;
 beforeAll(async () => {
   // A route that fails with a detail that must stay inside the service.
-  addHttpRoute((_req, _res, url) => {
+  const fails: HttpRoute = (_req, _res, url) => {
     if (url.pathname === '/fails') throw new Error('ENOENT /srv/secret/path');
     return false;
-  });
-  service = await startService({ port: 0, quiet: true });
+  };
+  service = await startService({ port: 0, quiet: true, routes: [fails] });
   own = `127.0.0.1:${service.port}`;
 });
 afterAll(() => service.close());

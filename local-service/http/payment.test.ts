@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
-import './payment.ts';
 import { startTestLink, type TestLink } from '../handlers/testLink.ts';
 import { AccountController } from '@/core/controllers/AccountController';
 import { resetHolders, setHolder } from '@/core/registry';

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { addGatewayRoute, addHttpRoute, readBody, sendJson, type HttpRoute } from '../server.ts';
+import { readBody, sendJson, type HttpRoute, type RouteTable } from './io.ts';
 import { domain, type State } from '../state.ts';
 import { getAccount, type ProfileRecord } from '../model/accounts.ts';
 import { ADD_ONS, basePlan, isPaid, planOf, recordPayment } from '../model/plans.ts';
@@ -350,5 +350,7 @@ export const gatewayRoute: HttpRoute = async (req, res, url, ctx) => {
   return true;
 };
 
-addHttpRoute(paymentRoute);
-addGatewayRoute(gatewayRoute);
+export function register(t: RouteTable): void {
+  t.http(paymentRoute);
+  t.gateway(gatewayRoute);
+}

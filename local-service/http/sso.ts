@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { addHttpRoute, readBody, sendJson, type HttpRoute } from '../server.ts';
+import { readBody, sendJson, type HttpRoute, type RouteTable } from './io.ts';
 import type { State } from '../state.ts';
 import { ssoState, vouchKey, type DemoAccount, type ProviderName } from '../handlers/sso.ts';
 import type { ServiceContext } from '../types.ts';
@@ -179,4 +179,6 @@ export const ssoRoute: HttpRoute = async (req, res, url, ctx: ServiceContext) =>
   return true;
 };
 
-addHttpRoute(ssoRoute);
+export function register(t: RouteTable): void {
+  t.http(ssoRoute);
+}
