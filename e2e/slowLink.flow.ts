@@ -160,7 +160,7 @@ test('with the service stopped, Call Now and feedback say the connection is lost
       await pre.getByRole('button', { name: 'Call Now' }).tap();
       await expect(snack).toBeVisible();
       await expect(pre.getByRole('button', { name: 'Call Now' })).toBeEnabled();
-      await page.screenshot({ path: '/tmp/shots/call-now-lost-connection.png' });
+      await page.screenshot({ path: test.info().outputPath('call-now-lost-connection.png') });
       await page.goBack();
       await expect(home).toBeVisible();
       await page.clock.fastForward(11_000);
@@ -179,7 +179,7 @@ test('with the service stopped, Call Now and feedback say the connection is lost
       await expect(snack).toBeVisible();
       await expect(page.getByText('Thank you for your feedback.')).toHaveCount(0);
       await expect(feedback.getByLabel("what's on your mind?")).toHaveValue('Calls sound great');
-      await page.screenshot({ path: '/tmp/shots/feedback-lost-connection.png' });
+      await page.screenshot({ path: test.info().outputPath('feedback-lost-connection.png') });
     });
 
     await service.start();

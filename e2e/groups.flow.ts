@@ -1,10 +1,6 @@
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -45,7 +41,7 @@ test('a new group is named, filled by typed numbers, created, marked favourite a
   }
   await entry.getByRole('button', { name: 'Done' }).click();
   await expect(draft.getByText('Members-3')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/new-group.png` });
+  await page.screenshot({ path: test.info().outputPath('new-group.png') });
 
   await draft.getByRole('button', { name: 'Create' }).click();
   await expect(toast(page, 'Group Created Successfully.')).toBeVisible();
@@ -65,12 +61,12 @@ test('a new group is named, filled by typed numbers, created, marked favourite a
   await details.getByRole('button', { name: 'Mark as favourite' }).click();
   await expect(toast(page, 'Group Marked as Favorite.')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/group-details.png` });
+  await page.screenshot({ path: test.info().outputPath('group-details.png') });
   await details.getByRole('button', { name: 'Back' }).click();
   await groupsPage.click();
   const favourites = tab.getByRole('region', { name: 'Favorites' });
   await expect(favourites.getByText('Team Alpha')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/groups-tab.png` });
+  await page.screenshot({ path: test.info().outputPath('groups-tab.png') });
   await favourites.getByRole('button', { name: 'Open Team Alpha' }).click();
 
   await details.getByRole('button', { name: 'Group options' }).click();

@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
 import { fillBilling, openPlanDetails } from './buying';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 interface AccountsState {
   accounts: { byRegNum: Record<string, { profiles: { profileRefNumber: number }[] }> };
@@ -101,7 +97,7 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
   await test.step('a free profile has no add-ons on offer, and goes on to pay for Basic alone', async () => {
     await chooseBasic();
     await expect(addOns.getByText('No add-ons available.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/addons-empty.png` });
+    await page.screenshot({ path: test.info().outputPath('addons-empty.png') });
     await addOns.getByRole('button', { name: 'Skip to payment' }).tap();
     await fillBilling(billing);
     await expect(summary.getByText('Basic | Validity 30 Days')).toBeVisible();
@@ -114,7 +110,7 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
     await expect(gatewayFrame).toHaveCount(0);
     await expect(summary.getByRole('status')).toHaveText('Payment successful');
     await expect(summary.getByRole('button', { name: 'Proceed To Pay' })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/payment-outcome.png` });
+    await page.screenshot({ path: test.info().outputPath('payment-outcome.png') });
     await summary.getByRole('button', { name: 'Go to Plans' }).tap();
     await expect(details.getByText('Active Plan: Basic')).toBeVisible();
     // The spent order's screens are gone: back leaves the plan page, not into the billing form.
@@ -180,7 +176,7 @@ test('a free profile buys Basic, is told so, sees its new plan and history, and 
     await expect(summary.getByText('Total')).toBeVisible();
     await expect(summary.getByText('₹234.82')).toHaveCount(0);
     await expect(summary.getByText('₹0.00')).toHaveCount(4);
-    await page.screenshot({ path: `${SHOTS}/payment-setup-failed.png` });
+    await page.screenshot({ path: test.info().outputPath('payment-setup-failed.png') });
     await summary.getByRole('button', { name: 'Proceed To Pay' }).tap({ force: true });
     await expect(gatewayFrame).toHaveCount(0);
     await expect(summary).toBeVisible();

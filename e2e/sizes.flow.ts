@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
 import { dialIntoCall, passAdvert } from './members';
 import { checkLayout, findLayoutProblems } from './layoutChecks';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 /** A narrow phone, and a usual one with the reader's text at twice its size. */
 const SIZES = [
@@ -49,7 +45,9 @@ for (const size of SIZES) {
   }) => {
     const tag = size.name.replace(/[^0-9a-z]+/gi, '-');
     const look = async (where: string) => {
-      await page.screenshot({ path: `${SHOTS}/size-${tag}-${where.replace(/\s+/g, '-')}.png` });
+      await page.screenshot({
+        path: test.info().outputPath(`size-${tag}-${where.replace(/\s+/g, '-')}.png`),
+      });
       await checkLayout(page, `${where} at ${size.name}`);
     };
     await page.setViewportSize(size.viewport);

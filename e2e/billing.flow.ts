@@ -16,13 +16,13 @@ test('a personal profile buys the unlimited plan through the gateway and finds i
 
   const details = page.locator('[data-route="/profile-plan-details-screen"]');
   await expect(details.getByText('Active Plan: Free')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/billing-details.png' });
+  await page.screenshot({ path: test.info().outputPath('billing-details.png') });
   await details.getByRole('button', { name: 'Recharge' }).click();
 
   const plans = page.locator('[data-route="/choose-plan-screen"]');
   const unlimited = plans.getByRole('article', { name: 'Unlimited' });
   await expect(unlimited.getByText('₹ 499.00')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/billing-plans.png' });
+  await page.screenshot({ path: test.info().outputPath('billing-plans.png') });
   await unlimited.getByRole('button', { name: 'Buy Now' }).click();
 
   const billing = page.locator('[data-route="/billing-screen"]');
@@ -31,7 +31,7 @@ test('a personal profile buys the unlimited plan through the gateway and finds i
   await billing.getByLabel('Select your state').selectOption('Karnataka');
   await billing.getByLabel('Select your city').selectOption('Mysuru');
   await billing.getByLabel('Enter postal code').fill('570001');
-  await page.screenshot({ path: '/tmp/shots/billing-form.png' });
+  await page.screenshot({ path: test.info().outputPath('billing-form.png') });
   await billing.getByRole('button', { name: 'Continue' }).click();
 
   // Taxes and total as the payment server computed them: a Karnataka buyer pays CGST and SGST.
@@ -41,12 +41,12 @@ test('a personal profile buys the unlimited plan through the gateway and finds i
   await expect(summary.getByText('CGST(9%)')).toBeVisible();
   await expect(summary.getByText('IGST(0%)')).toBeVisible();
   await expect(summary.getByText('₹588.82')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/billing-summary.png' });
+  await page.screenshot({ path: test.info().outputPath('billing-summary.png') });
   await summary.getByRole('button', { name: 'Proceed To Pay' }).click();
 
   const gateway = page.frameLocator('iframe[title="Payment gateway"]');
   await expect(gateway.getByRole('button', { name: 'Pay ₹ 588.82' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/billing-gateway.png' });
+  await page.screenshot({ path: test.info().outputPath('billing-gateway.png') });
   await gateway.getByRole('button', { name: 'Pay ₹ 588.82' }).click();
   // The gateway's return address ends the payment page: back on the summary.
   await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);

@@ -2,8 +2,6 @@ import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import { dialIntoCall, passAdvert } from './members';
 
-const SHOTS = '/tmp/shots';
-
 // Numbers ending in 91 are scripted busy by local-service; the others join.
 const PHONES = ['9000000001', '9000000002', '9000000091'];
 const LIVE_ACTIONS = new Set([106, 66, 67, 28, 29, 74, 73, 30, 31, 32, 33, 56, 105]);
@@ -133,7 +131,7 @@ test('a touch drag down the in-call list asks for the live state, and the page i
   for (let dy = 20; dy <= 160; dy += 20) await touch('touchMove', box.y + 20 + dy);
   // The card follows the finger down while it drags.
   expect((await card.boundingBox())!.y).toBeGreaterThan(top + 40);
-  await page.screenshot({ path: `${SHOTS}/in-call-pull.png` });
+  await page.screenshot({ path: test.info().outputPath('in-call-pull.png') });
   await touch('touchEnd');
 
   await expect.poll(reconnects).toBe(before + 1);

@@ -1,9 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 // Reconnect, invitation sync, cancelled-invitation sync, call-me-on restore, group sync, push token.
 const LIVE_STATE_ORDER = [39, 58, 63, 50, 62, 57];
@@ -21,14 +17,14 @@ test('a signed-in user lands on the home shell, which asks for the live state in
   await expect(bar.getByRole('button', { name: 'Orvanta' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText("Let's dial. Time to make those impactful calls!")).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/home-dashboard.png` });
+  await page.screenshot({ path: test.info().outputPath('home-dashboard.png') });
 
   await page.getByRole('tab', { name: 'Upcoming Calls' }).click();
   await expect(page.getByText('Our calendar is open for friendly conversations.')).toBeVisible();
 
   await bar.getByRole('button', { name: 'Premium' }).click();
   await expect(bar.getByRole('button', { name: 'Premium' })).toHaveAttribute('aria-current', 'page');
-  await page.screenshot({ path: `${SHOTS}/home-premium-page.png` });
+  await page.screenshot({ path: test.info().outputPath('home-premium-page.png') });
 
   await expect
     .poll(async () => {
@@ -51,7 +47,7 @@ test('a first run shows the seven-step tour, and finishing it stores it as watch
   ).toBeVisible();
   await expect(page.getByTestId('tour-target')).toBeVisible();
   await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/tour-step-1.png` });
+  await page.screenshot({ path: test.info().outputPath(`tour-step-1.png`) });
 
   const bar = page.getByRole('navigation', { name: 'Home pages' });
   for (let step = 1; step <= 6; step++) {
@@ -66,7 +62,7 @@ test('a first run shows the seven-step tour, and finishing it stores it as watch
   }
   await expect(tour).toHaveAccessibleName('Tour step 7/7');
   await expect(tour.getByRole('button', { name: 'Skip' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/tour-step-7.png` });
+  await page.screenshot({ path: test.info().outputPath(`tour-step-7.png`) });
   await tour.getByRole('button', { name: 'End Tour' }).click();
   await expect(tour).toHaveCount(0);
 

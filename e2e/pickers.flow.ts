@@ -2,11 +2,8 @@ import { passAdvert } from './members';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import type { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
 // The browser's phone book starts with the demo contacts (src/platform/contacts/demoContacts.ts).
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -52,7 +49,7 @@ test('two contacts and a typed number go into the call being composed, which the
   await addFrom(page, pre, 'Contacts');
   const contacts = picker(page);
   await expect(contacts.getByRole('checkbox', { name: 'Aarav Sharma' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/contact-picker.png` });
+  await page.screenshot({ path: test.info().outputPath('contact-picker.png') });
   // Scrolled to the end, the last rows are drawn; names are shown in ASCII.
   await contacts.getByRole('list', { name: 'Contacts' }).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(contacts.getByRole('checkbox', { name: 'Zo Fernandes' })).toBeVisible();
@@ -64,13 +61,13 @@ test('two contacts and a typed number go into the call being composed, which the
   await expect(contacts.getByRole('list', { name: 'Selected contacts' }).getByRole('listitem')).toHaveCount(
     2,
   );
-  await page.screenshot({ path: `${SHOTS}/contact-picker-ticked.png` });
+  await page.screenshot({ path: test.info().outputPath('contact-picker-ticked.png') });
   await contacts.getByRole('button', { name: 'Add' }).click();
   await expect(pre.getByText('Members-2')).toBeVisible();
 
   await addFrom(page, pre, 'Dial Number');
   const entry = await dial(page, ['9000000001']);
-  await page.screenshot({ path: `${SHOTS}/add-number.png` });
+  await page.screenshot({ path: test.info().outputPath('add-number.png') });
   await entry.getByRole('button', { name: 'Done' }).click();
   await expect(pre.getByText('Members-3')).toBeVisible();
   await expect(pre.getByText('Unknown')).toBeVisible();
@@ -136,7 +133,7 @@ test('a contact with several numbers is added with the number chosen for it', as
   await picker(page).getByRole('checkbox', { name: 'Ishaan Kapoor' }).click();
   const chooser = page.getByRole('dialog', { name: 'Select Phone Number' });
   await expect(chooser.getByRole('button')).toHaveText(['9810042424', '+919810042425']);
-  await page.screenshot({ path: `${SHOTS}/number-chooser.png` });
+  await page.screenshot({ path: test.info().outputPath('number-chooser.png') });
   await chooser.getByRole('button', { name: '+919810042425' }).click();
   await picker(page).getByRole('button', { name: 'Add' }).click();
   await expect(pre.getByText('+919810042425')).toBeVisible();
@@ -156,7 +153,7 @@ test('an unnamed number saved to contacts is named afterwards', async ({ page, s
   const save = page.getByRole('main', { name: 'Add to Contact' });
   await expect(save.getByRole('button', { name: 'Add to Contact' })).toHaveAttribute('aria-disabled', 'true');
   await save.getByRole('textbox', { name: 'Please enter a name' }).fill('Ann Thomas');
-  await page.screenshot({ path: `${SHOTS}/add-to-contact.png` });
+  await page.screenshot({ path: test.info().outputPath('add-to-contact.png') });
   await save.getByRole('button', { name: 'Add to Contact' }).click();
   await expect(pre.getByText('Ann Thomas')).toBeVisible();
   await expect(pre.getByText('Unknown')).toHaveCount(0);
@@ -205,5 +202,5 @@ test('members picked into a new group', async ({ page, service }) => {
   await dial(page, ['9000000003'], 'Add Phone Number');
   await entry.getByRole('button', { name: 'Done' }).click();
   await expect(group.getByText('Members-3')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/new-group-members.png` });
+  await page.screenshot({ path: test.info().outputPath('new-group-members.png') });
 });

@@ -2,10 +2,6 @@ import { passAdvert } from './members';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 async function openForm(page: Page) {
   await expect(page.locator('[data-route="/home_screen_widget"]')).toBeVisible({ timeout: 8000 });
@@ -14,7 +10,7 @@ async function openForm(page: Page) {
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Please select call dial type.')).toBeVisible();
   await sheet.getByText('Dial-Out').click();
-  await page.screenshot({ path: `${SHOTS}/schedule-dial-type.png` });
+  await page.screenshot({ path: test.info().outputPath('schedule-dial-type.png') });
   await sheet.getByRole('button', { name: 'OK' }).click();
   const form = page.getByRole('main', { name: 'Schedule' });
   await expect(form.getByRole('heading', { name: 'New Call' })).toBeVisible();
@@ -38,10 +34,10 @@ test('a dial-out call with a typed member is named, set to weekly for 45 minutes
   await form.getByRole('button', { name: 'Time' }).click();
   const time = page.getByRole('dialog', { name: 'Select time' });
   await time.getByRole('button', { name: 'Minute' }).click();
-  await page.screenshot({ path: `${SHOTS}/schedule-time.png` });
+  await page.screenshot({ path: test.info().outputPath('schedule-time.png') });
   await time.getByRole('button', { name: 'Cancel' }).click();
   await form.getByRole('button', { name: 'Date' }).click();
-  await page.screenshot({ path: `${SHOTS}/schedule-date.png` });
+  await page.screenshot({ path: test.info().outputPath('schedule-date.png') });
   await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
 
   await form.getByRole('button', { name: /More options/ }).click();
@@ -60,10 +56,10 @@ test('a dial-out call with a typed member is named, set to weekly for 45 minutes
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
-  await page.screenshot({ path: `${SHOTS}/schedule-duration.png` });
+  await page.screenshot({ path: test.info().outputPath('schedule-duration.png') });
   await duration.getByRole('button', { name: 'Done' }).click();
   await expect(options.getByText('45min')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/schedule-more-options.png` });
+  await page.screenshot({ path: test.info().outputPath('schedule-more-options.png') });
   await page.keyboard.press('Escape');
 
   await form.getByRole('button', { name: 'Add members' }).click();
@@ -76,7 +72,7 @@ test('a dial-out call with a typed member is named, set to weekly for 45 minutes
   await entry.getByRole('button', { name: 'Add Phone Number', exact: true }).click();
   await entry.getByRole('button', { name: 'Done' }).click();
   await expect(form.getByText('Members - 1')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/schedule-form.png` });
+  await page.screenshot({ path: test.info().outputPath('schedule-form.png') });
 
   await form.getByRole('button', { name: 'Schedule Call' }).click();
   const estimate = page.getByRole('dialog', { name: 'Estimate' });

@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 
-const SHOTS = '/tmp/shots';
-
 async function openSettingsEntry(page: Page, entry: string): Promise<void> {
   await page
     .getByRole('navigation', { name: 'Home pages' })
@@ -36,7 +34,7 @@ test('a user adds a mobile number to the account and makes a new call-me-on numb
   await expect(account).toBeVisible();
   await account.getByRole('tab', { name: 'Mobile Numbers' }).click();
   await expect(account.getByText('9123456780')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/account-numbers.png` });
+  await page.screenshot({ path: test.info().outputPath('account-numbers.png') });
   await account.getByRole('button', { name: 'Back' }).click();
 
   await openSettingsEntry(page, 'Call-Me-On');
@@ -52,7 +50,7 @@ test('a user adds a mobile number to the account and makes a new call-me-on numb
   await added.click();
   await expect(page.getByText('Call-Me-On number changed to 9000011111')).toBeVisible();
   await expect(added.getByText('Default')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/call-me-on-settings.png` });
+  await page.screenshot({ path: test.info().outputPath('call-me-on-settings.png') });
 
   const update = (await service.sent()).filter((f) => f.action === 15).pop();
   expect(update?.data).toMatchObject({
@@ -79,7 +77,7 @@ test('a user renames the personal profile from its details and lands back on the
   await card.click();
   const details = page.locator('[data-route="/profile-details-screen"]');
   await expect(details.getByText('RETAIL_PREPAID')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/profile-details.png` });
+  await page.screenshot({ path: test.info().outputPath('profile-details.png') });
   await details.getByRole('button', { name: 'Profile options' }).click();
   await page.getByRole('button', { name: /^Rename / }).click();
   await page.getByLabel('Enter your profile name').fill('Family calls');

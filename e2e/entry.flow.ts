@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Service } from './fixtures';
 
-const SHOTS = '/tmp/shots';
-
 /** Every console line of the page, to check that no one-time code is logged. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
@@ -46,17 +44,17 @@ test('a new user signs up with both codes and lands home with the stored identit
 }) => {
   const lines = consoleLines(app);
   await toLogin(app);
-  await app.screenshot({ path: `${SHOTS}/entry-login.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-login.png') });
   await app.getByRole('button', { name: 'New User ?' }).click();
   await app.getByLabel('Enter your name').fill('Asha Rao');
   await app.getByLabel('Enter your email id').fill('asha@example.com');
   await app.getByLabel('Enter your mobile number').fill('9876543210');
-  await app.screenshot({ path: `${SHOTS}/entry-signup.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-signup.png') });
   await app.getByRole('button', { name: 'Continue' }).click();
 
   await expect(app.getByText('Enter the 2-digit code sent to xxxx@example.com')).toBeVisible();
   await expect(app.getByText('Step - 1')).toBeVisible();
-  await app.screenshot({ path: `${SHOTS}/entry-email-code.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-email-code.png') });
   const emailCode = (await codes(service))['asha@example.com'];
   await typeCode(app, emailCode);
   await app.getByRole('button', { name: 'Verify Email Address' }).click();
@@ -65,7 +63,7 @@ test('a new user signs up with both codes and lands home with the stored identit
   await expect(app.getByText('Enter the 4-digit code sent to +91 XXX210')).toBeVisible();
   const smsCode = (await codes(service))['9876543210'];
   await typeCode(app, smsCode);
-  await app.screenshot({ path: `${SHOTS}/entry-sms-code.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-sms-code.png') });
   await app.getByRole('button', { name: 'Verify Mobile Number' }).click();
 
   await expect(app.locator('[data-route="/home_screen_widget"]')).toBeVisible();
@@ -104,7 +102,7 @@ test('a returning user signs in by number with the SMS code; a wrong code shows 
   await typeCode(app, wrong);
   await app.getByRole('button', { name: 'Verify Mobile Number' }).click();
   await expect(app.getByRole('alert').filter({ hasText: 'Invalid SMS OTP' })).toBeVisible();
-  await app.screenshot({ path: `${SHOTS}/entry-wrong-code.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-wrong-code.png') });
 
   const box = app.getByLabel('Verification code');
   // Any edit of the code takes the refusal away; a key press can be lost while the page is busy.
@@ -206,14 +204,14 @@ test('a Google sign-in reaches the mobile-number screen, then home with the SMS 
   await app.goBack();
   await expect(app.getByRole('dialog', { name: 'Are you sure to abort your registration?' })).toBeVisible();
   await app.waitForTimeout(400);
-  await app.screenshot({ path: `${SHOTS}/entry-abort-sheet.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-abort-sheet.png') });
   await app.getByRole('button', { name: 'Cancel' }).click();
   await expect(app.getByLabel('Enter your mobile number')).toHaveValue('98111');
 
   await app.getByLabel('Enter your mobile number').fill('9811122233');
   await app.getByRole('button', { name: 'Continue' }).click();
   await expect(app.getByText('Enter the 4-digit code sent to +91 9811122233')).toBeVisible();
-  await app.screenshot({ path: `${SHOTS}/entry-sso-code.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-sso-code.png') });
   await typeCode(app, (await codes(service))['9811122233']);
   await app.getByRole('button', { name: 'Verify Mobile Number' }).click();
   await expect(app.locator('[data-route="/home_screen_widget"]')).toBeVisible();
@@ -227,7 +225,7 @@ test('a Google sign-in reaches the mobile-number screen, then home with the SMS 
 
 test('the onboarding shows Get Started only on its last page', async ({ app }) => {
   await expect(app.getByRole('button', { name: 'Skip' })).toBeVisible();
-  await app.screenshot({ path: `${SHOTS}/entry-onboarding.png` });
+  await app.screenshot({ path: test.info().outputPath('entry-onboarding.png') });
   const pages = app.getByTestId('onboarding-pages');
   await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await expect(app.getByRole('button', { name: 'Get Started' })).toBeVisible();

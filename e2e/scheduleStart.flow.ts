@@ -1,11 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Service } from './fixtures';
 import { dialIntoCall, passAdvert } from './members';
 import { signIn, type SignedInAccount } from './signedIn';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 interface Domains {
   accounts: { byRegNum: Record<number, { profiles: { profileRefNumber: number }[] }> };
@@ -115,7 +112,7 @@ test('a dial-out schedule after a dial-in one starts by itself, and its calendar
 
   const offer = page.getByRole('button', { name: 'Download' });
   await expect(page.getByText('Event added to calendar.')).toBeVisible({ timeout: 8000 });
-  await page.screenshot({ path: `${SHOTS}/calendar-offer.png` });
+  await page.screenshot({ path: test.info().outputPath('calendar-offer.png') });
   const [download] = await Promise.all([page.waitForEvent('download'), offer.tap()]);
   expect(download.suggestedFilename()).toBe('New Call - Orvanta.ics');
   const ics = readFileSync((await download.path())!, 'utf8');

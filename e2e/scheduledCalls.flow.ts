@@ -1,9 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 interface Domains {
   accounts: { byRegNum: Record<number, { profiles: { profileRefNumber: number }[] }> };
@@ -63,7 +59,7 @@ test('an invitation is answered from the upcoming list, and an own call is opene
   await expect(list.getByRole('listitem')).toHaveCount(2);
   await expect(list.getByRole('listitem').first()).toContainText('Board review');
   await expect(list.getByRole('listitem').nth(1)).toContainText('Bharat Rao and You');
-  await page.screenshot({ path: `${SHOTS}/upcoming-calls.png` });
+  await page.screenshot({ path: test.info().outputPath('upcoming-calls.png') });
 
   await list.getByRole('button', { name: /Board review/ }).click();
   await expect(page.getByText('11:40 PM')).toBeVisible();
@@ -86,7 +82,7 @@ test('an invitation is answered from the upcoming list, and an own call is opene
   await expect(page.getByRole('heading', { name: 'Scheduled Dial-In' })).toBeVisible();
   await expect(page.getByText('Repeat - Every Week')).toBeVisible();
   await expect(page.getByText('Members-1')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scheduled-dial-in.png` });
+  await page.screenshot({ path: test.info().outputPath('scheduled-dial-in.png') });
   await page.getByRole('button', { name: 'Delete Call' }).click();
   await expect(page.getByText('Call has been CANCELLED.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Scheduled Dial-In' })).toHaveCount(0);
@@ -133,7 +129,7 @@ test('a past call opens from All Calls and calls its other participants again', 
   await expect(page.getByText('3 mins')).toBeVisible();
   await expect(page.getByText('Call Members - 2')).toBeVisible();
   await expect(page.getByText('You', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/finished-call.png` });
+  await page.screenshot({ path: test.info().outputPath('finished-call.png') });
   await page.getByRole('button', { name: 'Call Now' }).click();
   await expect(page.locator('[data-route="/call-now-screen"]')).toBeVisible();
 });

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { signIn } from './signedIn';
 import { dialIntoCall, passAdvert } from './members';
 import { checkLayout, findLayoutProblems } from './layoutChecks';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 // The seventh is scripted busy by local-service (numbers ending in 91); the others join.
 const EIGHT = Array.from({ length: 8 }, (_, i) => (i === 6 ? '9000000091' : `90000000${String(i + 11)}`));
@@ -51,7 +47,7 @@ test('a new user reaches the eighth participant of a call, mutes them, leaves th
   await expect(endCall).toBeInViewport({ ratio: 1 });
   await last.getByRole('button', { name: `Mute ${EIGHT[7]}` }).tap();
   await expect(last.getByRole('button', { name: `Unmute ${EIGHT[7]}` })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/in-call-eight.png` });
+  await page.screenshot({ path: test.info().outputPath('in-call-eight.png') });
   await checkLayout(page, 'in call, scrolled');
   const mute = (await service.sent()).filter((f) => f.action === 28).pop();
   expect(mute?.data).toMatchObject({ participantPhoneNumber: EIGHT[7] });
@@ -75,7 +71,7 @@ test('a new user reaches the eighth participant of a call, mutes them, leaves th
   await page.reload();
   await home(page);
   await expect(active).toBeVisible({ timeout: 8000 });
-  await page.screenshot({ path: `${SHOTS}/active-call-row.png` });
+  await page.screenshot({ path: test.info().outputPath('active-call-row.png') });
   await checkLayout(page, 'home with a running call');
   await active.tap();
   await expect(inCall.getByText('Participants-8')).toBeVisible({ timeout: 8000 });
@@ -144,7 +140,7 @@ test('the "Auto-Initiate Call" switch is drawn in both of its states', async ({ 
     expect(track, `track when checked=${checked}`).not.toBe(sheet);
     expect(track).not.toBe('rgba(0, 0, 0, 0)');
     expect(width).toBeGreaterThanOrEqual(44);
-    await toggle.screenshot({ path: `${SHOTS}/auto-initiate-${checked}.png` });
+    await toggle.screenshot({ path: test.info().outputPath(`auto-initiate-${checked}.png`) });
   }
 });
 
@@ -192,7 +188,7 @@ test('two toasts in a row are each read alone, above the form, and neither stops
   }));
   expect(style.font).toMatch(/^"?Lato/);
   expect(style.under ?? null).toBeNull();
-  await page.screenshot({ path: `${SHOTS}/toast-over-form.png` });
+  await page.screenshot({ path: test.info().outputPath('toast-over-form.png') });
 
   // A second message while the first is up: the first stays readable, then the second shows alone.
   await field.fill('Family calls');

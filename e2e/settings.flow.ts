@@ -113,7 +113,7 @@ test('"Tutorial" restarts the tour over the calls page of a new home screen, blu
   const blur = await page.locator('.tour-blur').evaluate((el) => getComputedStyle(el).backdropFilter);
   expect(blur).toBe('blur(8px)');
   await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/shots/tour-restarted.png' });
+  await page.screenshot({ path: test.info().outputPath('tour-restarted.png') });
 });
 
 test('a picked profile photo is kept in IndexedDB, not in the preference store, and shows after a reload', async ({

@@ -1,12 +1,8 @@
 import { passAdvert } from './members';
 import type { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { seedOwnCall, signIn } from './signedIn';
 import { openUnlimitedGateway } from './buying';
-
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
@@ -51,7 +47,7 @@ test('the invoice download says each thing readably, its snack bar and toasts ne
   await expect(starting).toBeVisible();
   await expect(done.first()).toBeVisible();
   await expect(starting).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/invoice-messages.png` });
+  await page.screenshot({ path: test.info().outputPath('invoice-messages.png') });
   await clearOfEachOther(page, [download]);
   // The next toast waits its turn, then shows as readably.
   await expect(toast(page, `Invoice downloaded successfully at `)).toBeVisible();
@@ -92,7 +88,7 @@ test('the calendar offer leaves the tab bar and "Delete Call" free while it show
   await expect(offer).toBeVisible();
   await expect(offer.getByRole('button', { name: 'Download' })).toBeVisible();
   await expect(form).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/calendar-offer-home.png` });
+  await page.screenshot({ path: test.info().outputPath('calendar-offer-home.png') });
   await clearOfEachOther(page, [tabs]);
 
   // The tab bar answers while the offer shows.
@@ -110,7 +106,7 @@ test('the calendar offer leaves the tab bar and "Delete Call" free while it show
   const deleteCall = page.getByRole('button', { name: 'Delete Call' });
   await expect(deleteCall).toBeVisible();
   await expect(offer).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/calendar-offer-detail.png` });
+  await page.screenshot({ path: test.info().outputPath('calendar-offer-detail.png') });
   await clearOfEachOther(page, [deleteCall]);
   await deleteCall.tap();
   await expect(toast(page, 'Call has been CANCELLED.')).toBeVisible();
