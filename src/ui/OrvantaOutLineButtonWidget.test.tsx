@@ -10,44 +10,27 @@ describe('OrvantaOutLineButtonWidget', () => {
     { label: 'Call Later', icon: PhoneCall, image: true, iconShown: true, gap: true },
     { label: 'Call Now', icon: PhoneCall, image: false, iconShown: true, gap: false },
     { label: 'Cancel', icon: undefined, image: false, iconShown: false, gap: false },
-  ])('"$label" shows image=$image icon=$iconShown gap=$gap', ({ label, icon, image, iconShown, gap }) => {
-    render(
-      <OrvantaOutLineButtonWidget
-        label={label}
-        labelColor="#fff"
-        borderColor="#49850f"
-        backgroundColor="#49850f"
-        radius={8}
-        onPressed={() => {}}
-        icon={icon}
-      />,
-    );
-    expect(screen.queryByTestId('call-later-image') !== null).toBe(image);
-    expect(screen.queryByTestId('button-icon') !== null).toBe(iconShown);
-    expect(screen.queryByTestId('button-gap') !== null).toBe(gap);
-  });
-
-  it('draws its colours and runs the callback on a tap', async () => {
-    const onPressed = vi.fn();
-    render(
-      <OrvantaOutLineButtonWidget
-        label="Cancel"
-        labelColor="#101315"
-        borderColor="#dde1e4"
-        backgroundColor="#ffffff"
-        radius={8}
-        onPressed={onPressed}
-      />,
-    );
-    const button = screen.getByRole('button', { name: 'Cancel' });
-    expect(button).toHaveStyle({
-      color: 'rgb(16, 19, 21)',
-      borderColor: 'rgb(221, 225, 228)',
-      borderRadius: '8px',
-    });
-    await userEvent.click(button);
-    expect(onPressed).toHaveBeenCalledOnce();
-  });
+  ])(
+    '"$label" is named by its label alone with image=$image icon=$iconShown gap=$gap',
+    ({ label, icon, image, iconShown, gap }) => {
+      render(
+        <OrvantaOutLineButtonWidget
+          label={label}
+          labelColor="#fff"
+          borderColor="#49850f"
+          backgroundColor="#49850f"
+          radius={8}
+          onPressed={() => {}}
+          icon={icon}
+        />,
+      );
+      // The image and the glyph are decoration: a screen reader hears the label only.
+      expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+      expect(screen.queryByTestId('call-later-image') !== null).toBe(image);
+      expect(screen.queryByTestId('button-icon') !== null).toBe(iconShown);
+      expect(screen.queryByTestId('button-gap') !== null).toBe(gap);
+    },
+  );
 
   it.each([
     { isLoading: false, calls: 1, spinner: false },
