@@ -1,17 +1,16 @@
 // Browser figures: start-up size and time, and the in-call refresh, measured against a production
 // build and local-service.
 // Run by `npm run bench` after the in-process benchmarks.
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { median, row } from './report';
 import { LEAN_IN_CALL_CSS, SNAPSHOT, runFlip, runMinimal, runStatic, type Snapshot } from './refPages';
-import { CONTROL_HEADER } from '../local-service/http/guard.ts';
-
-const controlHeaders = { [CONTROL_HEADER.name]: CONTROL_HEADER.value };
+import { chromiumPath } from '../e2e/chromium';
+import { createService, type Service } from '../e2e/service';
+import { signIn } from '../e2e/signedIn';
 
 interface ManifestChunk {
   file: string;
@@ -45,56 +44,9 @@ function splashBytes(): number {
   return total;
 }
 
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url + '__control/connections', { headers: controlHeaders })).ok) return;
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('local-service did not start');
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-  } catch {
-    return undefined;
-  }
-}
-
-async function control<T>(url: string, path: string, body?: unknown): Promise<T> {
-  const r = await fetch(url + '__control/' + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...controlHeaders },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as T;
-}
-
 /** Stores a fresh registered identity for the next page load. */
-async function signIn(page: Page, url: string, phone: string): Promise<void> {
-  const account = await control<{ regNum: number; phone: string; email: string }>(url, 'account', {
-    name: 'Bench User',
-    email: `bench${phone}@example.com`,
-    phone,
-  });
-  // A script text, not a function: the TypeScript runner would wrap a function in helpers the page lacks.
-  const values: Record<string, unknown> = {
-    registration_number: account.regNum,
-    phone: account.phone,
-    email: account.email,
-    isUserRegistered: true,
-    watchedIntro: true,
-  };
-  const lines = Object.entries(values).map(
-    ([k, v]) =>
-      `localStorage.setItem(${JSON.stringify('orvanta.' + k)}, ${JSON.stringify(JSON.stringify(v))});`,
-  );
-  await page.addInitScript({ content: lines.join('\n') });
+async function signInBench(page: Page, service: Service, phone: string): Promise<void> {
+  await signIn(page, service, { name: 'Bench User', email: `bench${phone}@example.com`, phone });
 }
 
 const PARTICIPANTS = 100;
@@ -178,11 +130,12 @@ const REFRESH_PROBE = `(() => {
   };
 })();`;
 
-async function measureInCall(browser: Browser, url: string) {
+async function measureInCall(browser: Browser, service: Service) {
+  const url = service.url;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript({ content: REFRESH_PROBE });
-  await signIn(page, url, '9000000002');
+  await signInBench(page, service, '9000000002');
   await page.goto(url);
   await page.locator('[data-route="/home_screen_widget"]').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Call Now' }).tap();
@@ -205,10 +158,10 @@ async function measureInCall(browser: Browser, url: string) {
   }
   await inCall.waitFor({ timeout: 10_000 });
   // The service's own refreshes slow to a crawl; the bench sends its own.
-  await control(url, 'state', { domain: 'conference', patch: { timeScale: 1000 } });
+  await service.control('state', { domain: 'conference', patch: { timeScale: 1000 } });
   let ids: Record<string, unknown> | undefined;
   for (let i = 0; i < 50 && !ids; i++) {
-    const frames = await control<{ dir: string; text: string }[]>(url, 'frames');
+    const frames = await service.frames();
     const last = frames
       .filter((f) => f.dir === 'out' && f.text.includes('"reactionType":52'))
       .map((f) => JSON.parse(f.text) as Record<string, unknown>)
@@ -219,17 +172,16 @@ async function measureInCall(browser: Browser, url: string) {
   if (!ids) throw new Error('no participant refresh seen');
   // The service's conference holds the same participants, so its own answers to the screen's
   // periodic requests agree with the bench's frames instead of replacing them.
-  const domains = await control<{ conference: { byRegNum: Record<string, { participants: unknown[] }> } }>(
-    url,
-    'state',
-  );
+  const domains = await service.control<{
+    conference: { byRegNum: Record<string, { participants: unknown[] }> };
+  }>('state');
   const byRegNum = domains.conference.byRegNum;
   const conference = byRegNum[String(ids.regNum)];
   if (!conference) throw new Error('the service holds no conference for the bench user');
   const sendRound = async (scenario: Scenario, round: number) => {
     conference.participants = participants(scenario, round).map((p) => ({ ...p, name: '', dialSeq: 0 }));
-    await control(url, 'state', { domain: 'conference', patch: { byRegNum } });
-    await control(url, 'send', { text: refresh(ids, scenario, round) });
+    await service.control('state', { domain: 'conference', patch: { byRegNum } });
+    await service.control('send', { text: refresh(ids, scenario, round) });
   };
   const probe = (n: number) => page.evaluate(`window.__refreshes.length >= ${n}`) as Promise<boolean>;
   const settled = async (n: number) => {
@@ -454,12 +406,13 @@ const HOME_PROBE = `(() => {
 const SPLASH_MS = 2000;
 const START_RUNS = 5;
 
-async function measureStart(browser: Browser, url: string, registered: boolean, phone = '9000000001') {
+async function measureStart(browser: Browser, service: Service, registered: boolean, phone = '9000000001') {
+  const url = service.url;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  if (registered) await signIn(page, url, phone);
+  if (registered) await signInBench(page, service, phone);
   await page.addInitScript({
     content: `new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });`,
   });
@@ -501,26 +454,22 @@ async function main(): Promise<void> {
 
   // BENCH_PORT moves the bench's own service off 8390 when another one holds that port.
   const port = Number(process.env.BENCH_PORT ?? 8390);
-  const url = `http://127.0.0.1:${port}/`;
-  const child = spawn('node', ['--import', 'tsx', 'local-service/main.ts'], {
-    env: { ...process.env, PORT: String(port), QUIET: '1', STATIC_DIR: DIST, IN_MEMORY: '1' },
-    stdio: 'ignore',
-  });
+  const service = createService({ staticDir: DIST, port });
   try {
-    await waitUp(url);
+    await service.start();
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     // BENCH_ONLY=start or BENCH_ONLY=call runs that part alone.
     const only = process.env.BENCH_ONLY;
-    if (only !== 'call') await startFigures(browser, url);
-    if (only !== 'start') await callFigures(browser, url);
+    if (only !== 'call') await startFigures(browser, service);
+    if (only !== 'start') await callFigures(browser, service);
     await browser.close();
   } finally {
-    child.kill('SIGTERM');
+    await service.stop();
   }
 }
 
-async function startFigures(browser: Browser, url: string): Promise<void> {
-  const fresh = await measureStart(browser, url, false);
+async function startFigures(browser: Browser, service: Service): Promise<void> {
+  const fresh = await measureStart(browser, service, false);
   row('splash painted (4x CPU slow-down)', `${fresh.paint.toFixed(0)} ms`, '<= 1000 ms', fresh.paint <= 1000);
   row(
     'largest paint while the splash shows (4x CPU)',
@@ -530,7 +479,7 @@ async function startFigures(browser: Browser, url: string): Promise<void> {
   );
   // Five registered starts, each with its flip reference right after it: medians of each.
   const regs = [];
-  for (let i = 0; i < START_RUNS; i++) regs.push(await measureStart(browser, url, true, `900000010${i}`));
+  for (let i = 0; i < START_RUNS; i++) regs.push(await measureStart(browser, service, true, `900000010${i}`));
   const home = median(regs.map((r) => r.home));
   row('home shell of a registered user (4x CPU)', `${home.toFixed(0)} ms`, '<= 2600 ms', home <= 2600);
   const afterSplash = median(regs.map((r) => r.afterSplash));
@@ -547,8 +496,8 @@ async function startFigures(browser: Browser, url: string): Promise<void> {
   );
 }
 
-async function callFigures(browser: Browser, url: string): Promise<void> {
-  const call = await measureInCall(browser, url);
+async function callFigures(browser: Browser, service: Service): Promise<void> {
+  const call = await measureInCall(browser, service);
   for (const [scenario, f] of Object.entries(call)) {
     const { statuses, mutes } = SCENARIOS[scenario as Scenario];
     const what = mutes ? `${statuses} statuses + ${mutes} icons` : `${statuses} rows`;

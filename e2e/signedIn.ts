@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { Service } from './fixtures';
+import type { Service } from './service';
 
 export interface SignedInAccount {
   regNum: number;
