@@ -4,12 +4,21 @@ import { reaskOnReopen } from '@/core/controllers/ReaskOnReopen';
 import { RequestCallHistoryRestore } from '@/core/protocol/requests/restore';
 import { reportWaitFailure } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
-import { CallInvitations } from '@/core/controllers/CallInvitations';
-import { sender, quiet, today } from '@/core/controllers/callsShared';
+import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
+import { sender, quiet, today, type CallsContext } from '@/core/controllers/callsShared';
 
 /** The past calls, page by page, and the first fetch of history and upcoming calls. */
-export class CallHistory extends CallInvitations {
+export class CallHistory {
+  private readonly ctx: CallsContext;
+  private readonly upcoming: UpcomingCalls;
   private _selectedCallHistoryIndex = 0;
+  callHistory: ResponseRestoreCallHistory[] = [];
+  isLoading = true;
+
+  constructor(ctx: CallsContext, upcoming: UpcomingCalls) {
+    this.ctx = ctx;
+    this.upcoming = upcoming;
+  }
 
   get selectedCallHistoryIndex(): number {
     return this._selectedCallHistoryIndex;
@@ -17,15 +26,13 @@ export class CallHistory extends CallInvitations {
 
   set selectedCallHistoryIndex(index: number) {
     this._selectedCallHistoryIndex = index;
-    this.notifyListeners();
+    this.ctx.notify();
   }
-  callHistory: ResponseRestoreCallHistory[] = [];
-  isLoading = true;
 
   /** After the next frame: the call history, then the upcoming calls from today. */
   initAPIs(): void {
     setTimeout(() => {
-      const again = reaskOnReopen(this.link);
+      const again = reaskOnReopen(this.ctx.link);
       again
         .track('History restore', () => this.callHistoryRestore())
         .catch((e: unknown) => {
@@ -36,14 +43,14 @@ export class CallHistory extends CallInvitations {
           reportWaitFailure(e);
         });
       quiet(
-        again.track('Schedule restore', () => this.scheduleCallRestore(today())),
+        again.track('Schedule restore', () => this.upcoming.scheduleCallRestore(today())),
         'Schedule restore',
       );
     }, 0);
   }
 
   callHistoryRestore(options?: SendOptions): Promise<ResponseRestoreCallHistory> {
-    return this.link.asyncSendMessage<ResponseRestoreCallHistory>(
+    return this.ctx.link.asyncSendMessage<ResponseRestoreCallHistory>(
       new RequestCallHistoryRestore(sender()),
       options,
     );
@@ -53,7 +60,7 @@ export class CallHistory extends CallInvitations {
   updateIsLoading(): void {
     if (!this.isLoading) return;
     this.isLoading = false;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   /** Pages of one past call share a key: a later page adds the participants the entry lacks. */
@@ -62,7 +69,7 @@ export class CallHistory extends CallInvitations {
     if (i < 0) {
       debugLog(`addCallHistory >>>>>>>>>>>>> not exist ${this.callHistory.length} - ${entry.uniqueKey}`);
       this.callHistory.push(entry);
-      this.notifyListeners();
+      this.ctx.notify();
       return;
     }
     debugLog(`addCallHistory >>>>>>>>>> exists ${this.callHistory.length} - ${entry.uniqueKey}`);
@@ -72,11 +79,11 @@ export class CallHistory extends CallInvitations {
     if (added.length === 0) return;
     held.participants.push(...added);
     debugLog(`addCallHistory >>>>>>>>>> Updated participants ${held.participants.length}`);
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   clearAllCallsHistory(): void {
     this.callHistory = [];
-    this.notifyListeners();
+    this.ctx.notify();
   }
 }

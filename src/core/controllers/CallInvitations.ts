@@ -6,23 +6,31 @@ import { existingHolder, holder } from '@/core/registry';
 import { tellIfNotSent } from '@/core/util/linkErrors';
 import { debugLog, errorLog } from '@/core/util/log';
 import type { Notifier } from '@/core/util/Notifier';
-import { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
+import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
 import {
   RELAUNCH_DELAY_MS,
   type HomeFlags,
   type TourKeys,
   type InvitationSyncer,
+  type CallsContext,
   sender,
   quiet,
 } from '@/core/controllers/callsShared';
 import { background } from '@/core/util/background';
 
 /** Invitations to other users' calls, and the answers to them. */
-export class CallInvitations extends UpcomingCalls {
+export class CallInvitations {
+  private readonly ctx: CallsContext;
+  private readonly upcoming: UpcomingCalls;
   invitations: ResponseInvitationSync[] = [];
 
   /** Set by a refresh; lets one self-invitation relaunch the home screen once. */
   private relaunchArmed = false;
+
+  constructor(ctx: CallsContext, upcoming: UpcomingCalls) {
+    this.ctx = ctx;
+    this.upcoming = upcoming;
+  }
 
   private home(): HomeFlags {
     return holder<Notifier & HomeFlags>('HomeProvider');
@@ -35,7 +43,7 @@ export class CallInvitations extends UpcomingCalls {
     }
     this.invitations.push(inv);
     debugLog('Invitation sync response > added');
-    this.notifyListeners();
+    this.ctx.notify();
     const home = this.home();
     const fromHome = home.isFromHomeScreen;
     const regNum = PreferenceHelper.getInt(PrefKeys.registrationNumber, 0);
@@ -59,7 +67,7 @@ export class CallInvitations extends UpcomingCalls {
   responseToInvitation(actionValue: number, recurrentId: number, scheduleRefNo: number): void {
     background(
       tellIfNotSent(
-        this.link.fireAndForget(
+        this.ctx.link.fireAndForget(
           new RequestResponseToInvitationCall(sender(), scheduleRefNo, actionValue, recurrentId),
         ),
       ),
@@ -74,7 +82,7 @@ export class CallInvitations extends UpcomingCalls {
     const app = holder<Notifier & InvitationSyncer>('AppController');
     if (app.invitationSync) quiet(app.invitationSync(), 'Invitation sync');
     else errorLog('AppController.invitationSync is not available');
-    this.updateScheduleCallRestore();
+    this.upcoming.updateScheduleCallRestore();
     if (route) nav()?.closeIfShown(route.id);
   }
 
@@ -89,6 +97,6 @@ export class CallInvitations extends UpcomingCalls {
 
   clearInvitations(): void {
     this.invitations = [];
-    this.notifyListeners();
+    this.ctx.notify();
   }
 }

@@ -1,19 +1,21 @@
 import { addMinutes, format, isValid, parse } from 'date-fns';
-import type { WebSocketService } from '@/core/net/WebSocketService';
 import { debugLog } from '@/core/util/log';
 import { showSnackBar, showToast } from '@/core/util/messages';
 import { localTimeZone, type CalendarInfo, type DeviceCalendar } from '@/platform/calendar/DeviceCalendar';
-import { ScheduleComposer } from '@/core/controllers/ScheduleComposer';
-import { CALENDAR_OFFER_MS } from '@/core/controllers/callsShared';
+import type { ScheduleComposer } from '@/core/controllers/ScheduleComposer';
+import { CALENDAR_OFFER_MS, type CallsContext } from '@/core/controllers/callsShared';
 
 /** The device calendar: its writable calendars, and the composed schedule written to it. */
-export class CallsCalendar extends ScheduleComposer {
+export class CallsCalendar {
+  private readonly ctx: CallsContext;
+  private readonly composer: ScheduleComposer;
   readonly deviceCalendar: DeviceCalendar;
   calendars: CalendarInfo[] | null = null;
   writableCalendars: CalendarInfo[] | null = null;
 
-  constructor(link: WebSocketService, calendar: DeviceCalendar) {
-    super(link);
+  constructor(ctx: CallsContext, composer: ScheduleComposer, calendar: DeviceCalendar) {
+    this.ctx = ctx;
+    this.composer = composer;
     this.deviceCalendar = calendar;
   }
 
@@ -28,7 +30,7 @@ export class CallsCalendar extends ScheduleComposer {
       if (!found.isSuccess || !found.data) return;
       this.calendars = found.data;
       this.writableCalendars = found.data.filter((c) => !c.isReadOnly);
-      this.notifyListeners();
+      this.ctx.notify();
     } catch (e) {
       debugLog(e instanceof Error ? e.message : String(e));
     }
@@ -46,9 +48,9 @@ export class CallsCalendar extends ScheduleComposer {
       // Everything is read before the first wait: the caller resets the composer right after.
       const event = {
         calendarId: calendar.id,
-        title: `${this.callName} - Orvanta`,
+        title: `${this.composer.callName} - Orvanta`,
         start,
-        end: addMinutes(start, this.conferenceDuration),
+        end: addMinutes(start, this.composer.conferenceDuration),
         timeZone: localTimeZone(),
         allDay: false,
         availability: 'busy' as const,
@@ -79,16 +81,16 @@ export class CallsCalendar extends ScheduleComposer {
   }
 
   private eventStart(): Date {
-    const text = this.scheduleStartDateTime;
+    const text = this.composer.scheduleStartDateTime;
     if (text === '') {
       debugLog('Input is empty, returning current date and time.');
-      return this.startDate;
+      return this.composer.startDate;
     }
     const full = `${text}:00`;
     const d = parse(full, 'yyyy-MM-dd HH:mm:ss', new Date());
     if (!isValid(d) || format(d, 'yyyy-MM-dd HH:mm:ss') !== full) {
       debugLog('Invalid date format, returning current date and time.');
-      return this.startDate;
+      return this.composer.startDate;
     }
     return d;
   }

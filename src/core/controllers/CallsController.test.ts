@@ -141,7 +141,7 @@ describe('the schedule composer', () => {
     expect(c.scheduleStartDateTime).toBe(start);
     expect(c.repeatTillDate).toEqual(until);
     // The reset after a created schedule computes the start the same way.
-    c.scheduleStartDateTime = '';
+    c.composer.scheduleStartDateTime = '';
     c.resetScheduleCallVariables();
     expect(c.scheduleStartDateTime).toBe(start);
   });

@@ -1,10 +1,8 @@
 import { addMinutes, format, startOfMinute } from 'date-fns';
-import { BaseProvider } from '@/core/controllers/BaseProvider';
 import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import type { Profile } from '@/core/models/Profile';
 import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
-import { nav, type RouteEntry } from '@/core/nav/Navigator';
-import type { WebSocketService } from '@/core/net/WebSocketService';
+import type { RouteEntry } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
@@ -13,12 +11,12 @@ import {
   START_LEAD_MINUTES,
   DAY_MS,
   type TimeOfDay,
-  type CloseKind,
+  type CallsContext,
 } from '@/core/controllers/callsShared';
 
 /** The schedule being composed: its profile, number, name, start, repeat and members. */
-export class ScheduleComposer extends BaseProvider {
-  readonly link: WebSocketService;
+export class ScheduleComposer {
+  private readonly ctx: CallsContext;
   selectedProfile: Profile | null = null;
   selectedCallMeOnPosition: number;
   callName = 'New Call';
@@ -34,17 +32,8 @@ export class ScheduleComposer extends BaseProvider {
   startTime: TimeOfDay;
   repeatTillDate: Date;
 
-  /** The screens whose reply handlers close them: each closes only its own entry, if still shown. */
-  protected readonly closeTargets: Record<CloseKind, RouteEntry | null> = {
-    schedule: null,
-    reschedule: null,
-    delete: null,
-    start: null,
-  };
-
-  constructor(link: WebSocketService) {
-    super();
-    this.link = link;
+  constructor(ctx: CallsContext) {
+    this.ctx = ctx;
     this.selectedCallMeOnPosition = PreferenceHelper.getInt(PrefKeys.selectedCallMeOnNumberPosition, 0);
     const now = new Date();
     this.startDate = now;
@@ -54,58 +43,58 @@ export class ScheduleComposer extends BaseProvider {
 
   setSelectedProfile(profile: Profile | null): void {
     this.selectedProfile = profile;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setSelectedCallMeOn(position: number): void {
     this.selectedCallMeOnPosition = position;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setCallName(name: string): void {
     if (name === this.callName) return;
     this.callName = name;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setTypeOfStart(value: number): void {
     this.typeOfStart = value;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setCalendarEvent(value: number): void {
     this.calendarEvent = value;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setConferenceDuration(minutes: number): void {
     this.conferenceDuration = minutes;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setRepeatType(value: number): void {
     this.repeatType = value;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setRepeatTillDate(date: Date): void {
     this.repeatTillDate = date;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setCallType(): void {
     this.callType = 2;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   setDialInFlag(value: number): void {
     this.dialInFlag = value;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   /** The schedule form registers itself so the answer to its schedule closes it. */
   attachScheduleForm(route: RouteEntry): void {
-    this.closeTargets.schedule = route;
+    this.ctx.closeTargets.schedule = route;
   }
 
   private setDefaultStart(): void {
@@ -127,13 +116,13 @@ export class ScheduleComposer extends BaseProvider {
     this.startDate = date;
     this.repeatTillDate = this.repeatType !== 0 ? new Date(date.getTime() + DAY_MS) : date;
     this._updateScheduleStartDateTime();
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   updateTime(time: TimeOfDay): void {
     this.startTime = time;
     this._updateScheduleStartDateTime();
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   private _updateScheduleStartDateTime(): void {
@@ -167,26 +156,26 @@ export class ScheduleComposer extends BaseProvider {
   }
 
   /** The call-me-on number chosen for the schedule; null when the position lists no number. */
-  protected selectedCallMeOnNumber(): string | null {
+  selectedCallMeOnNumber(): string | null {
     const list = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList;
     return list[this.selectedCallMeOnPosition]?.callMeOn ?? null;
   }
 
   addMembers(members: ScheduleCallMember[]): void {
     this.scheduleCallMembers.push(...members);
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   removeMember(member: ScheduleCallMember): void {
     const i = this.scheduleCallMembers.indexOf(member);
     if (i >= 0) this.scheduleCallMembers.splice(i, 1);
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   clearMembers(): void {
     if (this.scheduleCallMembers.length === 0) return;
     this.scheduleCallMembers = [];
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   resetScheduleCallVariables(): void {
@@ -197,12 +186,6 @@ export class ScheduleComposer extends BaseProvider {
     this.callName = 'New Call';
     // The next schedule does not repeat unless chosen again.
     this.repeatType = 0;
-    this.notifyListeners();
-  }
-
-  protected closeOwnRoute(kind: CloseKind): void {
-    const route = this.closeTargets[kind];
-    this.closeTargets[kind] = null;
-    if (route) nav()?.closeIfShown(route.id);
+    this.ctx.notify();
   }
 }

@@ -16,12 +16,20 @@ import {
   RequestRescheduleCall,
 } from '@/core/protocol/requests/schedules';
 import { showToast } from '@/core/util/messages';
-import { ScheduleSubmission } from '@/core/controllers/ScheduleSubmission';
-import { sender } from '@/core/controllers/callsShared';
+import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
+import { sender, closeOwnRoute, type CallsContext } from '@/core/controllers/callsShared';
 import { background } from '@/core/util/background';
 
 /** Moving and cancelling a listed call, and changing its members. */
-export class ScheduleOperations extends ScheduleSubmission {
+export class ScheduleOperations {
+  private readonly ctx: CallsContext;
+  private readonly upcoming: UpcomingCalls;
+
+  constructor(ctx: CallsContext, upcoming: UpcomingCalls) {
+    this.ctx = ctx;
+    this.upcoming = upcoming;
+  }
+
   /** `route`: the detail screen that the answer closes. */
   rescheduleCall(
     profileRefNumber: number,
@@ -30,18 +38,18 @@ export class ScheduleOperations extends ScheduleSubmission {
     route?: RouteEntry,
     options?: SendOptions,
   ): Promise<ResponseRescheduleCall> {
-    if (route) this.closeTargets.reschedule = route;
-    return this.link.asyncSendMessage<ResponseRescheduleCall>(
+    if (route) this.ctx.closeTargets.reschedule = route;
+    return this.ctx.link.asyncSendMessage<ResponseRescheduleCall>(
       new RequestRescheduleCall(sender(), profileRefNumber, scheduleRefNumber, scheduleStartDateTime),
       options,
     );
   }
 
   rescheduleSuccess(reply: ResponseRescheduleCall): void {
-    this.closeOwnRoute('reschedule');
+    closeOwnRoute(this.ctx.closeTargets, 'reschedule');
     if (reply.scheduleRefNo !== 0) {
       showToast('Reschedule call successfully.');
-      this.updateScheduleCallRestore();
+      this.upcoming.updateScheduleCallRestore();
     } else {
       showToast('Reschedule failure.');
     }
@@ -55,8 +63,8 @@ export class ScheduleOperations extends ScheduleSubmission {
     route?: RouteEntry,
     options?: SendOptions,
   ): Promise<RecievedMessage> {
-    if (route) this.closeTargets.delete = route;
-    return this.link.asyncSendMessage(
+    if (route) this.ctx.closeTargets.delete = route;
+    return this.ctx.link.asyncSendMessage(
       new RequestDeleteSchedule(sender(), profileRefNumber, scheduleRefNumber, recurrentId),
       options,
     );
@@ -65,13 +73,13 @@ export class ScheduleOperations extends ScheduleSubmission {
   /** The answer to a cancellation; a refused one leaves the screen open. */
   deleteSuccess(reply: ResponseVelmDeleteSchedule): void {
     if (!reply.status) {
-      this.closeTargets.delete = null;
+      this.ctx.closeTargets.delete = null;
       showToast('Something went wrong');
       return;
     }
     showToast('Call has been CANCELLED.');
-    this.closeOwnRoute('delete');
-    this.updateScheduleCallRestore();
+    closeOwnRoute(this.ctx.closeTargets, 'delete');
+    this.upcoming.updateScheduleCallRestore();
   }
 
   /** Announces conferee changes; nothing answers it. */
@@ -82,7 +90,7 @@ export class ScheduleOperations extends ScheduleSubmission {
     totalMessages: number,
   ): void {
     background(
-      this.link.fireAndForget(
+      this.ctx.link.fireAndForget(
         new RequestChangeConfereesHeader(
           sender(),
           profileRefNumber,
@@ -128,7 +136,7 @@ export class ScheduleOperations extends ScheduleSubmission {
     request: RequestAddConfereeReschedule | RequestRemoveConfereeReschedule,
     options?: SendOptions,
   ): Promise<ResponseChangeConfereeList> {
-    return this.link.asyncSendMessage<ResponseChangeConfereeList>(request, options);
+    return this.ctx.link.asyncSendMessage<ResponseChangeConfereeList>(request, options);
   }
 
   /** Members picked for the call open in its detail screen; false when the choice is refused. */
@@ -139,7 +147,8 @@ export class ScheduleOperations extends ScheduleSubmission {
   ): Promise<boolean> {
     // The call the members are for; the stored position may point elsewhere once the list was fetched again.
     const entry =
-      this.entryOf(detail.scheduleRefNo) ?? this.mergedScheduleCalls[this.selectedUpcomingCallPosition];
+      this.upcoming.entryOf(detail.scheduleRefNo) ??
+      this.upcoming.mergedScheduleCalls[this.upcoming.selectedUpcomingCallPosition];
     const held = new Set((entry?.members ?? []).map((m) => m.phone));
     if (chosen.length === 1 && held.has(chosen[0].phone)) {
       showToast('Number Already Added!, Please select different number.');
@@ -171,10 +180,10 @@ export class ScheduleOperations extends ScheduleSubmission {
       );
       header();
       if (!reply.status) continue;
-      const entry = this.entryOf(detail.scheduleRefNo);
+      const entry = this.upcoming.entryOf(detail.scheduleRefNo);
       if (entry) {
         entry.members.push(m);
-        this.notifyListeners();
+        this.ctx.notify();
       }
     }
   }
@@ -200,10 +209,10 @@ export class ScheduleOperations extends ScheduleSubmission {
   }
 
   removeMemberFromScheduleCall(member: ScheduleCallMembers, scheduleRefNo: number): void {
-    const entry = this.entryOf(scheduleRefNo);
+    const entry = this.upcoming.entryOf(scheduleRefNo);
     if (!entry) return;
     const i = entry.members.indexOf(member);
     if (i >= 0) entry.members.splice(i, 1);
-    this.notifyListeners();
+    this.ctx.notify();
   }
 }

@@ -23,14 +23,40 @@ import {
 import { GENERIC_FAILURE_TEXT, reportWaitFailure } from '@/core/util/linkErrors';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { CallHistory } from '@/core/controllers/CallHistory';
-import { DAY_FORMAT, MEMBERS_PER_MESSAGE, sender, pairs, quiet } from '@/core/controllers/callsShared';
+import type { CallsCalendar } from '@/core/controllers/CallsCalendar';
+import type { ScheduleComposer } from '@/core/controllers/ScheduleComposer';
+import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
+import {
+  DAY_FORMAT,
+  MEMBERS_PER_MESSAGE,
+  sender,
+  pairs,
+  quiet,
+  closeOwnRoute,
+  type CallsContext,
+} from '@/core/controllers/callsShared';
 import { background } from '@/core/util/background';
 
 /** Sending the composed schedule, its estimate, and the answer to it. */
-export class ScheduleSubmission extends CallHistory {
+export class ScheduleSubmission {
+  private readonly ctx: CallsContext;
+  private readonly composer: ScheduleComposer;
+  private readonly calendar: CallsCalendar;
+  private readonly upcoming: UpcomingCalls;
   /** A schedule has been sent and its answer (145) has not come yet. */
   isSchedulePending = false;
+
+  constructor(
+    ctx: CallsContext,
+    composer: ScheduleComposer,
+    calendar: CallsCalendar,
+    upcoming: UpcomingCalls,
+  ) {
+    this.ctx = ctx;
+    this.composer = composer;
+    this.calendar = calendar;
+    this.upcoming = upcoming;
+  }
 
   /**
    * The dial-in number a new schedule is sent with. A refusal or an empty number is reported
@@ -41,7 +67,7 @@ export class ScheduleSubmission extends CallHistory {
     profileRefNum: number,
     options?: SendOptions,
   ): Promise<DidListsForDialInResponse> {
-    const reply = await this.link.asyncSendMessage<DidListsForDialInResponse>(
+    const reply = await this.ctx.link.asyncSendMessage<DidListsForDialInResponse>(
       new RequestDidListsForDialIn(identity().regNum, profileRefNum),
       options,
     );
@@ -51,7 +77,7 @@ export class ScheduleSubmission extends CallHistory {
   }
 
   scheduleCall(body: ScheduleCallBody, options?: SendOptions): Promise<SchedulePickupResponseVelmm> {
-    return this.link.asyncSendMessage<SchedulePickupResponseVelmm>(
+    return this.ctx.link.asyncSendMessage<SchedulePickupResponseVelmm>(
       new RequestScheduleCall(sender(), body),
       options,
     );
@@ -63,7 +89,7 @@ export class ScheduleSubmission extends CallHistory {
     messageNumber: number,
     options?: SendOptions,
   ): Promise<ResponseScheduleMembers> {
-    return this.link.asyncSendMessage<ResponseScheduleMembers>(
+    return this.ctx.link.asyncSendMessage<ResponseScheduleMembers>(
       new RequestScheduleMembers(identity().regNum, chairPersonPhoneNumber, messageNumber, members),
       options,
     );
@@ -71,19 +97,19 @@ export class ScheduleSubmission extends CallHistory {
 
   /** The composed schedule's header, as sent with the given dial-in number. */
   composedSchedule(dialinDid: string): ScheduleCallBody {
-    const n = this.scheduleCallMembers.length;
+    const n = this.composer.scheduleCallMembers.length;
     return {
-      profileRefNumber: this.selectedProfile?.profileRefNo ?? 0,
+      profileRefNumber: this.composer.selectedProfile?.profileRefNo ?? 0,
       totalIterations: Math.ceil(n / MEMBERS_PER_MESSAGE),
-      chairPersonPhoneNumber: this.selectedCallMeOnNumber() ?? '',
-      startType: this.typeOfStart,
-      scheduleName: this.callName,
+      chairPersonPhoneNumber: this.composer.selectedCallMeOnNumber() ?? '',
+      startType: this.composer.typeOfStart,
+      scheduleName: this.composer.callName,
       totalMembersCount: n,
-      conferenceDuration: this.conferenceDuration,
-      scheduleStartDateTime: this.scheduleStartDateTime,
-      repeatType: this.repeatType,
-      repeatEndDate: format(this.repeatTillDate, DAY_FORMAT),
-      dialinFlag: this.dialInFlag,
+      conferenceDuration: this.composer.conferenceDuration,
+      scheduleStartDateTime: this.composer.scheduleStartDateTime,
+      repeatType: this.composer.repeatType,
+      repeatEndDate: format(this.composer.repeatTillDate, DAY_FORMAT),
+      dialinFlag: this.composer.dialInFlag,
       dialinDid,
     };
   }
@@ -93,7 +119,7 @@ export class ScheduleSubmission extends CallHistory {
    * in that order. The answer reaches `checkSchedulePickupVelmmResponse` through the dispatcher.
    */
   sendScheduleCallAndMembers(dialinDid: string, route?: RouteEntry): void {
-    if (route) this.closeTargets.schedule = route;
+    if (route) this.ctx.closeTargets.schedule = route;
     const body = this.composedSchedule(dialinDid);
     this.setSchedulePending(true);
     this.scheduleCall(body).catch((e: unknown) => {
@@ -102,7 +128,7 @@ export class ScheduleSubmission extends CallHistory {
       this.setSchedulePending(false);
       reportWaitFailure(e);
     });
-    pairs(this.scheduleCallMembers).forEach((pair, i) => {
+    pairs(this.composer.scheduleCallMembers).forEach((pair, i) => {
       quiet(this.scheduleMembers(body.chairPersonPhoneNumber, pair, i + 1), 'Schedule members');
     });
   }
@@ -117,7 +143,7 @@ export class ScheduleSubmission extends CallHistory {
     typeOfStart: number,
     options?: SendOptions,
   ): Promise<RequestScheduleEstimateSuccess> {
-    return this.link.asyncSendMessage<RequestScheduleEstimateSuccess>(
+    return this.ctx.link.asyncSendMessage<RequestScheduleEstimateSuccess>(
       new RequestScheduleEstimation(identity().regNum, {
         profileRefNumber,
         confDuration,
@@ -136,7 +162,7 @@ export class ScheduleSubmission extends CallHistory {
     profileRefNumber: number,
     options?: SendOptions,
   ): Promise<RequestScheduleEstimateSuccess> {
-    return this.link.asyncSendMessage<RequestScheduleEstimateSuccess>(
+    return this.ctx.link.asyncSendMessage<RequestScheduleEstimateSuccess>(
       new RequestScheduleEstimationMembers(identity().regNum, profileRefNumber, members),
       options,
     );
@@ -144,16 +170,18 @@ export class ScheduleSubmission extends CallHistory {
 
   /** The cost of the composed schedule: the header, then the member pairs; completes with the last answer. */
   async estimateComposedSchedule(options?: SendOptions): Promise<RequestScheduleEstimateSuccess> {
-    const profileRef = this.selectedProfile?.profileRefNo ?? 0;
-    const parts = pairs(this.scheduleCallMembers.map((m) => new MemberEstimation(m.memberTelephone)));
+    const profileRef = this.composer.selectedProfile?.profileRefNo ?? 0;
+    const parts = pairs(
+      this.composer.scheduleCallMembers.map((m) => new MemberEstimation(m.memberTelephone)),
+    );
     const header = this.scheduleEstimation(
-      this.selectedCallMeOnNumber() ?? '',
-      this.conferenceDuration,
+      this.composer.selectedCallMeOnNumber() ?? '',
+      this.composer.conferenceDuration,
       -1,
       profileRef,
-      this.scheduleCallMembers.length,
+      this.composer.scheduleCallMembers.length,
       parts.length,
-      this.typeOfStart,
+      this.composer.typeOfStart,
       options,
     );
     if (parts.length === 0) return header;
@@ -171,19 +199,19 @@ export class ScheduleSubmission extends CallHistory {
       showToast('Having issue in scheduling call. Please try again.');
       return;
     }
-    this.updateScheduleCallRestore();
-    if (this.calendarEvent === 1) background(this.createEvent());
-    this.resetScheduleCallVariables();
+    this.upcoming.updateScheduleCallRestore();
+    if (this.composer.calendarEvent === 1) background(this.calendar.createEvent());
+    this.composer.resetScheduleCallVariables();
     showToast('Successfully scheduled call.');
     quiet(this.scheduleInviteAcknowledgement(reply.scheduleRefNo), 'Invite acknowledgement');
-    this.closeOwnRoute('schedule');
+    closeOwnRoute(this.ctx.closeTargets, 'schedule');
   }
 
   scheduleInviteAcknowledgement(
     scheduleRefNumber: number,
     options?: SendOptions,
   ): Promise<ResponseChangeConfereeList> {
-    return this.link.asyncSendMessage<ResponseChangeConfereeList>(
+    return this.ctx.link.asyncSendMessage<ResponseChangeConfereeList>(
       new RequestScheduleInviteAcknowledgement(sender(), scheduleRefNumber),
       options,
     );
@@ -192,6 +220,6 @@ export class ScheduleSubmission extends CallHistory {
   private setSchedulePending(value: boolean): void {
     if (this.isSchedulePending === value) return;
     this.isSchedulePending = value;
-    this.notifyListeners();
+    this.ctx.notify();
   }
 }

@@ -13,17 +13,24 @@ import { GENERIC_FAILURE_TEXT, NoReplyError, reportWaitFailure } from '@/core/ut
 import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import type { Notifier } from '@/core/util/Notifier';
-import { ScheduleOperations } from '@/core/controllers/ScheduleOperations';
-import { START_TIMEOUT_MS, sender } from '@/core/controllers/callsShared';
+import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
+import { START_TIMEOUT_MS, sender, type CallsContext } from '@/core/controllers/callsShared';
 import { background } from '@/core/util/background';
 
 /** Re-attaching to the server's live state, and the start of a scheduled call until the organiser joins. */
-export class ScheduledStart extends ScheduleOperations {
+export class ScheduledStart {
+  private readonly ctx: CallsContext;
+  private readonly upcoming: UpcomingCalls;
   private _isStartScheduleInProgress = false;
 
   private reconnectWait: { abort: AbortController; follow(next: Promise<ReconnectResponse>): void } | null =
     null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(ctx: CallsContext, upcoming: UpcomingCalls) {
+    this.ctx = ctx;
+    this.upcoming = upcoming;
+  }
 
   /**
    * Re-attaches the user on the server over the open connection. One waiter at a time: a new
@@ -42,7 +49,7 @@ export class ScheduledStart extends ScheduleOperations {
       follow = (next) => {
         if (!outer?.aborted) next.then(resolve, reject);
       };
-      this.link
+      this.ctx.link
         .asyncSendMessage<ReconnectResponse>(new RequestReconnect(sender()), {
           ...options,
           signal: abort.signal,
@@ -64,7 +71,7 @@ export class ScheduledStart extends ScheduleOperations {
 
   set isStartScheduleInProgress(value: boolean) {
     this.setStartInProgress(value);
-    this.notifyListeners();
+    this.ctx.notify();
   }
 
   private setStartInProgress(value: boolean): void {
@@ -83,8 +90,8 @@ export class ScheduledStart extends ScheduleOperations {
   }
 
   /** Forgets a start under way (logout): its time limit and late answers no longer act. */
-  protected dropScheduledStart(): void {
-    this.closeTargets.start = null;
+  dropScheduledStart(): void {
+    this.ctx.closeTargets.start = null;
     this.setStartInProgress(false);
   }
 
@@ -95,10 +102,10 @@ export class ScheduledStart extends ScheduleOperations {
     route?: RouteEntry,
     options?: SendOptions,
   ): Promise<RecievedMessage> {
-    this.closeTargets.start = route ?? null;
+    this.ctx.closeTargets.start = route ?? null;
     this.setStartInProgress(true);
     // Ringing the organiser takes a while: the start's own time limit applies, not the link's.
-    const reply = this.link.asyncSendMessage(
+    const reply = this.ctx.link.asyncSendMessage(
       new RequestStartScheduleCall(sender(), profileRefNumber, scheduleRefNumber),
       { deadlineMs: null, ...options },
     );
@@ -115,7 +122,7 @@ export class ScheduledStart extends ScheduleOperations {
   /** Ends a start that was refused (no `error`) or whose request failed. */
   private startRefused(error?: unknown): void {
     if (!this._isStartScheduleInProgress) return;
-    this.closeTargets.start = null;
+    this.ctx.closeTargets.start = null;
     this.isStartScheduleInProgress = false;
     if (error === undefined) showToast(GENERIC_FAILURE_TEXT);
     else reportWaitFailure(error);
@@ -125,8 +132,8 @@ export class ScheduledStart extends ScheduleOperations {
   chairPersonJoinedCall(status: ResponseConferenceStatus): void {
     if (!this._isStartScheduleInProgress) return;
     try {
-      const entry = this.entryOf(status.scheduleRefNo);
-      const owner = entry ?? this.mergedScheduleCalls[this.selectedUpcomingCallPosition];
+      const entry = this.upcoming.entryOf(status.scheduleRefNo);
+      const owner = entry ?? this.upcoming.mergedScheduleCalls[this.upcoming.selectedUpcomingCallPosition];
       const profiles = holder<ProfileController>('ProfileController').profiles;
       const profile = profiles.find((p) => p.profileRefNo === owner?.detail.profileRefNum) ?? profiles[0];
       if (!profile) {
@@ -143,7 +150,7 @@ export class ScheduledStart extends ScheduleOperations {
       showToast('Call Success!');
       const n = nav();
       if (!n) return;
-      const detail = this.closeTargets.start;
+      const detail = this.ctx.closeTargets.start;
       if (detail) n.closeIfShown(detail.id);
       background(
         n.pushNamed('/instant_call_screen_call_now', {
@@ -153,14 +160,14 @@ export class ScheduledStart extends ScheduleOperations {
         }),
       );
     } finally {
-      this.closeTargets.start = null;
+      this.ctx.closeTargets.start = null;
       this.isStartScheduleInProgress = false;
     }
   }
 
   chairPersonDeniedCall(): void {
     showToast('Call Denied!');
-    this.closeTargets.start = null;
+    this.ctx.closeTargets.start = null;
     this.isStartScheduleInProgress = false;
   }
 }

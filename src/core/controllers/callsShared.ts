@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { identity } from '@/core/controllers/BaseProvider';
 import type { Identity } from '@/core/protocol/requests/schedules';
+import { nav, type RouteEntry } from '@/core/nav/Navigator';
+import type { WebSocketService } from '@/core/net/WebSocketService';
 import { errorLog } from '@/core/util/log';
 
 export const START_FORMAT = 'yyyy-MM-dd HH:mm';
@@ -59,3 +61,25 @@ export function today(): string {
 }
 
 export type CloseKind = 'schedule' | 'reschedule' | 'delete' | 'start';
+
+/** The screens whose reply handlers close them: each closes only its own entry, if still shown. */
+export type CloseTargets = Record<CloseKind, RouteEntry | null>;
+
+/** What every concern of the calls holder shares: the link, the close targets, the one notifier. */
+export interface CallsContext {
+  readonly link: WebSocketService;
+  readonly closeTargets: CloseTargets;
+  /** Notifies the calls holder's listeners. */
+  notify(): void;
+}
+
+export function callsContext(link: WebSocketService, notify: () => void): CallsContext {
+  return { link, notify, closeTargets: { schedule: null, reschedule: null, delete: null, start: null } };
+}
+
+/** Closes the route a reply means, if it is still shown, and forgets it. */
+export function closeOwnRoute(targets: CloseTargets, kind: CloseKind): void {
+  const route = targets[kind];
+  targets[kind] = null;
+  if (route) nav()?.closeIfShown(route.id);
+}

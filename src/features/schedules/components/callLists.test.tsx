@@ -106,7 +106,7 @@ describe('call tabs', () => {
       profile({ profileRefNo: 42, profileName: 'Home' }),
     ];
     kit.contacts.names.set('9000000001', 'Chitra');
-    kit.calls.isLoading = false;
+    kit.calls.history.isLoading = false;
     kit.calls.callHistory.push(
       historyEntry({ scheduleRefNum: 1, profileRefNum: 42, phones: [OWN_PHONE, '9000000001', '9000000003'] }),
       historyEntry({
@@ -150,7 +150,7 @@ describe('call tabs', () => {
     async ({ history, rows }) => {
       const work = profile({ profileRefNo: 41 });
       kit.profiles.profiles = [work];
-      kit.calls.isLoading = false;
+      kit.calls.history.isLoading = false;
       if (history) kit.calls.callHistory.push(historyEntry());
       kit.live.bulkUpdateData = { profileRefNo: 41, confRefNo: 900, scheduleRefNo: 1, conferences: [] };
       await show('all');

@@ -235,7 +235,7 @@ describe('the submit', () => {
     kit.profiles.defaultProfile = profile({ accountType: 1 });
     kit.calls.addMembers(three());
     vi.mocked(kit.calls.sendScheduleCallAndMembers).mockRestore();
-    const sendSpy = vi.spyOn(kit.calls, 'scheduleCall');
+    const sendSpy = vi.spyOn(kit.calls.submission, 'scheduleCall');
     await kit.open(ScheduleCallScreen, { dialType: 'dialOut' });
     const button = screen.getByRole('button', { name: 'Schedule Call' });
     await user().click(button);
@@ -304,7 +304,7 @@ describe('an empty dial-in number', () => {
     kit.calls.addMembers([member('A', '9000000001')]);
     vi.mocked(kit.calls.requestDidListsForDialIn).mockRestore();
     vi.mocked(kit.calls.sendScheduleCallAndMembers).mockRestore();
-    const sendSpy = vi.spyOn(kit.calls, 'scheduleCall');
+    const sendSpy = vi.spyOn(kit.calls.submission, 'scheduleCall');
     const id = await kit.open(ScheduleCallScreen, { dialType: 'dialOut' });
     await user().click(screen.getByRole('button', { name: 'Schedule Call' }));
     await kit.receive(did('08040001234'));
