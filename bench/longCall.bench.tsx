@@ -70,7 +70,7 @@ describe('a one-hour call', () => {
     socket.open();
     await connecting;
 
-    const navigator = new Navigator('/bench-start');
+    const navigator = new Navigator('/home_screen_widget');
     navigatorKey.current = navigator;
     resetHolders();
     const ic = new InstantCallProvider(link);
@@ -105,6 +105,7 @@ describe('a one-hour call', () => {
     const call = async (seconds: number, sample: (s: number) => void = () => {}) => {
       await act(async () => {
         void navigator.pushNamed('/instant_call_screen_call_now', {
+          selectedProfile: null,
           scheduleRefNumber: 1,
           conferenceRefNumber: 88,
         });

@@ -29,7 +29,7 @@ const texts = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigator = new Navigator('/home');
+  navigator = new Navigator('/home_screen_widget');
   const { container } = render(
     <div className="phone-frame">
       <MessageHost navigator={navigator} />
@@ -82,14 +82,14 @@ describe('MessageHost', () => {
     act(() => void declare(home.id, FRAME_H - 64));
     expect(area().style.bottom).toBe(`${64 + 12}px`);
 
-    act(() => void navigator.pushNamed('/detail'));
+    act(() => void navigator.pushNamed('/setting'));
     expect(area().style.bottom).toBe('12px');
     const detail = navigator.stack[1];
     let offDetail = () => {};
     act(() => void (offDetail = declare(detail.id, FRAME_H - 80)));
     expect(area().style.bottom).toBe(`${80 + 12}px`);
 
-    act(() => void navigator.pushNamed('/sheet', undefined, { modal: true }));
+    act(() => void navigator.pushNamed('/faq-screen', undefined, { modal: true }));
     const sheet = navigator.stack[2];
     act(() => void declare(sheet.id, FRAME_H - 300));
     expect(area().style.bottom).toBe(`${300 + 12}px`);

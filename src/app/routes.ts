@@ -1,4 +1,4 @@
-import { route, type RouteTable } from '@/ui/screen/routeTable';
+import { route, type RouteTable, type RoutesOf } from '@/ui/screen/routeTable';
 import { accountRoutes } from '@/features/account/accountRoutes';
 import { homeRoutes } from '@/features/home/homeRoutes';
 import { scheduleRoutes } from '@/features/schedules/scheduleRoutes';
@@ -7,8 +7,10 @@ import { groupRoutes } from '@/features/groups/groupRoutes';
 import { billingRoutes } from '@/features/billing/billingRoutes';
 import { loadServices } from '@/app/loadServices';
 import { background } from '@/core/util/background';
+import type { RouteName } from '@/core/nav/Navigator';
+import type { AppRouteArgs } from '@/app/routeArgs';
 
-const byName: RouteTable = {
+const byName: RoutesOf<AppRouteArgs> = {
   ...accountRoutes,
   ...homeRoutes,
   ...scheduleRoutes,
@@ -18,7 +20,7 @@ const byName: RouteTable = {
 };
 
 // The table's order, the one the app has always listed its routes in.
-const ORDER = [
+const ORDER: readonly RouteName[] = [
   '/splash-screen',
   '/onboarding-screen',
   '/login-screen',
@@ -78,23 +80,25 @@ const ORDER = [
   '/top-up-screen',
 ];
 
-function inOrder(table: RouteTable, order: readonly string[]): RouteTable {
+/** The table in `order`, which must name each of its routes exactly once. */
+export function inOrder(table: RouteTable, order: readonly string[]): RouteTable {
   const missing = Object.keys(table).filter((n) => !order.includes(n));
   const unknown = order.filter((n) => !(n in table));
-  if (missing.length + unknown.length > 0)
-    throw new Error(`Route order mismatch: ${[...missing, ...unknown].join(', ')}`);
+  const twice = order.filter((n, i) => order.indexOf(n) !== i);
+  if (missing.length + unknown.length + twice.length > 0)
+    throw new Error(`Route order mismatch: ${[...missing, ...unknown, ...twice].join(', ')}`);
   return Object.fromEntries(order.map((n) => [n, table[n]]));
 }
 
 /** The screens a first start draws before anything else has loaded. */
-export const START_ROUTES: readonly string[] = ['/splash-screen', '/onboarding-screen'];
+export const START_ROUTES: readonly RouteName[] = ['/splash-screen', '/onboarding-screen'];
 
 /** Every other screen's code loads alongside the services (not after them), and draws once both are here. */
 function withServices(table: RouteTable): RouteTable {
   return Object.fromEntries(
     Object.entries(table).map(([name, def]) => [
       name,
-      START_ROUTES.includes(name)
+      (START_ROUTES as readonly string[]).includes(name)
         ? def
         : route(async () => (await Promise.all([loadServices(), def.screen.preload()]))[1], def.props),
     ]),
@@ -105,6 +109,6 @@ function withServices(table: RouteTable): RouteTable {
 export const routes: RouteTable = withServices(inOrder(byName, ORDER));
 
 /** Warms a route's code so its first push draws at once; a failed load is retried by the push. */
-export function preloadRoute(name: string): void {
+export function preloadRoute(name: RouteName): void {
   background(routes[name]?.screen.preload().catch(() => {}));
 }

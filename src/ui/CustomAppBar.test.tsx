@@ -16,7 +16,7 @@ describe('CustomAppBar', () => {
     { name: 'with a callback runs only the callback', withCallback: true, depthAfter: 2 },
   ])('its back icon $name', async ({ withCallback, depthAfter }) => {
     const onBack = vi.fn();
-    const navigator = new Navigator('/first');
+    const navigator = new Navigator('/home_screen_widget');
     navigatorKey.current = navigator;
     const Screen = () => <CustomAppBar showBack title="Details" onBack={withCallback ? onBack : undefined} />;
     render(<NavigatorView navigator={navigator} />);

@@ -23,7 +23,7 @@ describe('Navigator', () => {
   });
 
   it('resolves a push with the value its entry is popped with', async () => {
-    const result = n.pushNamed<string>('/setting');
+    const result = n.pushNamed('/setting');
     const inner = n.push<number>(page);
     n.pop(7);
     n.pop('done');
@@ -162,8 +162,8 @@ describe('Navigator', () => {
 
 describe('a pop guard', () => {
   it('is asked before back takes its entry, and can keep it', () => {
-    const n = new Navigator('/a');
-    void n.pushNamed('/b');
+    const n = new Navigator('/home_screen_widget');
+    void n.pushNamed('/setting');
     const id = n.top!.id;
     let allow = false;
     let asked = 0;
@@ -176,33 +176,33 @@ describe('a pop guard', () => {
     expect(n.top!.id).toBe(id);
     allow = true;
     expect(n.pop()).toBe(true);
-    expect(n.top!.name).toBe('/a');
+    expect(n.top!.name).toBe('/home_screen_widget');
     expect(asked).toBe(3);
   });
 
   it('is asked for the only entry too; back leaves only when it allows', () => {
-    const n = new Navigator('/home');
+    const n = new Navigator('/home_screen_widget');
     let keep = true;
     n.onWillPop(n.top!.id, () => !keep);
     expect(n.back()).toBe('kept');
     keep = false;
     expect(n.back()).toBe('leave');
     expect(n.stack).toHaveLength(1);
-    void n.pushNamed('/b');
+    void n.pushNamed('/setting');
     expect(n.back()).toBe('popped');
   });
 
   it('is not asked by a replacement, and is gone with its entry', () => {
-    const n = new Navigator('/a');
-    void n.pushNamed('/b');
+    const n = new Navigator('/home_screen_widget');
+    void n.pushNamed('/setting');
     const id = n.top!.id;
     let asked = 0;
     n.onWillPop(id, () => {
       asked++;
       return false;
     });
-    void n.pushReplacementNamed('/c');
-    expect(n.top!.name).toBe('/c');
+    void n.pushReplacementNamed('/premium');
+    expect(n.top!.name).toBe('/premium');
     expect(n.pop()).toBe(true);
     expect(asked).toBe(0);
   });

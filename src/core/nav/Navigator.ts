@@ -1,6 +1,26 @@
 import { Notifier } from '@/core/util/Notifier';
 import { debugLog } from '@/core/util/log';
 
+/**
+ * Route name → the argument its screen is pushed with (`undefined` for none, or a union with it when
+ * the argument may be left out). Empty here: the composition root fills it in from the features'
+ * own maps, so a push by a wrong name or with a wrong argument does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+/** Route name → the value its screen closes with, for the routes that answer one. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResultMap {}
+
+export type RouteName = keyof RouteArgsMap & string;
+export type RouteArgs<K extends RouteName> = RouteArgsMap[K];
+export type RouteResult<K extends RouteName> = K extends keyof RouteResultMap ? RouteResultMap[K] : unknown;
+
+/** The argument of a push by name: optional where the route takes none or may go without. */
+type ArgsThen<K extends RouteName, Rest extends unknown[]> =
+  undefined extends RouteArgs<K> ? [args?: RouteArgs<K>, ...rest: Rest] : [args: RouteArgs<K>, ...rest: Rest];
+
 /** A screen pushed as an object: the app layer renders `component` with `props`. */
 export interface ScreenView {
   component: unknown;
@@ -34,7 +54,7 @@ export interface PushOptions {
 /** Our stack navigator: named routes and pushed screens on one stack, each push resolving with its result. */
 export class Navigator extends Notifier {
   /** Predicate for `popUntil` and the remove-until pushes: the entry named `name`. */
-  static withName(name: string): (e: RouteEntry) => boolean {
+  static withName(name: RouteName): (e: RouteEntry) => boolean {
     return (e) => e.name === name;
   }
 
@@ -44,7 +64,7 @@ export class Navigator extends Notifier {
   /** Set by the route observer on pops and removals. */
   currentRoute: string | null = null;
 
-  constructor(initialRoute?: string) {
+  constructor(initialRoute?: RouteName) {
     super();
     if (initialRoute) this.slots.push(this.makeSlot({ name: initialRoute }, () => {}));
   }
@@ -101,12 +121,11 @@ export class Navigator extends Notifier {
     slot.resolve(result);
   }
 
-  pushNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    opts: { modal?: boolean } = {},
-  ): Promise<T | undefined> {
-    return this.pushEntry<T>({ name, args, modal: opts.modal });
+  pushNamed<K extends RouteName>(
+    name: K,
+    ...[args, opts = {}]: ArgsThen<K, [opts?: { modal?: boolean }]>
+  ): Promise<RouteResult<K> | undefined> {
+    return this.pushEntry<RouteResult<K>>({ name, args, modal: opts.modal });
   }
 
   push<T = unknown>(view: ScreenView, opts: PushOptions = {}): Promise<T | undefined> {
@@ -185,8 +204,11 @@ export class Navigator extends Notifier {
     if (changed) this.notifyListeners();
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.replaceTop<T>({ name, args }, result);
+  pushReplacementNamed<K extends RouteName>(
+    name: K,
+    ...[args, result]: ArgsThen<K, [result?: unknown]>
+  ): Promise<RouteResult<K> | undefined> {
+    return this.replaceTop<RouteResult<K>>({ name, args }, result);
   }
 
   pushReplacement<T = unknown>(
@@ -210,7 +232,7 @@ export class Navigator extends Notifier {
    * Builds the named route beneath the top entry, hidden by it, so it is drawn before it is shown.
    * `showPrepared` later shows it in place of the top, as a replacement would.
    */
-  prepareBeneath(name: string, args?: unknown): RouteEntry | null {
+  prepareBeneath<K extends RouteName>(name: K, ...[args]: ArgsThen<K, []>): RouteEntry | null {
     if (this.slots.length === 0) return null;
     const slot = this.makeSlot({ name, args }, () => {});
     this.slots.splice(this.slots.length - 1, 0, slot);
@@ -228,12 +250,13 @@ export class Navigator extends Notifier {
   }
 
   /** Pushes `name` and removes every entry beneath until `predicate` holds (none: the whole stack). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    predicate: ((e: RouteEntry) => boolean) | null = null,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return this.pushRemovingUntil<T>({ name, args }, predicate);
+  pushNamedAndRemoveUntil<K extends RouteName>(
+    name: K,
+    ...[predicate = null, args]: undefined extends RouteArgs<K>
+      ? [predicate?: ((e: RouteEntry) => boolean) | null, args?: RouteArgs<K>]
+      : [predicate: ((e: RouteEntry) => boolean) | null, args: RouteArgs<K>]
+  ): Promise<RouteResult<K> | undefined> {
+    return this.pushRemovingUntil<RouteResult<K>>({ name, args }, predicate);
   }
 
   /** `pushNamedAndRemoveUntil` for a screen pushed as an object. */

@@ -1,9 +1,10 @@
-import { readyRoute, route, type RouteTable } from '@/ui/screen/routeTable';
+import { readyRoute, route, type RoutesOf } from '@/ui/screen/routeTable';
 import { SplashScreen } from '@/features/account/screens/SplashScreen';
 import { OnBoardingScreen, demoData } from '@/features/account/screens/OnBoardingScreen';
+import type { AccountRouteArgs } from '@/features/account/accountRouteArgs';
 
 /** The named routes of this feature's screens. */
-export const accountRoutes: RouteTable = {
+export const accountRoutes: RoutesOf<AccountRouteArgs> = {
   // A first start's two screens ship with the entry chunk: no round trip before either draws. The
   // onboarding's first picture is asked for when the splash warms it.
   '/splash-screen': readyRoute(SplashScreen),

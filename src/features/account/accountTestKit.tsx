@@ -3,7 +3,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
-import { Navigator, navigatorKey } from '@/core/nav/Navigator';
+import { Navigator, navigatorKey, type RouteName } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';
 import { AccountController } from '@/core/controllers/AccountController';
@@ -30,7 +30,8 @@ export interface AccountKit {
   /** Frames sent with this action code, their data only. */
   sent(action: number): Record<string, unknown>[];
   /** Pushes a named route, draws it and lets its first effects run; resolves with the push's result. */
-  open(name: string, args?: unknown): Promise<{ id: number; result: Promise<unknown> }>;
+  /** Opens a route with any argument, so a screen can be shown what a push should never give it. */
+  open(name: RouteName, args?: unknown): Promise<{ id: number; result: Promise<unknown> }>;
   /** Delivers a server frame and lets the screens settle. */
   receive(frame: Record<string, unknown>): Promise<void>;
 }
@@ -83,7 +84,7 @@ export async function accountKit(stored: Record<string, unknown> = {}): Promise<
       let result: Promise<unknown> = Promise.resolve();
       let id = 0;
       await act(async () => {
-        result = nav.pushNamed(name, args);
+        result = nav.pushNamed(name, args as never);
         id = nav.top!.id;
         await new Promise((r) => setTimeout(r, 0));
       });

@@ -1,7 +1,8 @@
-import { route, type RouteTable } from '@/ui/screen/routeTable';
+import { route, type RoutesOf } from '@/ui/screen/routeTable';
+import type { BillingRouteArgs } from '@/features/billing/billingRouteArgs';
 
 /** The named routes of this feature's screens. */
-export const billingRoutes: RouteTable = {
+export const billingRoutes: RoutesOf<BillingRouteArgs> = {
   '/premium': route(
     async () => (await import('@/features/billing/screens/PremiumSectionScreen')).PremiumSectionScreen,
   ),

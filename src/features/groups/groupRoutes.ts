@@ -1,7 +1,8 @@
-import { route, type RouteTable } from '@/ui/screen/routeTable';
+import { route, type RoutesOf } from '@/ui/screen/routeTable';
+import type { GroupRouteArgs } from '@/features/groups/groupRouteArgs';
 
 /** The named routes of this feature's screens. */
-export const groupRoutes: RouteTable = {
+export const groupRoutes: RoutesOf<GroupRouteArgs> = {
   '/contact_screen': route(
     async () => (await import('@/features/groups/screens/ContactScreen')).ContactScreen,
     {

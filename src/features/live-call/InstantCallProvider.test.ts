@@ -471,7 +471,11 @@ describe('the running call', () => {
   });
 
   it('the end of the call clears the data even while locked and leaves home alone', async () => {
-    void navigator.pushNamed('/instant_call_screen_call_now');
+    void navigator.pushNamed('/instant_call_screen_call_now', {
+      selectedProfile: null,
+      scheduleRefNumber: 1,
+      conferenceRefNumber: 0,
+    });
     await receive(bulk(['9000000001', 4]));
     ic.lockBulkUpdate();
     await receive({ reactionType: 24 });

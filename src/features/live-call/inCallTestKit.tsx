@@ -57,6 +57,7 @@ export async function openInCallScreen(contacts?: Notifier) {
   );
   setHolder('CallsController', new Notifier());
   void navigator.pushNamed('/instant_call_screen_call_now', {
+    selectedProfile: null,
     scheduleRefNumber: 1,
     conferenceRefNumber: 88,
   });

@@ -1,7 +1,8 @@
-import { route, type RouteTable } from '@/ui/screen/routeTable';
+import { route, type RoutesOf } from '@/ui/screen/routeTable';
+import type { ScheduleRouteArgs } from '@/features/schedules/scheduleRouteArgs';
 
 /** The named routes of this feature's screens. */
-export const scheduleRoutes: RouteTable = {
+export const scheduleRoutes: RoutesOf<ScheduleRouteArgs> = {
   '/instant_call_screen': route(
     async () => (await import('@/features/schedules/screens/InstantCallScreen')).InstantCallScreen,
   ),

@@ -38,8 +38,8 @@ describe('named routes', () => {
       },
     ],
   ])('draw their screen in the push’s own commit when the route %s', async (_label, make) => {
-    const nav = drawn({ '/next': await make() });
-    act(() => void nav.pushNamed('/next'));
+    const nav = drawn({ '/setting': await make() });
+    act(() => void nav.pushNamed('/setting'));
     // No loading frame in between: the screen is there as soon as the push is.
     expect(screen.getByRole('heading', { name: 'Next' })).toBeVisible();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
@@ -47,8 +47,8 @@ describe('named routes', () => {
 
   it('show the loading frame while a screen’s code is still on its way, then the screen', async () => {
     let arrive: (s: typeof Next) => void = () => {};
-    const nav = drawn({ '/next': route(() => new Promise((ok) => (arrive = ok))) });
-    act(() => void nav.pushNamed('/next'));
+    const nav = drawn({ '/setting': route(() => new Promise((ok) => (arrive = ok))) });
+    act(() => void nav.pushNamed('/setting'));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => arrive(Next));
     expect(await screen.findByRole('heading', { name: 'Next' })).toBeVisible();

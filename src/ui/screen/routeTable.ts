@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RouteName } from '@/core/nav/Navigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
@@ -15,6 +16,9 @@ export interface RouteDef {
 
 /** Named routes: the name a screen is pushed by, and how its screen is built. */
 export type RouteTable = Readonly<Record<string, RouteDef>>;
+
+/** A feature's named routes: exactly one definition for each name its argument map declares. */
+export type RoutesOf<Args> = { readonly [K in keyof Args]: RouteDef };
 
 /**
  * A thenable that answers at once. React takes a lazy screen whose loader answers this way without
@@ -97,14 +101,14 @@ export function readyRoute(
   return makeRoute(() => Promise.resolve(screen), props, screen as Screen, hints);
 }
 
-let preloader: ((name: string) => void) | null = null;
+let preloader: ((name: RouteName) => void) | null = null;
 
 /** The root hands in how a route's code is warmed (it owns the table). */
-export function setRoutePreloader(preload: ((name: string) => void) | null): void {
+export function setRoutePreloader(preload: ((name: RouteName) => void) | null): void {
   preloader = preload;
 }
 
 /** Warms a route's code so its first push draws at once; a failed load is retried by the push. */
-export function preloadRoute(name: string): void {
+export function preloadRoute(name: RouteName): void {
   preloader?.(name);
 }

@@ -10,6 +10,7 @@ import {
 } from '@/features/account/accountTestKit';
 import { EmailPinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
 import { NoReplyError } from '@/core/util/linkErrors';
+import type { RouteName } from '@/core/nav/Navigator';
 import '@/features/account/screens/EditProfileNameScreen';
 // The routes load these lazily; loaded here, a cold first render stays within the waits.
 import '@/features/account/screens/AccountScreen';
@@ -222,7 +223,14 @@ describe('adding a phone number', () => {
 });
 
 describe('waiting on a request', () => {
-  const cases = [
+  const cases: {
+    what: string;
+    route: RouteName;
+    args: unknown;
+    fill?: () => void;
+    button: string;
+    action: number;
+  }[] = [
     {
       what: '"Add" on the e-mail screen',
       route: '/add-email-id',

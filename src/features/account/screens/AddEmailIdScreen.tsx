@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 import { useWait } from '@/ui/screen/useWait';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { GmailInputField } from '@/ui/GmailInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -18,15 +18,16 @@ import { background } from '@/core/util/background';
 // Only the start of the text has to look like an address.
 const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
-function prefill(args: unknown): string {
-  const v = args && typeof args === 'object' ? (args as { emailId?: unknown }).emailId : undefined;
+function prefill(args: { emailId?: unknown } | undefined): string {
+  const v = args?.emailId;
   return typeof v === 'string' ? v : '';
 }
 
 /** "/add-email-id": asks to add an address; its code is confirmed on the next screen. */
 export function AddEmailIdScreen() {
   const entry = useRouteEntry();
-  const [email, setEmail] = useState(() => prefill(entry.args));
+  const routeArgs = useRouteArgs('/add-email-id');
+  const [email, setEmail] = useState(() => prefill(routeArgs));
   const [errorText, setErrorText] = useState('');
   const [busy, run] = useWait();
 

@@ -1,5 +1,5 @@
 import { settings } from '@/core/util/settings';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import '@/features/account/components/account.css';
 
@@ -22,8 +22,7 @@ export function getAnswer(question: string): string[] {
 
 /** "/answer_screen": one sign-in help answer. */
 export function AnswerWidget() {
-  const args = useRouteEntry().args;
-  const q = args && typeof args === 'object' ? (args as { question?: unknown }).question : undefined;
+  const q: unknown = useRouteArgs('/answer_screen')?.question;
   const question = typeof q === 'string' ? q : '';
   const lines = getAnswer(question);
   return (

@@ -4,7 +4,7 @@ import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { debugLog } from '@/core/util/log';
-import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
+import { useCloseRoute, useRouteArgs } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
 import { BorderTextButton } from '@/ui/BorderTextButton';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -16,18 +16,17 @@ import { BottomControls } from '@/ui/screen/BottomControls';
 import { background } from '@/core/util/background';
 
 /** The caller's profile: its "selectedProfile" when it passed a map, else the default profile. */
-function initialChoice(args: unknown): Profile | null {
-  if (args && typeof args === 'object')
-    return ((args as { selectedProfile?: Profile | null }).selectedProfile ?? null) as Profile | null;
+function initialChoice(args: { selectedProfile?: Profile | null } | undefined): Profile | null {
+  if (args) return args.selectedProfile ?? null;
   return holder<ProfileController>('ProfileController').defaultProfile;
 }
 
 /** "/choose-profile-screen": picks one profile; "Done" returns it, back returns nothing. */
 export function ChooseProfileScreen() {
-  const entry = useRouteEntry();
   const close = useCloseRoute();
   const profiles = useHolder<ProfileController>('ProfileController');
-  const [selected, setSelected] = useState<Profile | null>(() => initialChoice(entry.args));
+  const routeArgs = useRouteArgs('/choose-profile-screen');
+  const [selected, setSelected] = useState<Profile | null>(() => initialChoice(routeArgs));
   const list = profiles.profiles;
   // By reference number: a reload of the list brings new objects for the same profiles.
   const ref = selected?.profileRefNo;

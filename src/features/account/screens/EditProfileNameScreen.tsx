@@ -3,7 +3,7 @@ import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showRefusal, showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { NameInputField } from '@/ui/NameInputField';
@@ -22,7 +22,7 @@ interface RenameArgs {
 /** "/edit-profile-name": renames a profile and returns to the profiles screen. */
 export function EditProfileNameScreen() {
   const entry = useRouteEntry();
-  const args = (entry.args ?? {}) as RenameArgs;
+  const args: RenameArgs = useRouteArgs('/edit-profile-name') ?? {};
   const [name, setName] = useState(args.profileName ?? '');
   // "Save" keeps the state it had when the page opened; an emptied field is caught on tap.
   const [openedEmpty] = useState(() => (args.profileName ?? '') === '');

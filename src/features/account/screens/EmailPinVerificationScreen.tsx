@@ -4,7 +4,7 @@ import { abortRegistration, resendEmailCode, verifyEmailCode } from '@/core/cont
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CodeBoxes } from '@/features/account/components/CodeBoxes';
 import {
   EmailPinVerificationScreenArguments,
@@ -26,7 +26,7 @@ const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 /** "/email_pin_screen": step 1 of a registration, the 2-digit code sent by e-mail. */
 export function EmailPinVerificationScreen() {
   const entry = useRouteEntry();
-  const args = entry.args instanceof EmailPinVerificationScreenArguments ? entry.args : NO_ARGS;
+  const args = useRouteArgs('/email_pin_screen') ?? NO_ARGS;
   const target = { regNum: args.regNum, phoneNumber: args.phoneNumber, email: args.email };
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);

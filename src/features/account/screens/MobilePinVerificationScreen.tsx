@@ -9,7 +9,7 @@ import {
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CodeBoxes } from '@/features/account/components/CodeBoxes';
 import { MobilePinVerificationScreenArguments } from '@/features/account/components/codeScreenArguments';
 import { CustomTextButton } from '@/features/account/components/CustomTextButton';
@@ -28,7 +28,7 @@ const NO_ARGS = new MobilePinVerificationScreenArguments(0, '', '', false, '');
 /** "/mobile_pin_screen": the 4-digit SMS code of step 2, or of a sign-in. */
 export function MobilePinVerificationScreen() {
   const entry = useRouteEntry();
-  const args = entry.args instanceof MobilePinVerificationScreenArguments ? entry.args : NO_ARGS;
+  const args = useRouteArgs('/mobile_pin_screen') ?? NO_ARGS;
   const target = { regNum: args.regNum, phoneNumber: args.phoneNumber, email: args.email };
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);

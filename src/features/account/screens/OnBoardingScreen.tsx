@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { nav } from '@/core/nav/Navigator';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { preloadRoute } from '@/ui/screen/routeTable';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
@@ -66,7 +66,7 @@ function DotIndicator({ isActive }: { isActive: boolean }) {
 /** "/onboarding-screen": three introduction pages; the help settings open a copy for reading only. */
 export function OnBoardingScreen() {
   const entry = useRouteEntry();
-  const args = entry.args as { isNavigatingForHelp?: unknown } | null | undefined;
+  const args = useRouteArgs('/onboarding-screen');
   const forHelp = args?.isNavigatingForHelp === true;
   const [currentPage, setCurrentPage] = useState(0);
   const pages = useRef<HTMLDivElement>(null);

@@ -5,7 +5,7 @@ import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
@@ -30,7 +30,7 @@ interface DetailsArgs {
 /** "/profile-details-screen": one profile's facts, default star, features, rename and delete. */
 export function ProfileDetailsScreen() {
   const entry = useRouteEntry();
-  const args = (entry.args ?? {}) as DetailsArgs;
+  const args: DetailsArgs = useRouteArgs('/profile-details-screen') ?? {};
   // The list is read once: the page does not follow later changes.
   const [profile] = useState<Profile | undefined>(() =>
     holder<ProfileController>('ProfileController').profiles.find((p) => p.profileRefNo === args.profileRefNo),

@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
 import { useWait } from '@/ui/screen/useWait';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -21,7 +21,7 @@ const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 /** "/verify_email_pin_screen": the 2-digit code of an address being added. */
 export function VerifyEmailScreen() {
   const entry = useRouteEntry();
-  const args = entry.args instanceof EmailPinVerificationScreenArguments ? entry.args : NO_ARGS;
+  const args = useRouteArgs('/verify_email_pin_screen') ?? NO_ARGS;
   const [code, setCode] = useState('');
   const [errorText, setErrorText] = useState('');
   const accounts = () => holder<AccountController>('AccountController');

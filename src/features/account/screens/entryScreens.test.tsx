@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteContext } from '@/ui/screen/RouteContext';
-import { Navigator, navigatorKey } from '@/core/nav/Navigator';
+import { Navigator, navigatorKey, type RouteName } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { connectedLink, flush, type FakeSocket } from '@/core/protocol/fixtures/fakeLink';
 import { resetHolders, setHolder } from '@/core/registry';
@@ -45,8 +45,9 @@ afterEach(() => {
   setToastSink(null);
 });
 
-function show(Screen: ComponentType, name: string, args?: unknown) {
-  void nav.pushNamed(name, args);
+function show(Screen: ComponentType, name: RouteName, args?: unknown) {
+  // Any argument: the screens are also shown what a push should never give them.
+  void nav.pushNamed(name, args as never);
   render(
     <RouteContext.Provider value={nav.top!}>
       <Screen />
@@ -108,14 +109,14 @@ describe('the code screens', () => {
   it.each([
     [
       EmailPinVerificationScreen,
-      '/email_pin_screen',
+      '/email_pin_screen' as const,
       new EmailPinVerificationScreenArguments(7, '9876543210', 'a@b.in', 'A'),
       'Verify Email Address',
       'OTP must be 2 digits long.',
     ],
     [
       MobilePinVerificationScreen,
-      '/mobile_pin_screen',
+      '/mobile_pin_screen' as const,
       new MobilePinVerificationScreenArguments(7, '9876543210', 'a@b.in', false, 'A'),
       'Verify Mobile Number',
       'OTP must be of 4 digits.',

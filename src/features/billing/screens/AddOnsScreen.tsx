@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
@@ -25,8 +25,9 @@ function text(v: unknown): string {
 /** The add-ons on offer for a profile's base plan: add one to the purchase, or go on without. */
 export function AddOnsScreen() {
   const entry = useRouteEntry();
+  const routeArgs = useRouteArgs('/add-ons-screen');
   const a = useMemo(() => {
-    const args = (entry.args ?? {}) as Record<string, unknown>;
+    const args: Record<string, unknown> = routeArgs ?? {};
     return {
       fromProfileDetails: args.isNavigatedFromProfileDetails === true,
       title: text(args.title),
@@ -37,7 +38,7 @@ export function AddOnsScreen() {
       accountId: whole(args.accountId),
       basePlanId: whole(args.basePlanId),
     };
-  }, [entry.args]);
+  }, [routeArgs]);
   const [isLoading, setLoading] = useState(true);
   const [addOns, setAddOns] = useState<AddOn[]>([]);
 

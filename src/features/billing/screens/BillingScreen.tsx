@@ -4,7 +4,7 @@ import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { NameInputField } from '@/ui/NameInputField';
@@ -22,6 +22,9 @@ import { background } from '@/core/util/background';
 
 const POSTAL_LENGTH = 6;
 
+/** Kept one object, so what depends on the arguments stays put across redraws. */
+const NO_ARGS: Record<string, unknown> = {};
+
 function textArg(args: Record<string, unknown>, key: string): string {
   const v = args[key];
   return typeof v === 'string' ? v : '';
@@ -35,7 +38,7 @@ function numberArg(args: Record<string, unknown>, key: string): number {
 /** The buyer's billing details; "Continue" sets up the payment and opens the order summary. */
 export function BillingScreen() {
   const entry = useRouteEntry();
-  const args = useMemo(() => (entry.args ?? {}) as Record<string, unknown>, [entry.args]);
+  const args: Record<string, unknown> = useRouteArgs('/billing-screen') ?? NO_ARGS;
   const [location, setLocation] = useState<LocationData>({ states: [], cities: {} });
   const [state, setState] = useState<string | null>(null);
   const [stateCode, setStateCode] = useState('0');

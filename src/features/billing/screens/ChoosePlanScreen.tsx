@@ -5,7 +5,7 @@ import { nav } from '@/core/nav/Navigator';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { PlanDetailsCard, type BasePlanView } from '@/features/billing/components/PlanDetailsCard';
@@ -21,7 +21,7 @@ function whole(v: unknown): number {
 /** The base plans on offer for one personal profile, in two tabs. */
 export function ChoosePlanScreen() {
   const entry = useRouteEntry();
-  const args = (entry.args ?? {}) as Record<string, unknown>;
+  const args: Record<string, unknown> = useRouteArgs('/choose-plan-screen') ?? {};
   const accountId = whole(args.accountId);
   const profileRefNum = whole(args.profileRefNum);
   const basePlanId = whole(args.basePlanId);

@@ -3,7 +3,7 @@ import { CheckCircle, XCircle } from '@phosphor-icons/react';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
@@ -45,7 +45,7 @@ function backToPlans(): void {
 /** What is about to be paid, with the taxes and total the payment server computed. */
 export function OrderSummery() {
   const entry = useRouteEntry();
-  const args = (entry.args ?? {}) as Record<string, unknown>;
+  const args: Record<string, unknown> = useRouteArgs('/order-summery') ?? {};
   const p = useHolder<PaymentProvider>('PaymentProvider');
   const title = text(args, 'title');
   const addOnTitle = text(args, 'addOnTitle');

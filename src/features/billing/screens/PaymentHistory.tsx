@@ -10,7 +10,7 @@ import { errorLog } from '@/core/util/log';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
-import { RouteContext } from '@/ui/screen/RouteContext';
+import { RouteContext, useRouteArgs } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { PaymentHistoryCard } from '@/features/billing/components/PaymentHistoryCard';
@@ -41,6 +41,7 @@ function invoiceMailto(): string {
 /** A profile's past payments and their invoices. */
 export function PaymentHistory() {
   const entry = useContext(RouteContext);
+  const routeArgs = useRouteArgs('/payment-history-screen');
   const [isLoading, setLoading] = useState(true);
   const [waited, setWaited] = useState(false);
   const [reply, setReply] = useState<History | null>(null);
@@ -48,7 +49,7 @@ export function PaymentHistory() {
 
   useEffect(() => {
     const signal = entry?.signal;
-    const args = (entry?.view ? null : entry?.args) as { profileRefNo?: unknown } | null | undefined;
+    const args: { profileRefNo?: unknown } | undefined = routeArgs;
     if (!args) setLoading(false);
     else {
       const ref = typeof args.profileRefNo === 'string' ? args.profileRefNo : '0';

@@ -8,7 +8,7 @@ import { errorLog } from '@/core/util/log';
 import { useHolder } from '@/ui/screen/useHolder';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { PurchaseType } from '@/core/controllers/AccountController';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
@@ -40,7 +40,7 @@ export function balanceText(plan: PlanDetails | null): string {
 /** One personal profile's plan, balance, validity and add-ons, and the ways to buy more. */
 export function ProfilePlanDetailsScreen() {
   const entry = useRouteEntry();
-  const args = (entry.args ?? null) as Args | null;
+  const args: Args | null = useRouteArgs('/profile-plan-details-screen') ?? null;
   const title = typeof args?.title === 'string' ? args.title : 'Profile Plan Details';
   const [profileRefNo, setProfileRefNo] = useState(0);
   const [isLoading, setLoading] = useState(true);

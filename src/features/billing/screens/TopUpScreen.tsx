@@ -3,7 +3,7 @@ import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
@@ -36,6 +36,7 @@ interface Args {
 /** Recharge of a personal profile with an amount in multiples of 100 rupees. */
 export function TopUpScreen() {
   const entry = useRouteEntry();
+  const routeArgs = useRouteArgs('/top-up-screen');
   const [profileRefNo, setProfileRefNo] = useState(0);
   const [planName, setPlanName] = useState('');
   const [planDuration, setPlanDuration] = useState(0);
@@ -43,7 +44,7 @@ export function TopUpScreen() {
   const [isChecking, run] = useWait();
 
   useEffect(() => {
-    const args = (entry.args ?? null) as Args | null;
+    const args: Args | null = routeArgs ?? null;
     if (!args) return;
     const ref =
       typeof args.profileRefNo === 'string' && /^\d+$/.test(args.profileRefNo)
@@ -56,7 +57,7 @@ export function TopUpScreen() {
         ? args.planDuration
         : 0,
     );
-  }, [entry.args]);
+  }, [routeArgs]);
 
   const amount = topUpAmount(text);
   const errorText = amount % MULTIPLE === 0 ? '' : 'Entered value should be multiples of 100.';

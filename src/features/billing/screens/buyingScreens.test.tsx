@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RouteContext } from '@/ui/screen/RouteContext';
-import { Navigator, navigatorKey } from '@/core/nav/Navigator';
+import { Navigator, navigatorKey, type RouteName } from '@/core/nav/Navigator';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';
 import { setSnackBarSink, setToastSink } from '@/core/util/messages';
@@ -63,8 +63,9 @@ function fakeAccount(overrides: Record<string, unknown> = {}) {
   return c;
 }
 
-function show(Screen: ComponentType, name: string, args?: unknown) {
-  void nav.pushNamed(name, args);
+function show(Screen: ComponentType, name: RouteName, args?: unknown) {
+  // Any argument: the screens are also shown what a push should never give them.
+  void nav.pushNamed(name, args as never);
   const entry = nav.top!;
   render(
     <RouteContext.Provider value={entry}>
@@ -278,8 +279,8 @@ const plan = (id: number, talkTime: string, priority: number, price = 10_000) =>
 
 describe('a listing whose wait fails', () => {
   it.each([
-    { screen: ChoosePlanScreen, name: '/choose-plan-screen', op: 'listBasePlans' },
-    { screen: AddOnsScreen, name: '/add-ons-screen', op: 'listAddOnPlans' },
+    { screen: ChoosePlanScreen, name: '/choose-plan-screen' as const, op: 'listBasePlans' },
+    { screen: AddOnsScreen, name: '/add-ons-screen' as const, op: 'listAddOnPlans' },
   ])('$name says "Something went wrong" and stops loading', async ({ screen: Screen, name, op }) => {
     fakeAccount({ [op]: () => Promise.reject(new Error('No answer')) });
     show(Screen, name, { price: 0 });
@@ -569,14 +570,15 @@ describe('the order summary', () => {
   );
 
   it('after a payment, its onward control and back both return to the plan page past the spent order', () => {
-    for (const name of ['/profile-plan-details-screen', '/choose-plan-screen', '/billing-screen'])
-      void nav.pushNamed(name);
+    for (const name of ['/profile-plan-details-screen', '/choose-plan-screen', '/billing-screen'] as const)
+      void nav.pushNamed(name, undefined as never);
     show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
     act(() => payment.completePayment('paid'));
     expect(nav.back()).toBe('kept');
     expect(nav.stack.map((e) => e.name)).toEqual(['/home_screen_widget', '/profile-plan-details-screen']);
     cleanup();
-    for (const name of ['/choose-plan-screen', '/billing-screen']) void nav.pushNamed(name);
+    for (const name of ['/choose-plan-screen', '/billing-screen'] as const)
+      void nav.pushNamed(name, undefined as never);
     show(OrderSummery, '/order-summery', { price: 1, addOnAmount: 0 });
     fireEvent.click(button('Go to Plans'));
     expect(nav.top?.name).toBe('/profile-plan-details-screen');

@@ -60,7 +60,7 @@ function history(reply: unknown, args?: unknown) {
       },
     }),
   );
-  void nav.pushNamed('/payment-history-screen', args);
+  void nav.pushNamed('/payment-history-screen', args as never);
   render(
     <RouteContext.Provider value={nav.top!}>
       <PaymentHistory />

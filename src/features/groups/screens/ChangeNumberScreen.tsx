@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
 import { processPhoneNumber } from '@/core/util/processPhoneNumber';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { OptionSelector } from '@/ui/OptionSelector';
@@ -18,15 +18,15 @@ export function normalizePhoneNumber(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-function selectedNumberOf(args: unknown): string {
-  const v = (args as { selectedNumber?: unknown } | null | undefined)?.selectedNumber;
+function selectedNumberOf(args: { selectedNumber?: unknown } | undefined): string {
+  const v = args?.selectedNumber;
   return typeof v === 'string' ? v : '';
 }
 
 /** The numbers the phone book holds for the contact(s) of a number; closes with the one picked. */
 export function ChangeNumberScreen() {
   const entry = useRouteEntry();
-  const given = selectedNumberOf(entry.args);
+  const given = selectedNumberOf(useRouteArgs('/change-number-screen'));
   const [selectedOption, setSelectedOption] = useState(given);
   const [isLoading, setIsLoading] = useState(true);
   const [numbers, setNumbers] = useState<string[]>([]);

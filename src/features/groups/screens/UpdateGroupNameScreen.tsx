@@ -4,7 +4,7 @@ import type { GroupController } from '@/core/controllers/GroupController';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { holder } from '@/core/registry';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
@@ -32,12 +32,13 @@ export function UpdateGroupNameScreen({
   initialName,
 }: UpdateGroupNameScreenProps) {
   const entry = useRouteEntry();
+  const routeArg = useRouteArgs('/update-group-name-screen');
   const [strGroupName, setStrGroupName] = useState(initialName);
   const [errorText, setErrorText] = useState('');
   const hideKeyboard = useHideKeyboard();
 
   // A route may hand the name as its argument.
-  const arg = typeof entry.args === 'string' ? entry.args : null;
+  const arg = routeArg ?? null;
   useEffect(() => {
     if (arg !== null) setStrGroupName(arg);
   }, [arg]);

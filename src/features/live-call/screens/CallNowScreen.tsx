@@ -11,7 +11,7 @@ import {
   DotsNine,
 } from '@phosphor-icons/react';
 import { useHolder } from '@/ui/screen/useHolder';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
@@ -127,6 +127,7 @@ function AddMemberSheet() {
 /** The pre-call screen: profile, call-me-on number and members of an instant call. */
 export function CallNowScreen() {
   const entry = useRouteEntry();
+  const args = useRouteArgs('/call-now-screen');
   const ic = useHolder<InstantCallProvider>('InstantCallProvider');
   const ad = useFullScreenAdProvider();
   const [position, setPosition] = useState(() =>
@@ -138,7 +139,6 @@ export function CallNowScreen() {
   useEffect(() => {
     ic.callMeOnNumber = callMeOnAt(position);
     debugLog(`Call Me On Number: ${ic.callMeOnNumber}`);
-    const args = entry.args as { selectedProfile?: Profile | null } | undefined;
     ic.selectedProfile = args
       ? (args.selectedProfile ?? null)
       : holder<ProfileController>('ProfileController').defaultProfile;
@@ -159,7 +159,7 @@ export function CallNowScreen() {
   const size = Profile.memberLimit(profile);
 
   const onProfileTap = async () => {
-    const chosen = await nav()?.pushNamed<Profile>('/choose-profile-screen', { selectedProfile: profile });
+    const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile: profile });
     if (entry.signal.aborted || !(chosen instanceof Profile)) return;
     ic.selectedProfile = chosen;
     ic.notifyListeners();
@@ -171,7 +171,7 @@ export function CallNowScreen() {
       return;
     }
     if (holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList.length === 0) return;
-    const index = await nav()?.pushNamed<number>('/call-me-on-screen', { selectedCallMeOnIndex: position });
+    const index = await nav()?.pushNamed('/call-me-on-screen', { selectedCallMeOnIndex: position });
     if (entry.signal.aborted) return;
     if (typeof index === 'number') {
       const number = callMeOnAt(index);

@@ -14,7 +14,7 @@ import {
 } from '@phosphor-icons/react';
 import { useHolderSelector } from '@/ui/screen/useHolder';
 import { usePullToRefresh } from '@/features/live-call/components/usePullToRefresh';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { background } from '@/core/util/background';
@@ -185,7 +185,8 @@ export function InstantCallScreenCallNow() {
   const entry = useRouteEntry();
   const ic = holder<InstantCallProvider>('InstantCallProvider');
   useHolderSelector<InstantCallProvider, number>('InstantCallProvider', callMembers);
-  const [args] = useState<CallArgs>(() => (entry.args as CallArgs | undefined) ?? {});
+  const routeArgs = useRouteArgs('/instant_call_screen_call_now');
+  const [args] = useState<CallArgs>(() => routeArgs ?? {});
   const selectedProfile = args.selectedProfile ?? null;
   const scheduleRefNumber = args.scheduleRefNumber ?? 0;
   const conferenceRefNumber = args.conferenceRefNumber ?? 0;

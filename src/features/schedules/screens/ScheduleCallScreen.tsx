@@ -69,14 +69,14 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
   const members = calls.scheduleCallMembers;
 
   const onProfileTap = async () => {
-    const chosen = await nav()?.pushNamed<Profile>('/choose-profile-screen', { selectedProfile: profile });
+    const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile: profile });
     if (entry.signal.aborted || !(chosen instanceof Profile)) return;
     calls.setSelectedProfile(chosen);
   };
 
   const onCallMeOnTap = async () => {
     if (list.length === 0) return;
-    const result = await nav()?.pushNamed<unknown>('/call-me-on-screen', {
+    const result = await nav()?.pushNamed('/call-me-on-screen', {
       selectedCallMeOnIndex: calls.selectedCallMeOnPosition,
     });
     if (entry.signal.aborted || result === undefined || result === null) return;

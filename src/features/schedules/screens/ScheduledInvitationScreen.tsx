@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRouteEntry } from '@/ui/screen/RouteContext';
+import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { holder } from '@/core/registry';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { nav } from '@/core/nav/Navigator';
@@ -7,24 +7,14 @@ import { findObjectByScheduleRefNo } from '@/core/util/findObjectByScheduleRefNo
 import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { InvitationDetails } from '@/features/schedules/components/InvitationDetails';
-import {
-  ScheduledInvitationNotificationScreen,
-  type ScheduledInvitationNotificationScreenProps,
-} from '@/features/schedules/screens/ScheduledInvitationNotificationScreen';
+import { ScheduledInvitationNotificationScreen } from '@/features/schedules/screens/ScheduledInvitationNotificationScreen';
 
 const GONE = 'This invitation is no longer available.';
 
-/** Route arguments of an invitation opened from a push. */
-type PushArgs = ScheduledInvitationNotificationScreenProps & { fromNotification: true };
-
-function isPushArgs(args: unknown): args is PushArgs {
-  return typeof args === 'object' && args !== null && (args as PushArgs).fromNotification === true;
-}
-
 /** An invitation of the upcoming list; the same route opened by a push shows the push's own data. */
 export function ScheduledInvitationScreen({ scheduleRefNumber = 0 }: { scheduleRefNumber?: number }) {
-  const route = useRouteEntry();
-  if (isPushArgs(route.args)) return <ScheduledInvitationNotificationScreen {...route.args} />;
+  const pushed = useRouteArgs('/scheduled_invitation_screen');
+  if (pushed?.fromNotification === true) return <ScheduledInvitationNotificationScreen {...pushed} />;
   return <HeldInvitation scheduleRefNo={scheduleRefNumber} />;
 }
 

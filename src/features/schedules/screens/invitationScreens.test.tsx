@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ScheduledInvitationScreen } from '@/features/schedules/screens/ScheduledInvitationScreen';
+import type { InvitationNotificationArgs } from '@/platform/push/invitation';
 import {
   callDetailsKit,
   endCallDetailsKit,
@@ -31,7 +32,7 @@ function held(fields: Record<string, unknown> = {}) {
   } as never);
 }
 
-const pushArgs = {
+const pushArgs: InvitationNotificationArgs = {
   scheduleRefNumber: 802,
   confName: 'From a push',
   scheduleDateTime: '2030-07-05 09:00',
