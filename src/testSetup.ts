@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { registerReplyEffects } from '@/app/replyEffects';
 
 afterEach(() => cleanup());
+
+// The app registers what replies do to its holders at start; every test reads frames so too.
+registerReplyEffects();
 
 // A busy machine (CI runs the browser flows' builds beside the units) can take a while to render.
 configure({ asyncUtilTimeout: 4000 });

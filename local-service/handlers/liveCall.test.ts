@@ -31,9 +31,8 @@ describe('a finished call in local-service', () => {
       Object.assign(new Notifier(), {
         setCallStatus() {},
         chairPersonJoinedCall() {},
-        setBulkUpdateData() {},
-        clearCallData() {},
-        closeRoom() {},
+        mergeBulkUpdate() {},
+        callEnded() {},
       }),
     );
     setHolder(
@@ -46,6 +45,9 @@ describe('a finished call in local-service', () => {
         isStartScheduleInProgress: false,
         updateIsLoading() {},
         addCallHistory() {},
+        clearAllCallsHistory() {},
+        callHistoryRestore() {},
+        scheduleCallRestore() {},
       }),
     );
     const a = await t.signIn();

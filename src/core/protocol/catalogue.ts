@@ -1,4 +1,4 @@
-import type { ReplyEntry, RequestClass } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass, ReplyEntry, RequestClass } from '@/core/protocol/catalogueTypes';
 import { systemRequests } from '@/core/protocol/requests/system';
 import { registrationRequests } from '@/core/protocol/requests/registration';
 import { callMeOnRequests } from '@/core/protocol/requests/callMeOn';
@@ -34,7 +34,9 @@ export const requestIndex: readonly RequestClass[] = [
   ...liveCallRequests,
 ].sort((a, b) => a.ACTION - b.ACTION);
 
-/** Every reply class with the reaction types it serves. */
+const entry = (c: ReplyClass): ReplyEntry => ({ types: c.TYPES, name: c.name, fromJson: c.fromJson });
+
+/** Every reply class with the reaction types it serves, from the classes' own declarations. */
 export const replyIndex: readonly ReplyEntry[] = [
   ...systemReplies,
   ...registrationReplies,
@@ -46,7 +48,7 @@ export const replyIndex: readonly ReplyEntry[] = [
   ...accountReplies,
   ...plansReplies,
   ...liveCallReplies,
-];
+].map(entry);
 
 /** Reaction type → reply class. */
 export const replyByType: ReadonlyMap<number, ReplyEntry> = new Map(

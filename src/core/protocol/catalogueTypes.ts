@@ -15,3 +15,10 @@ export interface ReplyEntry {
   /** Builds the reply from the decoded frame; throws `ReadError` when the frame cannot be read. */
   readonly fromJson: (frame: JsonObject) => RecievedMessage;
 }
+
+/** A reply class as its domain lists it: its name, the reaction types it serves and its reader. */
+export interface ReplyClass<R extends RecievedMessage = RecievedMessage> {
+  readonly name: string;
+  readonly TYPES: readonly number[];
+  fromJson(frame: JsonObject): R;
+}

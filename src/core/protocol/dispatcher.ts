@@ -1,46 +1,50 @@
 import { replyByType } from '@/core/protocol/catalogue';
 import { DefaultError, type RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { ReadError, type JsonObject } from '@/core/protocol/Reader';
-import type { Effect, EffectTable } from '@/core/protocol/effectTypes';
-import { schedulesEffects } from '@/core/protocol/effects/schedules';
-import { groupsEffects } from '@/core/protocol/effects/groups';
-import { profilesEffects } from '@/core/protocol/effects/profiles';
-import { accountEffects } from '@/core/protocol/effects/account';
-import { liveCallEffects } from '@/core/protocol/effects/liveCall';
-import { callMeOnEffects } from '@/core/protocol/effects/callMeOn';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
+import type { Effect } from '@/core/protocol/effectTypes';
 import { navigatorKey } from '@/core/nav/Navigator';
-
-const tables: EffectTable[] = [
-  schedulesEffects,
-  groupsEffects,
-  profilesEffects,
-  accountEffects,
-  liveCallEffects,
-  callMeOnEffects,
-];
 
 interface EffectPair {
   before?: Effect;
   after?: Effect;
 }
 
-function buildEffects(): Map<number, EffectPair> {
-  const m = new Map<number, EffectPair>();
-  for (const t of tables) {
-    for (const [k, e] of Object.entries(t)) {
-      const type = Number(k);
-      if (m.has(type)) throw new Error(`Reaction type ${type} has two side effects`);
-      m.set(type, typeof e === 'function' ? { after: e } : { before: e.before });
-    }
-  }
-  return m;
+const effects = new Map<number, EffectPair>();
+
+function addEffect(type: number, when: keyof EffectPair, effect: Effect): void {
+  if (effects.has(type)) throw new Error(`Reaction type ${type} has two side effects`);
+  effects.set(type, { [when]: effect });
 }
 
-let effects: Map<number, EffectPair> | null = null;
+/**
+ * Registers what a reply does to the app's state, run after it is read and before it reaches the
+ * stream (so a waiting request sees the state it brought). The composition root registers these.
+ */
+export function onReply<R extends RecievedMessage>(
+  cls: ReplyClass<R>,
+  effect: (reply: R, frame: JsonObject) => void,
+): void {
+  for (const type of cls.TYPES) addEffect(type, 'after', effect as Effect);
+}
+
+/** An effect that runs before the reply is read (it sees the frame only). */
+export function beforeReply(cls: ReplyClass<RecievedMessage>, effect: (frame: JsonObject) => void): void {
+  for (const type of cls.TYPES) addEffect(type, 'before', (_reply, frame) => effect(frame));
+}
+
+/** An effect of a reaction type no reply class reads (nothing reaches the stream). */
+export function onReactionType(type: number, effect: () => void): void {
+  addEffect(type, 'after', effect);
+}
+
+/** Forgets every registered effect (tests). */
+export function clearEffects(): void {
+  effects.clear();
+}
 
 /** Reaction types that have a side effect (for the catalogue's own checks). */
 export function effectTypes(): number[] {
-  effects ??= buildEffects();
   return [...effects.keys()].sort((a, b) => a - b);
 }
 
@@ -49,7 +53,6 @@ export function effectTypes(): number[] {
  * Throws when the frame cannot be read; the link then drops it and keeps the connection.
  */
 export function toRecivedMessageFromJSON(frame: JsonObject): RecievedMessage | null {
-  effects ??= buildEffects();
   const rt = frame.reactionType;
   if (rt !== undefined && rt !== null && (typeof rt !== 'number' || !Number.isSafeInteger(rt))) {
     throw new ReadError('"reactionType" must be a whole number');

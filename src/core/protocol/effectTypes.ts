@@ -6,6 +6,3 @@ import type { JsonObject } from '@/core/protocol/Reader';
  * class, such as 151); `frame` is the decoded frame. An effect that throws makes the frame unreadable.
  */
 export type Effect = (reply: RecievedMessage | null, frame: JsonObject) => void;
-
-/** Reaction type → its side effect. `before` effects run before the reply is built. */
-export type EffectTable = Record<number, Effect | { before: Effect }>;

@@ -79,6 +79,15 @@ function stamp(): string {
   return ` ${logStamp()}`;
 }
 
+/** The reply lists, in order, numbers the held state lists at the same places (the usual refresh). */
+function samePrefix(held: ResponseBulkUpdate, reply: ResponseBulkUpdate): boolean {
+  const a = held.conferences;
+  const b = reply.conferences;
+  if (b.length > a.length) return false;
+  for (let i = 0; i < b.length; i++) if (a[i].phoneNumber !== b[i].phoneNumber) return false;
+  return true;
+}
+
 /** The instant call being composed and the conference that runs afterwards. */
 export class InstantCallProvider extends BaseProvider implements InstantCallHandoff {
   readonly memberList: MemberListModel[] = [];
@@ -459,6 +468,23 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     this.notifyListeners();
   }
 
+  /**
+   * A participant state from the service. While one is shown, numbers the shown list lacks are
+   * appended (only those participants) and the shown state stays; otherwise the reply replaces it.
+   */
+  mergeBulkUpdate(reply: ResponseBulkUpdate): void {
+    const held = this.bulkUpdateData;
+    if (held && !this.isStatusLocked && held.conferences.length > 0 && !samePrefix(held, reply)) {
+      const known = new Set(held.conferences.map((p) => p.phoneNumber));
+      const added = reply.conferences.filter((p) => !known.has(p.phoneNumber));
+      if (added.length > 0) {
+        this.addConferences(added);
+        return;
+      }
+    }
+    this.setBulkUpdateData(reply);
+  }
+
   addConferences(participants: readonly ConferenceParticipant[]): void {
     this.bulkUpdateData?.conferences.push(...participants);
     this.rosterMoved();
@@ -499,6 +525,12 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   unlockStatus(): void {
     this.isStatusLocked = false;
+  }
+
+  /** The service ended the call: the participant state goes, then the room. */
+  callEnded(): void {
+    this.clearCallData();
+    this.closeRoom();
   }
 
   clearCallData(): void {

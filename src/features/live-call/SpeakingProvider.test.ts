@@ -3,7 +3,15 @@ import { ConfereeSpeakingStatusResponse } from '@/core/protocol/replies/liveCall
 import { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
 
 const report = (...phones: string[]) =>
-  new ConfereeSpeakingStatusResponse(1, 0, 88, 1, phones.length, phones, 'u');
+  new ConfereeSpeakingStatusResponse({
+    regnum: 1,
+    profileRefnum: 0,
+    confRefnum: 88,
+    schedRefnum: 1,
+    totalConfereeCount: phones.length,
+    confereePhones: phones,
+    uniqueId: 'u',
+  });
 
 let sp: SpeakingProvider;
 let notes: number;

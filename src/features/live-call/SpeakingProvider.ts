@@ -1,12 +1,11 @@
 import { Notifier } from '@/core/util/Notifier';
-import type { SpeakingHandoff } from '@/core/protocol/handoffs';
 import type { ConfereeSpeakingStatusResponse } from '@/core/protocol/replies/liveCall';
 
 /** A number counts as speaking until this long after the latest report naming it. */
 export const SPEAKING_EXPIRY_MS = 2000;
 
 /** Who is speaking now, number by number, from the service's speaking reports. */
-export class SpeakingProvider extends Notifier implements SpeakingHandoff {
+export class SpeakingProvider extends Notifier {
   readonly resetTimers = new Map<string, ReturnType<typeof setTimeout> | null>();
   readonly speakingNumbers = new Set<string>();
 

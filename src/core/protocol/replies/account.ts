@@ -1,4 +1,4 @@
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { UNKNOWN_REFUSAL } from '@/core/util/messages';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
@@ -15,6 +15,8 @@ export const IdentifierResult = {
 
 /** Whether an address (106) or a number (105) may be added; refused when "status" is 0. */
 export class ResponseAddEmailSuccess extends RecievedMessage {
+  static readonly TYPES = [105, 106];
+
   static fromJson(frame: JsonObject): ResponseAddEmailSuccess {
     const r = Reader.of(frame);
     const type = r.int('reactionType');
@@ -25,8 +27,10 @@ export class ResponseAddEmailSuccess extends RecievedMessage {
 
 /** The outcome of an added number's code (107), in `verificationStatus`. */
 export class VerificationResponseForAddNewPhoneNumber extends RecievedMessage {
+  static readonly TYPES = [107];
+
   constructor(readonly verificationStatus: number) {
-    super(107, true);
+    super(VerificationResponseForAddNewPhoneNumber.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): VerificationResponseForAddNewPhoneNumber {
@@ -40,6 +44,8 @@ export class VerificationResponseForAddNewPhoneNumber extends RecievedMessage {
 
 /** The outcome of an added address's code (108). */
 export class RequestOTPEmailSuccess extends RecievedMessage {
+  static readonly TYPES = [108];
+
   static readonly errorMessage: readonly string[] = [
     'Response Failure',
     'Response Success',
@@ -53,7 +59,7 @@ export class RequestOTPEmailSuccess extends RecievedMessage {
     status: boolean,
     readonly failReason: string,
   ) {
-    super(108, status);
+    super(RequestOTPEmailSuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RequestOTPEmailSuccess {
@@ -72,8 +78,10 @@ export class RequestOTPEmailSuccess extends RecievedMessage {
 
 /** One page of the account's further e-mail addresses. */
 export class RestoreEmailsSuccess extends RecievedMessage {
+  static readonly TYPES = [140];
+
   constructor(readonly emails: string[]) {
-    super(140, true);
+    super(RestoreEmailsSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RestoreEmailsSuccess {
@@ -89,8 +97,10 @@ export class RestoreEmailsSuccess extends RecievedMessage {
 
 /** The account's further phone numbers. */
 export class UserPhoneNumberListResponse extends RecievedMessage {
+  static readonly TYPES = [141];
+
   constructor(readonly phones: string[]) {
-    super(141, true);
+    super(UserPhoneNumberListResponse.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): UserPhoneNumberListResponse {
@@ -104,14 +114,10 @@ export class UserPhoneNumberListResponse extends RecievedMessage {
   }
 }
 
-export const accountReplies: ReplyEntry[] = [
-  { types: [105, 106], name: 'ResponseAddEmailSuccess', fromJson: ResponseAddEmailSuccess.fromJson },
-  {
-    types: [107],
-    name: 'VerificationResponseForAddNewPhoneNumber',
-    fromJson: VerificationResponseForAddNewPhoneNumber.fromJson,
-  },
-  { types: [108], name: 'RequestOTPEmailSuccess', fromJson: RequestOTPEmailSuccess.fromJson },
-  { types: [140], name: 'RestoreEmailsSuccess', fromJson: RestoreEmailsSuccess.fromJson },
-  { types: [141], name: 'UserPhoneNumberListResponse', fromJson: UserPhoneNumberListResponse.fromJson },
+export const accountReplies: readonly ReplyClass[] = [
+  ResponseAddEmailSuccess,
+  VerificationResponseForAddNewPhoneNumber,
+  RequestOTPEmailSuccess,
+  RestoreEmailsSuccess,
+  UserPhoneNumberListResponse,
 ];

@@ -1,4 +1,4 @@
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 import type { JsonValue } from '@/core/protocol/RequestMessage';
@@ -6,12 +6,14 @@ import { CallMeOn } from '@/core/models/CallMeOn';
 
 /** The result of an update: done only when "status" is the number 1. */
 export class ResponseCallMeOnUpdate extends RecievedMessage {
+  static readonly TYPES = [104];
+
   constructor(
     status: boolean,
     readonly regNum: number,
     readonly uniqueId: string,
   ) {
-    super(104, status);
+    super(ResponseCallMeOnUpdate.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): ResponseCallMeOnUpdate {
@@ -31,6 +33,8 @@ export class ResponseCallMeOnUpdate extends RecievedMessage {
 
 /** The account's extra numbers, in the server's order. */
 export class ResponseCallMeOnRestore extends RecievedMessage {
+  static readonly TYPES = [144];
+
   constructor(
     status: boolean,
     readonly totalPhoneCount: number,
@@ -39,7 +43,7 @@ export class ResponseCallMeOnRestore extends RecievedMessage {
     readonly callMeOnList: readonly CallMeOn[],
     readonly uniqueId: string,
   ) {
-    super(144, status);
+    super(ResponseCallMeOnRestore.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): ResponseCallMeOnRestore {
@@ -69,7 +73,4 @@ export class ResponseCallMeOnRestore extends RecievedMessage {
   }
 }
 
-export const callMeOnReplies: ReplyEntry[] = [
-  { types: [104], name: 'ResponseCallMeOnUpdate', fromJson: ResponseCallMeOnUpdate.fromJson },
-  { types: [144], name: 'ResponseCallMeOnRestore', fromJson: ResponseCallMeOnRestore.fromJson },
-];
+export const callMeOnReplies: readonly ReplyClass[] = [ResponseCallMeOnUpdate, ResponseCallMeOnRestore];

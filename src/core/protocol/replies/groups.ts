@@ -1,13 +1,15 @@
 import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
 /** Answers a create (16) or its member messages (17). */
 export class CreateGroupResponse extends RecievedMessage {
+  static readonly TYPES = [109];
+
   constructor(readonly groupName: string) {
-    super(109, true);
+    super(CreateGroupResponse.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): CreateGroupResponse {
@@ -22,8 +24,10 @@ export class CreateGroupResponse extends RecievedMessage {
 
 /** Answers the last member message of a change (19); names the group after the change. */
 export class EditGroupMembersResponse extends RecievedMessage {
+  static readonly TYPES = [113];
+
   constructor(readonly groupName: string) {
-    super(113, true);
+    super(EditGroupMembersResponse.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): EditGroupMembersResponse {
@@ -36,8 +40,10 @@ export class EditGroupMembersResponse extends RecievedMessage {
 }
 
 export class DeleteGroupResponse extends RecievedMessage {
+  static readonly TYPES = [114];
+
   constructor() {
-    super(114, true);
+    super(DeleteGroupResponse.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): DeleteGroupResponse {
@@ -51,6 +57,8 @@ export class DeleteGroupResponse extends RecievedMessage {
 
 /** 115: marked favourite; 116: unmarked. */
 export class MakeGroupFavoriteResponse extends RecievedMessage {
+  static readonly TYPES = [115, 116];
+
   static fromJson(frame: JsonObject): MakeGroupFavoriteResponse {
     const r = Reader.of(frame);
     const type = r.int('reactionType');
@@ -63,11 +71,13 @@ export class MakeGroupFavoriteResponse extends RecievedMessage {
 
 /** One page of restored or synced groups. */
 export class RestoreGroupsSuccess extends RecievedMessage {
+  static readonly TYPES = [138];
+
   constructor(
     readonly groupCountHere: number,
     readonly groups: Group[],
   ) {
-    super(138, true);
+    super(RestoreGroupsSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RestoreGroupsSuccess {
@@ -84,12 +94,14 @@ export class RestoreGroupsSuccess extends RecievedMessage {
 
 /** One page of a group's members; page 1 starts the list anew. */
 export class FetchGroupMembersResponse extends RecievedMessage {
+  static readonly TYPES = [139];
+
   constructor(
     readonly msgNumber: number,
     readonly groupId: number,
     readonly members: GroupMembers[],
   ) {
-    super(139, true);
+    super(FetchGroupMembersResponse.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): FetchGroupMembersResponse {
@@ -104,11 +116,11 @@ export class FetchGroupMembersResponse extends RecievedMessage {
   }
 }
 
-export const groupsReplies: ReplyEntry[] = [
-  { types: [109], name: 'CreateGroupResponse', fromJson: CreateGroupResponse.fromJson },
-  { types: [113], name: 'EditGroupMembersResponse', fromJson: EditGroupMembersResponse.fromJson },
-  { types: [114], name: 'DeleteGroupResponse', fromJson: DeleteGroupResponse.fromJson },
-  { types: [115, 116], name: 'MakeGroupFavoriteResponse', fromJson: MakeGroupFavoriteResponse.fromJson },
-  { types: [138], name: 'RestoreGroupsSuccess', fromJson: RestoreGroupsSuccess.fromJson },
-  { types: [139], name: 'FetchGroupMembersResponse', fromJson: FetchGroupMembersResponse.fromJson },
+export const groupsReplies: readonly ReplyClass[] = [
+  CreateGroupResponse,
+  EditGroupMembersResponse,
+  DeleteGroupResponse,
+  MakeGroupFavoriteResponse,
+  RestoreGroupsSuccess,
+  FetchGroupMembersResponse,
 ];

@@ -65,7 +65,7 @@ const fixtures: Record<number, JsonObject> = {
   },
 };
 
-const entry = (type: number) => liveCallReplies.find((e) => e.types.includes(type))!;
+const entry = (type: number) => liveCallReplies.find((e) => e.TYPES.includes(type))!;
 
 describe('live-call replies', () => {
   it.each(Object.keys(fixtures).map(Number))(

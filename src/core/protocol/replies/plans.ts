@@ -1,4 +1,4 @@
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
@@ -10,6 +10,8 @@ function ints(r: Reader, ...keys: string[]): number[] {
 }
 
 export class RequestTopUpSuccess extends RecievedMessage {
+  static readonly TYPES = [173];
+
   static fromJson(frame: JsonObject): RequestTopUpSuccess {
     const r = Reader.of(frame);
     r.int('reactionType');
@@ -19,12 +21,14 @@ export class RequestTopUpSuccess extends RecievedMessage {
 }
 
 export class RequestAccountDetailsSuccess extends RecievedMessage {
+  static readonly TYPES = [184];
+
   constructor(
     readonly profileReferenceNumber: number,
     readonly conferenceReferenceNumber: number,
     readonly accountID: number,
   ) {
-    super(184, true);
+    super(RequestAccountDetailsSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RequestAccountDetailsSuccess {
@@ -44,6 +48,8 @@ export class RequestAccountDetailsSuccess extends RecievedMessage {
 
 /** A profile's plan and balance; `balanceInformation` is paise written as text. */
 export class RequestProfilePlanDetailsSuccess extends RecievedMessage {
+  static readonly TYPES = [185];
+
   constructor(
     readonly accountID: number,
     readonly basePlanID: number,
@@ -53,7 +59,7 @@ export class RequestProfilePlanDetailsSuccess extends RecievedMessage {
     readonly basePlanDurationInt: number,
     readonly addOnPlanDurationCount: number,
   ) {
-    super(185, true);
+    super(RequestProfilePlanDetailsSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RequestProfilePlanDetailsSuccess {
@@ -72,6 +78,8 @@ export class RequestProfilePlanDetailsSuccess extends RecievedMessage {
 
 /** One base plan of a listing; `basePlanID` -1 ends it, -2 (first) means none. */
 export class RequestProfileBasePlanDetailsSuccess extends RecievedMessage {
+  static readonly TYPES = [186];
+
   constructor(
     readonly basePlanID: number,
     readonly planName: string,
@@ -83,7 +91,7 @@ export class RequestProfileBasePlanDetailsSuccess extends RecievedMessage {
     readonly paymentAmount: number,
     readonly planPriority: number,
   ) {
-    super(186, true);
+    super(RequestProfileBasePlanDetailsSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RequestProfileBasePlanDetailsSuccess {
@@ -122,6 +130,8 @@ export class RequestProfileBasePlanDetailsSuccess extends RecievedMessage {
 
 /** One add-on of a listing; `addonPlanID` -1 ends it. */
 export class RequestProfileAddOnPlanDetailsSuccess extends RecievedMessage {
+  static readonly TYPES = [187];
+
   constructor(
     readonly planName: string,
     readonly planDurationDisplay: string,
@@ -130,7 +140,7 @@ export class RequestProfileAddOnPlanDetailsSuccess extends RecievedMessage {
     readonly paymentAmountInPaise: number,
     readonly addonPlanID: number,
   ) {
-    super(187, true);
+    super(RequestProfileAddOnPlanDetailsSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RequestProfileAddOnPlanDetailsSuccess {
@@ -166,11 +176,13 @@ export class RequestProfileAddOnPlanDetailsSuccess extends RecievedMessage {
 
 /** A profile's payments; each entry is kept as received. */
 export class RequestProfilePaymentHistorySuccess extends RecievedMessage {
+  static readonly TYPES = [188];
+
   constructor(
     status: boolean,
     readonly paymentHistory: JsonObject[],
   ) {
-    super(188, status);
+    super(RequestProfilePaymentHistorySuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RequestProfilePaymentHistorySuccess {
@@ -184,6 +196,8 @@ export class RequestProfilePaymentHistorySuccess extends RecievedMessage {
 
 /** An overdue notice the server sends on its own. */
 export class RequestProfileOverDueSuccess extends RecievedMessage {
+  static readonly TYPES = [189];
+
   static fromJson(frame: JsonObject): RequestProfileOverDueSuccess {
     const r = Reader.of(frame);
     const ok = frame.actionStatus !== REFUSED;
@@ -196,11 +210,13 @@ export class RequestProfileOverDueSuccess extends RecievedMessage {
 
 /** 1 free plan offered, 2 amount overdue, 4 free plan expired; 0 on refusal. */
 export class RequestRetailPaymentOptionSuccess extends RecievedMessage {
+  static readonly TYPES = [190];
+
   constructor(
     status: boolean,
     readonly retailPaymentOption: number,
   ) {
-    super(190, status);
+    super(RequestRetailPaymentOptionSuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RequestRetailPaymentOptionSuccess {
@@ -213,6 +229,8 @@ export class RequestRetailPaymentOptionSuccess extends RecievedMessage {
 }
 
 export class RequestSwitchPlanSuccess extends RecievedMessage {
+  static readonly TYPES = [191];
+
   static fromJson(frame: JsonObject): RequestSwitchPlanSuccess {
     const r = Reader.of(frame);
     const ok = frame.actionStatus !== REFUSED;
@@ -225,13 +243,15 @@ export class RequestSwitchPlanSuccess extends RecievedMessage {
 
 /** Whether a purchase may start; a refusal names its reason. */
 export class RequestCurrentPlanActiveStatusSuccess extends RecievedMessage {
+  static readonly TYPES = [192];
+
   static readonly errorMessage: readonly string[] = ['Base Plan Not Active', 'Not Allowed for this plan.'];
 
   constructor(
     status: boolean,
     readonly reasonMessage: string,
   ) {
-    super(192, status);
+    super(RequestCurrentPlanActiveStatusSuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RequestCurrentPlanActiveStatusSuccess {
@@ -250,8 +270,10 @@ export class RequestCurrentPlanActiveStatusSuccess extends RecievedMessage {
 
 /** `responseAllowedStatus` 1: international numbers may not be called. */
 export class RequestActiveStatusSuccess extends RecievedMessage {
+  static readonly TYPES = [193];
+
   constructor(readonly responseAllowedStatus: number) {
-    super(193, true);
+    super(RequestActiveStatusSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RequestActiveStatusSuccess {
@@ -270,8 +292,10 @@ export class RequestActiveStatusSuccess extends RecievedMessage {
 
 /** `adStatus` 1: an advertisement plays before the call. */
 export class AdvertiseRequirementDetailsResponse extends RecievedMessage {
+  static readonly TYPES = [201];
+
   constructor(readonly adStatus: number) {
-    super(201, true);
+    super(AdvertiseRequirementDetailsResponse.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): AdvertiseRequirementDetailsResponse {
@@ -294,6 +318,8 @@ export class AdvertiseRequirementDetailsResponse extends RecievedMessage {
 }
 
 export class RequestAppRequestToSendEnterprisePlanToOvSupportSuccess extends RecievedMessage {
+  static readonly TYPES = [203];
+
   static fromJson(frame: JsonObject): RequestAppRequestToSendEnterprisePlanToOvSupportSuccess {
     const r = Reader.of(frame);
     r.int('reactionType');
@@ -302,50 +328,18 @@ export class RequestAppRequestToSendEnterprisePlanToOvSupportSuccess extends Rec
   }
 }
 
-export const plansReplies: ReplyEntry[] = [
-  { types: [173], name: 'RequestTopUpSuccess', fromJson: RequestTopUpSuccess.fromJson },
-  { types: [184], name: 'RequestAccountDetailsSuccess', fromJson: RequestAccountDetailsSuccess.fromJson },
-  {
-    types: [185],
-    name: 'RequestProfilePlanDetailsSuccess',
-    fromJson: RequestProfilePlanDetailsSuccess.fromJson,
-  },
-  {
-    types: [186],
-    name: 'RequestProfileBasePlanDetailsSuccess',
-    fromJson: RequestProfileBasePlanDetailsSuccess.fromJson,
-  },
-  {
-    types: [187],
-    name: 'RequestProfileAddOnPlanDetailsSuccess',
-    fromJson: RequestProfileAddOnPlanDetailsSuccess.fromJson,
-  },
-  {
-    types: [188],
-    name: 'RequestProfilePaymentHistorySuccess',
-    fromJson: RequestProfilePaymentHistorySuccess.fromJson,
-  },
-  { types: [189], name: 'RequestProfileOverDueSuccess', fromJson: RequestProfileOverDueSuccess.fromJson },
-  {
-    types: [190],
-    name: 'RequestRetailPaymentOptionSuccess',
-    fromJson: RequestRetailPaymentOptionSuccess.fromJson,
-  },
-  { types: [191], name: 'RequestSwitchPlanSuccess', fromJson: RequestSwitchPlanSuccess.fromJson },
-  {
-    types: [192],
-    name: 'RequestCurrentPlanActiveStatusSuccess',
-    fromJson: RequestCurrentPlanActiveStatusSuccess.fromJson,
-  },
-  { types: [193], name: 'RequestActiveStatusSuccess', fromJson: RequestActiveStatusSuccess.fromJson },
-  {
-    types: [201],
-    name: 'AdvertiseRequirementDetailsResponse',
-    fromJson: AdvertiseRequirementDetailsResponse.fromJson,
-  },
-  {
-    types: [203],
-    name: 'RequestAppRequestToSendEnterprisePlanToOvSupportSuccess',
-    fromJson: RequestAppRequestToSendEnterprisePlanToOvSupportSuccess.fromJson,
-  },
+export const plansReplies: readonly ReplyClass[] = [
+  RequestTopUpSuccess,
+  RequestAccountDetailsSuccess,
+  RequestProfilePlanDetailsSuccess,
+  RequestProfileBasePlanDetailsSuccess,
+  RequestProfileAddOnPlanDetailsSuccess,
+  RequestProfilePaymentHistorySuccess,
+  RequestProfileOverDueSuccess,
+  RequestRetailPaymentOptionSuccess,
+  RequestSwitchPlanSuccess,
+  RequestCurrentPlanActiveStatusSuccess,
+  RequestActiveStatusSuccess,
+  AdvertiseRequirementDetailsResponse,
+  RequestAppRequestToSendEnterprisePlanToOvSupportSuccess,
 ];

@@ -1,4 +1,4 @@
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 import { Profile } from '@/core/models/Profile';
@@ -16,6 +16,8 @@ function actionRefused(frame: JsonObject): boolean {
 
 /** Joining a business profile: 110 done, 111 refused. */
 export class AddProfileSuccess extends RecievedMessage {
+  static readonly TYPES = [110, 111];
+
   static readonly errorMessage: readonly string[] = [
     'Profile already exists.',
     'Your profile is disabled.',
@@ -44,10 +46,12 @@ export class AddProfileSuccess extends RecievedMessage {
 }
 
 export class DeleteProfileSuccess extends RecievedMessage {
+  static readonly TYPES = [112];
+
   readonly message = '';
 
   constructor() {
-    super(112, true);
+    super(DeleteProfileSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): DeleteProfileSuccess {
@@ -60,13 +64,15 @@ export class DeleteProfileSuccess extends RecievedMessage {
 
 /** One page of restored profiles; the page with `sequenceNo` 1 starts the list anew. */
 export class RestoreProfileSuccess extends RecievedMessage {
+  static readonly TYPES = [137];
+
   constructor(
     readonly sequenceNo: number,
     readonly persons: readonly Profile[],
     /** Profiles of the whole restore, over all its pages. */
     readonly totalCountOfProfiles = persons.length,
   ) {
-    super(137, true);
+    super(RestoreProfileSuccess.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): RestoreProfileSuccess {
@@ -93,6 +99,8 @@ abstract class ActionStatusReply extends RecievedMessage {
 }
 
 export class RequestProfileStatusCheckSuccess extends ActionStatusReply {
+  static readonly TYPES = [160];
+
   static fromJson(frame: JsonObject): RequestProfileStatusCheckSuccess {
     const { type, status } = ActionStatusReply.readActionStatus(frame);
     return new RequestProfileStatusCheckSuccess(type, status);
@@ -100,6 +108,8 @@ export class RequestProfileStatusCheckSuccess extends ActionStatusReply {
 }
 
 export class SyncProfileSuccess extends ActionStatusReply {
+  static readonly TYPES = [171];
+
   static fromJson(frame: JsonObject): SyncProfileSuccess {
     const { type, status } = ActionStatusReply.readActionStatus(frame);
     return new SyncProfileSuccess(type, status);
@@ -107,6 +117,8 @@ export class SyncProfileSuccess extends ActionStatusReply {
 }
 
 export class SyncDeletedProfileSuccess extends ActionStatusReply {
+  static readonly TYPES = [177];
+
   static fromJson(frame: JsonObject): SyncDeletedProfileSuccess {
     const { type, status } = ActionStatusReply.readActionStatus(frame);
     return new SyncDeletedProfileSuccess(type, status);
@@ -115,6 +127,8 @@ export class SyncDeletedProfileSuccess extends ActionStatusReply {
 
 /** 172 and 178 read alike; a refusal also carries a whole-number "failureReason". */
 export class UpdateDefaultProfileSuccess extends ActionStatusReply {
+  static readonly TYPES = [172, 178];
+
   static fromJson(frame: JsonObject): UpdateDefaultProfileSuccess {
     const { type, status } = ActionStatusReply.readActionStatus(frame);
     if (!status) Reader.of(frame).int('failureReason');
@@ -124,13 +138,15 @@ export class UpdateDefaultProfileSuccess extends ActionStatusReply {
 
 /** Renaming a profile: "profileEditStatus" 2 refuses. */
 export class EditProfileSuccess extends RecievedMessage {
+  static readonly TYPES = [176];
+
   static readonly errorMessage: readonly string[] = ['', 'Profile Not Exist', 'Name Already Exist'];
 
   constructor(
     status: boolean,
     readonly message: string,
   ) {
-    super(176, status);
+    super(EditProfileSuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): EditProfileSuccess {
@@ -149,6 +165,8 @@ export class EditProfileSuccess extends RecievedMessage {
 
 /** Creating the personal profile: 182 done, 183 refused. */
 export class RequestCreateRetailProfileSuccess extends RecievedMessage {
+  static readonly TYPES = [182, 183];
+
   static readonly errorMessage: readonly string[] = [
     'Maximum LImit is reached',
     'Already Retail is available',
@@ -178,23 +196,22 @@ export class RequestCreateRetailProfileSuccess extends RecievedMessage {
   }
 }
 
-export const profilesReplies: ReplyEntry[] = [
-  { types: [110, 111], name: 'AddProfileSuccess', fromJson: AddProfileSuccess.fromJson },
-  { types: [112], name: 'DeleteProfileSuccess', fromJson: DeleteProfileSuccess.fromJson },
-  { types: [137], name: 'RestoreProfileSuccess', fromJson: RestoreProfileSuccess.fromJson },
-  {
-    types: [160],
-    name: 'RequestProfileStatusCheckSuccess',
-    fromJson: RequestProfileStatusCheckSuccess.fromJson,
-  },
-  { types: [163], name: 'Profile', fromJson: Profile.fromJson },
-  { types: [171], name: 'SyncProfileSuccess', fromJson: SyncProfileSuccess.fromJson },
-  { types: [172, 178], name: 'UpdateDefaultProfileSuccess', fromJson: UpdateDefaultProfileSuccess.fromJson },
-  { types: [176], name: 'EditProfileSuccess', fromJson: EditProfileSuccess.fromJson },
-  { types: [177], name: 'SyncDeletedProfileSuccess', fromJson: SyncDeletedProfileSuccess.fromJson },
-  {
-    types: [182, 183],
-    name: 'RequestCreateRetailProfileSuccess',
-    fromJson: RequestCreateRetailProfileSuccess.fromJson,
-  },
+/** The account's default profile (163), read as the profile itself. */
+export const DefaultProfileReply: ReplyClass<Profile> = {
+  name: 'Profile',
+  TYPES: [163],
+  fromJson: Profile.fromJson,
+};
+
+export const profilesReplies: readonly ReplyClass[] = [
+  AddProfileSuccess,
+  DeleteProfileSuccess,
+  RestoreProfileSuccess,
+  RequestProfileStatusCheckSuccess,
+  DefaultProfileReply,
+  SyncProfileSuccess,
+  UpdateDefaultProfileSuccess,
+  EditProfileSuccess,
+  SyncDeletedProfileSuccess,
+  RequestCreateRetailProfileSuccess,
 ];

@@ -1,4 +1,4 @@
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
@@ -15,6 +15,8 @@ export interface RegistrationFields {
 
 /** The result of a registration, a code confirmation or a resend (101, 127, 128) or its refusal (102). */
 export class RegistrationSuccess extends RecievedMessage {
+  static readonly TYPES = [101, 102, 127, 128];
+
   /** Refusal texts by failure code. */
   static readonly errorMessage: readonly string[] = [
     '',
@@ -76,11 +78,13 @@ export class RegistrationSuccess extends RecievedMessage {
 
 /** The server's registration state of a number (179). */
 export class RequestForRegistrationStatusSuccess extends RecievedMessage {
+  static readonly TYPES = [179];
+
   constructor(
     status: boolean,
     readonly regNum: number,
   ) {
-    super(179, status);
+    super(RequestForRegistrationStatusSuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RequestForRegistrationStatusSuccess {
@@ -96,8 +100,10 @@ export class RequestForRegistrationStatusSuccess extends RecievedMessage {
 
 /** The answer to a registration reset (180). */
 export class RequestUserResetRegistrationSuccess extends RecievedMessage {
+  static readonly TYPES = [180];
+
   constructor(status: boolean) {
-    super(180, status);
+    super(RequestUserResetRegistrationSuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RequestUserResetRegistrationSuccess {
@@ -109,6 +115,8 @@ export class RequestUserResetRegistrationSuccess extends RecievedMessage {
 
 /** Whether a single-sign-on address belongs to a registration (199). */
 export class RequestPrimaryEmailCheckSuccess extends RecievedMessage {
+  static readonly TYPES = [199];
+
   constructor(
     status: boolean,
     readonly requestedEmailId: string,
@@ -117,7 +125,7 @@ export class RequestPrimaryEmailCheckSuccess extends RecievedMessage {
     readonly regNum: number,
     readonly regPhone: string,
   ) {
-    super(199, status);
+    super(RequestPrimaryEmailCheckSuccess.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RequestPrimaryEmailCheckSuccess {
@@ -133,21 +141,9 @@ export class RequestPrimaryEmailCheckSuccess extends RecievedMessage {
   }
 }
 
-export const registrationReplies: ReplyEntry[] = [
-  { types: [101, 102, 127, 128], name: 'RegistrationSuccess', fromJson: RegistrationSuccess.fromJson },
-  {
-    types: [179],
-    name: 'RequestForRegistrationStatusSuccess',
-    fromJson: RequestForRegistrationStatusSuccess.fromJson,
-  },
-  {
-    types: [180],
-    name: 'RequestUserResetRegistrationSuccess',
-    fromJson: RequestUserResetRegistrationSuccess.fromJson,
-  },
-  {
-    types: [199],
-    name: 'RequestPrimaryEmailCheckSuccess',
-    fromJson: RequestPrimaryEmailCheckSuccess.fromJson,
-  },
+export const registrationReplies: readonly ReplyClass[] = [
+  RegistrationSuccess,
+  RequestForRegistrationStatusSuccess,
+  RequestUserResetRegistrationSuccess,
+  RequestPrimaryEmailCheckSuccess,
 ];

@@ -1,19 +1,21 @@
 import { Participant } from '@/core/models/Participant';
 import { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import { ScheduleDetail } from '@/core/models/ScheduleDetail';
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 import type { JsonValue } from '@/core/protocol/RequestMessage';
 
 /** One page of upcoming calls; a count of 0 means the user has none. */
 export class RestoreScheduleStartResponse extends RecievedMessage {
+  static readonly TYPES = [142];
+
   constructor(
     status: boolean,
     readonly totalScheduleCallCount: number,
     readonly schedules: ScheduleDetail[],
   ) {
-    super(142, status);
+    super(RestoreScheduleStartResponse.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RestoreScheduleStartResponse {
@@ -30,12 +32,14 @@ export class RestoreScheduleStartResponse extends RecievedMessage {
 
 /** One page of one upcoming call's members. */
 export class RestoreScheduleMemberResponse extends RecievedMessage {
+  static readonly TYPES = [150];
+
   constructor(
     status: boolean,
     readonly scheduleRefNo: number,
     readonly members: ScheduleCallMembers[],
   ) {
-    super(150, status);
+    super(RestoreScheduleMemberResponse.TYPES[0], status);
   }
 
   static fromJson(frame: JsonObject): RestoreScheduleMemberResponse {
@@ -78,6 +82,8 @@ export interface CallHistoryFields {
 
 /** One past call, or one page of its participants. */
 export class ResponseRestoreCallHistory extends RecievedMessage implements CallHistoryFields {
+  static readonly TYPES = [143];
+
   readonly participantCount: number;
   readonly participantHere: number;
   readonly sequenceNumber: number;
@@ -98,7 +104,7 @@ export class ResponseRestoreCallHistory extends RecievedMessage implements CallH
   readonly participants: Participant[];
 
   constructor(f: CallHistoryFields) {
-    super(143, true);
+    super(ResponseRestoreCallHistory.TYPES[0], true);
     this.participantCount = f.participantCount;
     this.participantHere = f.participantHere;
     this.sequenceNumber = f.sequenceNumber;
@@ -230,8 +236,10 @@ const INVITATION_TEXTS = new Set<string>([
 
 /** One invitation to another user's scheduled call. */
 export class ResponseInvitationSync extends RecievedMessage {
+  static readonly TYPES = [147];
+
   constructor(readonly fields: InvitationFields) {
-    super(147, true);
+    super(ResponseInvitationSync.TYPES[0], true);
   }
 
   get regNum(): number {
@@ -309,12 +317,14 @@ export class ResponseInvitationSync extends RecievedMessage {
 
 /** A notice that an invitation was withdrawn; only logged. */
 export class ResponseCancelSync extends RecievedMessage {
+  static readonly TYPES = [158];
+
   constructor(
     readonly regNum: number,
     readonly scheduleRefNo: number,
     readonly uniqueId: string,
   ) {
-    super(158, true);
+    super(ResponseCancelSync.TYPES[0], true);
   }
 
   static fromJson(frame: JsonObject): ResponseCancelSync {
@@ -334,10 +344,10 @@ export class ResponseCancelSync extends RecievedMessage {
   }
 }
 
-export const restoreReplies: ReplyEntry[] = [
-  { types: [142], name: 'RestoreScheduleStartResponse', fromJson: RestoreScheduleStartResponse.fromJson },
-  { types: [143], name: 'ResponseRestoreCallHistory', fromJson: ResponseRestoreCallHistory.fromJson },
-  { types: [147], name: 'ResponseInvitationSync', fromJson: ResponseInvitationSync.fromJson },
-  { types: [150], name: 'RestoreScheduleMemberResponse', fromJson: RestoreScheduleMemberResponse.fromJson },
-  { types: [158], name: 'ResponseCancelSync', fromJson: ResponseCancelSync.fromJson },
+export const restoreReplies: readonly ReplyClass[] = [
+  RestoreScheduleStartResponse,
+  ResponseRestoreCallHistory,
+  ResponseInvitationSync,
+  RestoreScheduleMemberResponse,
+  ResponseCancelSync,
 ];

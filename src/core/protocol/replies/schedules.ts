@@ -1,4 +1,4 @@
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 import type { JsonValue } from '@/core/protocol/RequestMessage';
@@ -10,6 +10,8 @@ function statusOf(r: Reader): boolean {
 
 /** Answers a member message of a new schedule (41). */
 export class ResponseScheduleMembers extends RecievedMessage {
+  static readonly TYPES = [133];
+
   constructor(
     reactionType: number,
     status: boolean,
@@ -71,6 +73,8 @@ export class ResponseScheduleMembers extends RecievedMessage {
 
 /** Answers a move (42); `scheduleRefNo` 0 means the move failed. */
 export class ResponseRescheduleCall extends RecievedMessage {
+  static readonly TYPES = [135];
+
   constructor(
     reactionType: number,
     status: boolean,
@@ -110,6 +114,8 @@ export class ResponseRescheduleCall extends RecievedMessage {
 }
 
 export class ResponseScheduleDelete extends RecievedMessage {
+  static readonly TYPES = [136];
+
   constructor(
     reactionType: number,
     status: boolean,
@@ -184,12 +190,16 @@ abstract class ScheduleRefReply extends RecievedMessage {
 
 /** Answers a new schedule (40); `scheduleRefNo` 0 means it was not created. */
 export class SchedulePickupResponseVelmm extends ScheduleRefReply {
+  static readonly TYPES = [145];
+
   static fromJson(frame: JsonObject): SchedulePickupResponseVelmm {
     return new SchedulePickupResponseVelmm(...ScheduleRefReply.fields(frame));
   }
 }
 
 export class ResponseStartScheduledCall extends ScheduleRefReply {
+  static readonly TYPES = [146];
+
   static fromJson(frame: JsonObject): ResponseStartScheduledCall {
     return new ResponseStartScheduledCall(...ScheduleRefReply.fields(frame));
   }
@@ -197,6 +207,8 @@ export class ResponseStartScheduledCall extends ScheduleRefReply {
 
 /** Answers a conferee change (60, 61) or an invitation acknowledgement (70). */
 export class ResponseChangeConfereeList extends ScheduleRefReply {
+  static readonly TYPES = [149];
+
   static fromJson(frame: JsonObject): ResponseChangeConfereeList {
     return new ResponseChangeConfereeList(...ScheduleRefReply.fields(frame));
   }
@@ -204,6 +216,8 @@ export class ResponseChangeConfereeList extends ScheduleRefReply {
 
 /** The cancellation of a call (43). */
 export class ResponseVelmDeleteSchedule extends RecievedMessage {
+  static readonly TYPES = [152];
+
   constructor(
     reactionType: number,
     status: boolean,
@@ -253,6 +267,8 @@ export class ResponseVelmDeleteSchedule extends RecievedMessage {
 
 /** A cost estimate in hundredths; "paymentStatus" 2 refuses it (amount 0, status false). */
 export class RequestScheduleEstimateSuccess extends RecievedMessage {
+  static readonly TYPES = [170];
+
   constructor(
     reactionType: number,
     status: boolean,
@@ -273,6 +289,8 @@ export class RequestScheduleEstimateSuccess extends RecievedMessage {
 
 /** A profile's dial-in number; the empty text when it has none. */
 export class DidListsForDialInResponse extends RecievedMessage {
+  static readonly TYPES = [200];
+
   constructor(
     reactionType: number,
     status: boolean,
@@ -302,18 +320,14 @@ export class DidListsForDialInResponse extends RecievedMessage {
   }
 }
 
-export const schedulesReplies: ReplyEntry[] = [
-  { types: [133], name: 'ResponseScheduleMembers', fromJson: ResponseScheduleMembers.fromJson },
-  { types: [135], name: 'ResponseRescheduleCall', fromJson: ResponseRescheduleCall.fromJson },
-  { types: [136], name: 'ResponseScheduleDelete', fromJson: ResponseScheduleDelete.fromJson },
-  { types: [145], name: 'SchedulePickupResponseVelmm', fromJson: SchedulePickupResponseVelmm.fromJson },
-  { types: [146], name: 'ResponseStartScheduledCall', fromJson: ResponseStartScheduledCall.fromJson },
-  { types: [149], name: 'ResponseChangeConfereeList', fromJson: ResponseChangeConfereeList.fromJson },
-  { types: [152], name: 'ResponseVelmDeleteSchedule', fromJson: ResponseVelmDeleteSchedule.fromJson },
-  {
-    types: [170],
-    name: 'RequestScheduleEstimateSuccess',
-    fromJson: RequestScheduleEstimateSuccess.fromJson,
-  },
-  { types: [200], name: 'DidListsForDialInResponse', fromJson: DidListsForDialInResponse.fromJson },
+export const schedulesReplies: readonly ReplyClass[] = [
+  ResponseScheduleMembers,
+  ResponseRescheduleCall,
+  ResponseScheduleDelete,
+  SchedulePickupResponseVelmm,
+  ResponseStartScheduledCall,
+  ResponseChangeConfereeList,
+  ResponseVelmDeleteSchedule,
+  RequestScheduleEstimateSuccess,
+  DidListsForDialInResponse,
 ];

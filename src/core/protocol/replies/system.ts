@@ -1,9 +1,11 @@
-import type { ReplyEntry } from '@/core/protocol/catalogueTypes';
+import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
 /** The answer to a health check; `healthStatus` "success" means healthy. */
 export class ResponseRequestHealthSuccess extends RecievedMessage {
+  static readonly TYPES = [250];
+
   constructor(
     reactionType: number,
     readonly healthStatus: string,
@@ -20,6 +22,4 @@ export class ResponseRequestHealthSuccess extends RecievedMessage {
   }
 }
 
-export const systemReplies: ReplyEntry[] = [
-  { types: [250], name: 'ResponseRequestHealthSuccess', fromJson: ResponseRequestHealthSuccess.fromJson },
-];
+export const systemReplies: readonly ReplyClass[] = [ResponseRequestHealthSuccess];

@@ -5,11 +5,17 @@ import { resetHolders, setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 import type { ResponseBulkUpdate } from '@/core/protocol/replies/liveCall';
 import type { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
+import { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+
+// The provider's own rules for a participant state and the end of a call, over recorded steps.
+const { mergeBulkUpdate, callEnded } = InstantCallProvider.prototype;
 
 class FakeCall extends Notifier {
   bulkUpdateData: ResponseBulkUpdate | null = null;
   isStatusLocked = false;
   calls: string[] = [];
+  mergeBulkUpdate = mergeBulkUpdate;
+  callEnded = callEnded;
   setBulkUpdateData(r: ResponseBulkUpdate | null) {
     this.calls.push(r ? `set ${r.conferences.map((p) => p.phoneNumber).join(',')}` : 'set none');
     this.bulkUpdateData = r;
@@ -49,7 +55,15 @@ beforeEach(() => {
   call = new FakeCall();
   resetHolders();
   setHolder('InstantCallProvider', call);
-  setHolder('CallsController', new Notifier());
+  // The end of a call later asks the calls controller for a fresh history and schedule list.
+  setHolder(
+    'CallsController',
+    Object.assign(new Notifier(), {
+      clearAllCallsHistory() {},
+      callHistoryRestore() {},
+      scheduleCallRestore() {},
+    }),
+  );
 });
 
 afterEach(() => {
@@ -57,7 +71,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('live-call side effects', () => {
+describe('what live-call replies do to their holders', () => {
   it('a participant state naming a new number appends only that participant and keeps the shown state', () => {
     toRecivedMessageFromJSON(bulk('A', 'B'));
     toRecivedMessageFromJSON(bulk('A', 'B', 'C'));
