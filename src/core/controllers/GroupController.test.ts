@@ -91,7 +91,7 @@ describe('GroupController', () => {
     { asked: 'Team', reply: 'team', made: null },
   ])('reads a 109 naming "$reply" for "$asked" as made: $made', async ({ asked, reply, made }) => {
     const { CreateGroupResponse } = await import('@/core/protocol/replies/groups');
-    expect(createdGroupName(new CreateGroupResponse(reply), asked)).toBe(made);
+    expect(createdGroupName(new CreateGroupResponse({ groupName: reply }), asked)).toBe(made);
   });
 
   it('creates a group with a header and then members two per message, completing on the reply', async () => {

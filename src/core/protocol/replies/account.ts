@@ -1,6 +1,7 @@
 import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { UNKNOWN_REFUSAL } from '@/core/util/messages';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { at, declareReply, int, skip, str, strList } from '@/core/protocol/declareReply';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
 /** Confirmation result codes of an added identifier. */
@@ -14,33 +15,23 @@ export const IdentifierResult = {
 } as const;
 
 /** Whether an address (106) or a number (105) may be added; refused when "status" is 0. */
-export class ResponseAddEmailSuccess extends RecievedMessage {
-  static readonly TYPES = [105, 106];
-
-  static fromJson(frame: JsonObject): ResponseAddEmailSuccess {
-    const r = Reader.of(frame);
-    const type = r.int('reactionType');
-    r.str('uniqueId');
-    return new ResponseAddEmailSuccess(type, frame.status !== 0);
-  }
-}
+export const ResponseAddEmailSuccess = declareReply(
+  'ResponseAddEmailSuccess',
+  [105, 106],
+  { uniqueId: skip(str) },
+  { status: (frame) => frame.status !== 0 },
+);
+export type ResponseAddEmailSuccess = InstanceType<typeof ResponseAddEmailSuccess>;
 
 /** The outcome of an added number's code (107), in `verificationStatus`. */
-export class VerificationResponseForAddNewPhoneNumber extends RecievedMessage {
-  static readonly TYPES = [107];
-
-  constructor(readonly verificationStatus: number) {
-    super(VerificationResponseForAddNewPhoneNumber.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): VerificationResponseForAddNewPhoneNumber {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    r.int('regNum');
-    r.str('uniqueId');
-    return new VerificationResponseForAddNewPhoneNumber(r.int('status'));
-  }
-}
+export const VerificationResponseForAddNewPhoneNumber = declareReply(
+  'VerificationResponseForAddNewPhoneNumber',
+  107,
+  { reactionType: skip(int), regNum: skip(int), uniqueId: skip(str), verificationStatus: at('status', int) },
+);
+export type VerificationResponseForAddNewPhoneNumber = InstanceType<
+  typeof VerificationResponseForAddNewPhoneNumber
+>;
 
 /** The outcome of an added address's code (108). */
 export class RequestOTPEmailSuccess extends RecievedMessage {
@@ -77,42 +68,25 @@ export class RequestOTPEmailSuccess extends RecievedMessage {
 }
 
 /** One page of the account's further e-mail addresses. */
-export class RestoreEmailsSuccess extends RecievedMessage {
-  static readonly TYPES = [140];
-
-  constructor(readonly emails: string[]) {
-    super(RestoreEmailsSuccess.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): RestoreEmailsSuccess {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    r.int('totalEmailIdCount');
-    r.int('countHere');
-    const emails = r.strList('emails');
-    r.str('uniqueId');
-    return new RestoreEmailsSuccess(emails);
-  }
-}
+export const RestoreEmailsSuccess = declareReply('RestoreEmailsSuccess', 140, {
+  reactionType: skip(int),
+  totalEmailIdCount: skip(int),
+  countHere: skip(int),
+  emails: strList,
+  uniqueId: skip(str),
+});
+export type RestoreEmailsSuccess = InstanceType<typeof RestoreEmailsSuccess>;
 
 /** The account's further phone numbers. */
-export class UserPhoneNumberListResponse extends RecievedMessage {
-  static readonly TYPES = [141];
-
-  constructor(readonly phones: string[]) {
-    super(UserPhoneNumberListResponse.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): UserPhoneNumberListResponse {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    r.str('uniqueId');
-    r.int('totalPhoneCount');
-    r.int('countHere');
-    r.int('unused');
-    return new UserPhoneNumberListResponse(r.strList('phones'));
-  }
-}
+export const UserPhoneNumberListResponse = declareReply('UserPhoneNumberListResponse', 141, {
+  reactionType: skip(int),
+  uniqueId: skip(str),
+  totalPhoneCount: skip(int),
+  countHere: skip(int),
+  unused: skip(int),
+  phones: strList,
+});
+export type UserPhoneNumberListResponse = InstanceType<typeof UserPhoneNumberListResponse>;
 
 export const accountReplies: readonly ReplyClass[] = [
   ResponseAddEmailSuccess,

@@ -1,35 +1,18 @@
 import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { declareReply, int, str } from '@/core/protocol/declareReply';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 import type { JsonValue } from '@/core/protocol/RequestMessage';
 import { CallMeOn } from '@/core/models/CallMeOn';
 
 /** The result of an update: done only when "status" is the number 1. */
-export class ResponseCallMeOnUpdate extends RecievedMessage {
-  static readonly TYPES = [104];
-
-  constructor(
-    status: boolean,
-    readonly regNum: number,
-    readonly uniqueId: string,
-  ) {
-    super(ResponseCallMeOnUpdate.TYPES[0], status);
-  }
-
-  static fromJson(frame: JsonObject): ResponseCallMeOnUpdate {
-    const r = Reader.of(frame);
-    return new ResponseCallMeOnUpdate(frame.status === 1, r.int('regNum'), r.str('uniqueId'));
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      reactionType: this.reactionType,
-      status: this.status,
-      regNum: this.regNum,
-      uniqueId: this.uniqueId,
-    };
-  }
-}
+export const ResponseCallMeOnUpdate = declareReply(
+  'ResponseCallMeOnUpdate',
+  104,
+  { regNum: int, uniqueId: str },
+  { status: (frame) => frame.status === 1 },
+);
+export type ResponseCallMeOnUpdate = InstanceType<typeof ResponseCallMeOnUpdate>;
 
 /** The account's extra numbers, in the server's order. */
 export class ResponseCallMeOnRestore extends RecievedMessage {

@@ -1,6 +1,7 @@
 import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
+import { declareReply, int, list, skip, str } from '@/core/protocol/declareReply';
 import { Profile } from '@/core/models/Profile';
 import { UNKNOWN_REFUSAL } from '@/core/util/messages';
 
@@ -63,75 +64,51 @@ export class DeleteProfileSuccess extends RecievedMessage {
 }
 
 /** One page of restored profiles; the page with `sequenceNo` 1 starts the list anew. */
-export class RestoreProfileSuccess extends RecievedMessage {
-  static readonly TYPES = [137];
-
-  constructor(
-    readonly sequenceNo: number,
-    readonly persons: readonly Profile[],
-    /** Profiles of the whole restore, over all its pages. */
-    readonly totalCountOfProfiles = persons.length,
-  ) {
-    super(RestoreProfileSuccess.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): RestoreProfileSuccess {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    const total = r.int('totalCountOfProfiles');
-    r.int('profilesIncluded');
-    const sequenceNo = r.int('sequenceNo');
-    const persons = r.list('persons', Profile.read);
-    r.str('uniqueId');
-    return new RestoreProfileSuccess(sequenceNo, persons, total);
-  }
-}
+export const RestoreProfileSuccess = declareReply('RestoreProfileSuccess', 137, {
+  reactionType: skip(int),
+  /** Profiles of the whole restore, over all its pages. */
+  totalCountOfProfiles: int,
+  profilesIncluded: skip(int),
+  sequenceNo: int,
+  persons: list(Profile.read),
+  uniqueId: skip(str),
+});
+export type RestoreProfileSuccess = InstanceType<typeof RestoreProfileSuccess>;
 
 /** The shape of 160, 171, 177 and 172/178: a refusal is "actionStatus" 2, with no text. */
-abstract class ActionStatusReply extends RecievedMessage {
-  protected static readActionStatus(frame: JsonObject): { type: number; status: boolean } {
+const actionStatusFields = { reactionType: skip(int), profileRefNo: skip(int), uniqueId: skip(str) };
+const actionStatus = { status: (frame: JsonObject) => !actionRefused(frame) };
+
+export const RequestProfileStatusCheckSuccess = declareReply(
+  'RequestProfileStatusCheckSuccess',
+  160,
+  actionStatusFields,
+  actionStatus,
+);
+export type RequestProfileStatusCheckSuccess = InstanceType<typeof RequestProfileStatusCheckSuccess>;
+
+export const SyncProfileSuccess = declareReply('SyncProfileSuccess', 171, actionStatusFields, actionStatus);
+export type SyncProfileSuccess = InstanceType<typeof SyncProfileSuccess>;
+
+export const SyncDeletedProfileSuccess = declareReply(
+  'SyncDeletedProfileSuccess',
+  177,
+  actionStatusFields,
+  actionStatus,
+);
+export type SyncDeletedProfileSuccess = InstanceType<typeof SyncDeletedProfileSuccess>;
+
+/** 172 and 178 read alike; a refusal also carries a whole-number "failureReason". */
+export class UpdateDefaultProfileSuccess extends RecievedMessage {
+  static readonly TYPES = [172, 178];
+
+  static fromJson(frame: JsonObject): UpdateDefaultProfileSuccess {
     const r = Reader.of(frame);
     const type = r.int('reactionType');
     r.int('profileRefNo');
     r.str('uniqueId');
-    return { type, status: !actionRefused(frame) };
-  }
-}
-
-export class RequestProfileStatusCheckSuccess extends ActionStatusReply {
-  static readonly TYPES = [160];
-
-  static fromJson(frame: JsonObject): RequestProfileStatusCheckSuccess {
-    const { type, status } = ActionStatusReply.readActionStatus(frame);
-    return new RequestProfileStatusCheckSuccess(type, status);
-  }
-}
-
-export class SyncProfileSuccess extends ActionStatusReply {
-  static readonly TYPES = [171];
-
-  static fromJson(frame: JsonObject): SyncProfileSuccess {
-    const { type, status } = ActionStatusReply.readActionStatus(frame);
-    return new SyncProfileSuccess(type, status);
-  }
-}
-
-export class SyncDeletedProfileSuccess extends ActionStatusReply {
-  static readonly TYPES = [177];
-
-  static fromJson(frame: JsonObject): SyncDeletedProfileSuccess {
-    const { type, status } = ActionStatusReply.readActionStatus(frame);
-    return new SyncDeletedProfileSuccess(type, status);
-  }
-}
-
-/** 172 and 178 read alike; a refusal also carries a whole-number "failureReason". */
-export class UpdateDefaultProfileSuccess extends ActionStatusReply {
-  static readonly TYPES = [172, 178];
-
-  static fromJson(frame: JsonObject): UpdateDefaultProfileSuccess {
-    const { type, status } = ActionStatusReply.readActionStatus(frame);
-    if (!status) Reader.of(frame).int('failureReason');
+    const status = !actionRefused(frame);
+    if (!status) r.int('failureReason');
     return new UpdateDefaultProfileSuccess(type, status);
   }
 }

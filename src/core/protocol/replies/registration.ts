@@ -1,5 +1,6 @@
 import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
+import { declareReply, int, skip, str } from '@/core/protocol/declareReply';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
 
 export const REGISTRATION_REFUSED = 102;
@@ -77,41 +78,22 @@ export class RegistrationSuccess extends RecievedMessage {
 }
 
 /** The server's registration state of a number (179). */
-export class RequestForRegistrationStatusSuccess extends RecievedMessage {
-  static readonly TYPES = [179];
-
-  constructor(
-    status: boolean,
-    readonly regNum: number,
-  ) {
-    super(RequestForRegistrationStatusSuccess.TYPES[0], status);
-  }
-
-  static fromJson(frame: JsonObject): RequestForRegistrationStatusSuccess {
-    const r = Reader.of(frame);
-    const status = frame.paymentStatus !== 2;
-    const regNum = r.int('regNum');
-    r.str('phoneNumber');
-    r.str('emailId');
-    r.str('uniqueId');
-    return new RequestForRegistrationStatusSuccess(status, regNum);
-  }
-}
+export const RequestForRegistrationStatusSuccess = declareReply(
+  'RequestForRegistrationStatusSuccess',
+  179,
+  { regNum: int, phoneNumber: skip(str), emailId: skip(str), uniqueId: skip(str) },
+  { status: (frame) => frame.paymentStatus !== 2 },
+);
+export type RequestForRegistrationStatusSuccess = InstanceType<typeof RequestForRegistrationStatusSuccess>;
 
 /** The answer to a registration reset (180). */
-export class RequestUserResetRegistrationSuccess extends RecievedMessage {
-  static readonly TYPES = [180];
-
-  constructor(status: boolean) {
-    super(RequestUserResetRegistrationSuccess.TYPES[0], status);
-  }
-
-  static fromJson(frame: JsonObject): RequestUserResetRegistrationSuccess {
-    const status = frame.paymentStatus !== 2;
-    Reader.of(frame).str('uniqueId');
-    return new RequestUserResetRegistrationSuccess(status);
-  }
-}
+export const RequestUserResetRegistrationSuccess = declareReply(
+  'RequestUserResetRegistrationSuccess',
+  180,
+  { uniqueId: skip(str) },
+  { status: (frame) => frame.paymentStatus !== 2 },
+);
+export type RequestUserResetRegistrationSuccess = InstanceType<typeof RequestUserResetRegistrationSuccess>;
 
 /** Whether a single-sign-on address belongs to a registration (199). */
 export class RequestPrimaryEmailCheckSuccess extends RecievedMessage {
