@@ -1,5 +1,6 @@
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
+import type { JsonValue } from '@/core/protocol/RequestMessage';
 
 /** How one field is read from the frame: the frame's key, and the reader of its value. */
 export interface Field<T> {
@@ -35,6 +36,13 @@ export const at = <T>(key: string, f: Field<T>): Field<T> => ({ ...f, key });
 /** A key the frame must carry with this type, which the reply does not keep. */
 export const skip = (f: Field<unknown>): Field<never> => ({ ...f, skip: true }) as Field<never>;
 
+function asJson(v: unknown): JsonValue {
+  if (Array.isArray(v)) return v.map(asJson);
+  if (typeof v === 'object' && v !== null && 'toJson' in v && typeof v.toJson === 'function')
+    return (v as { toJson(): JsonValue }).toJson();
+  return v as JsonValue;
+}
+
 type Fields = Record<string, Field<unknown>>;
 type Kept<F extends Fields> = {
   readonly [K in keyof F as F[K] extends Field<never> ? never : K]: F[K] extends Field<infer T> ? T : never;
@@ -45,7 +53,8 @@ export interface ReplyOptions {
   readonly status?: (frame: JsonObject, r: Reader) => boolean;
 }
 
-export type DeclaredReply<F extends Fields> = RecievedMessage & Kept<F>;
+export type DeclaredReply<F extends Fields> = RecievedMessage &
+  Kept<F> & { toJson(): Record<string, JsonValue> };
 
 export interface DeclaredReplyClass<F extends Fields> {
   new (fields: Kept<F>, status?: boolean, reactionType?: number): DeclaredReply<F>;
@@ -58,7 +67,7 @@ export interface DeclaredReplyClass<F extends Fields> {
 /**
  * Declares a reply: its name, the reaction type(s) it serves and its fields by name, in the order
  * they are read. The reader refuses a frame that lacks a field or carries another type there. A
- * reply serving several types reads its own from the frame.
+ * reply serving several types, or declaring `reactionType` among its fields, keeps the frame's type.
  */
 export function declareReply<const F extends Fields>(
   name: string,
@@ -80,13 +89,23 @@ export function declareReply<const F extends Fields>(
 
     static fromJson(frame: JsonObject): Declared {
       const r = Reader.of(frame);
-      const type = TYPES.length > 1 ? r.int('reactionType') : TYPES[0];
+      let type = TYPES.length > 1 && !('reactionType' in fields) ? r.int('reactionType') : TYPES[0];
       const kept: Record<string, unknown> = {};
       for (const [k, f] of entries) {
         const value = f.read(r, f.key ?? k);
-        if (!f.skip) kept[k] = value;
+        // A reply that reads its type keeps the frame's.
+        if (k === 'reactionType') type = value as number;
+        else if (!f.skip) kept[k] = value;
       }
       return new Declared(kept, status ? status(frame, r) : true, type);
+    }
+
+    /** The reply as a frame: its type, its status, then its fields in their order. */
+    toJson(): Record<string, JsonValue> {
+      const out: Record<string, JsonValue> = { reactionType: this.reactionType, status: this.status };
+      const own = this as unknown as Record<string, unknown>;
+      for (const [k, f] of entries) if (!f.skip && k !== 'reactionType') out[k] = asJson(own[k]);
+      return out;
     }
   }
   Object.defineProperty(Declared, 'name', { value: name });
