@@ -1,50 +1,35 @@
 import type { ReplyClass } from '@/core/protocol/catalogueTypes';
 import { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import { Reader, type JsonObject } from '@/core/protocol/Reader';
+import { declareReply, int, list, skip, str } from '@/core/protocol/declareReply';
 
 /** The refusal value of the flag keys of these replies. */
 const REFUSED = 2;
+
+/** The status of replies whose "paymentStatus" 2 refuses. */
+const paid = { status: (frame: JsonObject) => frame.paymentStatus !== REFUSED };
 
 function ints(r: Reader, ...keys: string[]): number[] {
   return keys.map((k) => r.int(k));
 }
 
-export class RequestTopUpSuccess extends RecievedMessage {
-  static readonly TYPES = [173];
+export const RequestTopUpSuccess = declareReply(
+  'RequestTopUpSuccess',
+  173,
+  { reactionType: skip(int), uniqueId: skip(str) },
+  paid,
+);
+export type RequestTopUpSuccess = InstanceType<typeof RequestTopUpSuccess>;
 
-  static fromJson(frame: JsonObject): RequestTopUpSuccess {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    r.str('uniqueId');
-    return new RequestTopUpSuccess(173, frame.paymentStatus !== REFUSED);
-  }
-}
-
-export class RequestAccountDetailsSuccess extends RecievedMessage {
-  static readonly TYPES = [184];
-
-  constructor(
-    readonly profileReferenceNumber: number,
-    readonly conferenceReferenceNumber: number,
-    readonly accountID: number,
-  ) {
-    super(RequestAccountDetailsSuccess.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): RequestAccountDetailsSuccess {
-    const r = Reader.of(frame);
-    const [, profile, conference, account] = ints(
-      r,
-      'reactionType',
-      'profileReferenceNumber',
-      'conferenceReferenceNumber',
-      'accountID',
-      'accountType',
-    );
-    r.str('uniqueId');
-    return new RequestAccountDetailsSuccess(profile, conference, account);
-  }
-}
+export const RequestAccountDetailsSuccess = declareReply('RequestAccountDetailsSuccess', 184, {
+  reactionType: skip(int),
+  profileReferenceNumber: int,
+  conferenceReferenceNumber: int,
+  accountID: int,
+  accountType: skip(int),
+  uniqueId: skip(str),
+});
+export type RequestAccountDetailsSuccess = InstanceType<typeof RequestAccountDetailsSuccess>;
 
 /** A profile's plan and balance; `balanceInformation` is paise written as text. */
 export class RequestProfilePlanDetailsSuccess extends RecievedMessage {
@@ -175,24 +160,19 @@ export class RequestProfileAddOnPlanDetailsSuccess extends RecievedMessage {
 }
 
 /** A profile's payments; each entry is kept as received. */
-export class RequestProfilePaymentHistorySuccess extends RecievedMessage {
-  static readonly TYPES = [188];
-
-  constructor(
-    status: boolean,
-    readonly paymentHistory: JsonObject[],
-  ) {
-    super(RequestProfilePaymentHistorySuccess.TYPES[0], status);
-  }
-
-  static fromJson(frame: JsonObject): RequestProfilePaymentHistorySuccess {
-    const r = Reader.of(frame);
-    ints(r, 'reactionType', 'conferenceReferenceNumber', 'paymentHistoryCount');
-    const history = r.list('paymentHistory', (e) => e.json);
-    r.str('uniqueId');
-    return new RequestProfilePaymentHistorySuccess(frame.paymentStatus !== REFUSED, history);
-  }
-}
+export const RequestProfilePaymentHistorySuccess = declareReply(
+  'RequestProfilePaymentHistorySuccess',
+  188,
+  {
+    reactionType: skip(int),
+    conferenceReferenceNumber: skip(int),
+    paymentHistoryCount: skip(int),
+    paymentHistory: list((e) => e.json),
+    uniqueId: skip(str),
+  },
+  paid,
+);
+export type RequestProfilePaymentHistorySuccess = InstanceType<typeof RequestProfilePaymentHistorySuccess>;
 
 /** An overdue notice the server sends on its own. */
 export class RequestProfileOverDueSuccess extends RecievedMessage {
@@ -204,7 +184,7 @@ export class RequestProfileOverDueSuccess extends RecievedMessage {
     ints(r, 'reactionType', 'profileRefNo');
     r.str('uniqueId');
     if (ok) r.int('overdueAmountInPaise');
-    return new RequestProfileOverDueSuccess(189, ok);
+    return new RequestProfileOverDueSuccess(RequestProfileOverDueSuccess.TYPES[0], ok);
   }
 }
 
@@ -237,7 +217,7 @@ export class RequestSwitchPlanSuccess extends RecievedMessage {
     ints(r, 'reactionType', 'profileRefNo');
     r.str('uniqueId');
     if (ok) r.intOrNull('overdueAmountInPaise');
-    return new RequestSwitchPlanSuccess(191, ok);
+    return new RequestSwitchPlanSuccess(RequestSwitchPlanSuccess.TYPES[0], ok);
   }
 }
 
@@ -269,64 +249,39 @@ export class RequestCurrentPlanActiveStatusSuccess extends RecievedMessage {
 }
 
 /** `responseAllowedStatus` 1: international numbers may not be called. */
-export class RequestActiveStatusSuccess extends RecievedMessage {
-  static readonly TYPES = [193];
-
-  constructor(readonly responseAllowedStatus: number) {
-    super(RequestActiveStatusSuccess.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): RequestActiveStatusSuccess {
-    const r = Reader.of(frame);
-    const [, , , allowed] = ints(
-      r,
-      'reactionType',
-      'profileReferenceNumber',
-      'registeredNumber',
-      'responseAllowedStatus',
-    );
-    r.str('uniqueId');
-    return new RequestActiveStatusSuccess(allowed);
-  }
-}
+export const RequestActiveStatusSuccess = declareReply('RequestActiveStatusSuccess', 193, {
+  reactionType: skip(int),
+  profileReferenceNumber: skip(int),
+  registeredNumber: skip(int),
+  responseAllowedStatus: int,
+  uniqueId: skip(str),
+});
+export type RequestActiveStatusSuccess = InstanceType<typeof RequestActiveStatusSuccess>;
 
 /** `adStatus` 1: an advertisement plays before the call. */
-export class AdvertiseRequirementDetailsResponse extends RecievedMessage {
-  static readonly TYPES = [201];
+export const AdvertiseRequirementDetailsResponse = declareReply('AdvertiseRequirementDetailsResponse', 201, {
+  reactionType: skip(int),
+  regNum: skip(int),
+  profileRefNum: skip(int),
+  adStatus: int,
+  adType: skip(int),
+  memberCount: skip(int),
+  adTimeFlag: skip(int),
+  adStartTime: skip(str),
+  adEndTime: skip(str),
+  uniqueId: skip(str),
+});
+export type AdvertiseRequirementDetailsResponse = InstanceType<typeof AdvertiseRequirementDetailsResponse>;
 
-  constructor(readonly adStatus: number) {
-    super(AdvertiseRequirementDetailsResponse.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): AdvertiseRequirementDetailsResponse {
-    const r = Reader.of(frame);
-    const [, , , adStatus] = ints(
-      r,
-      'reactionType',
-      'regNum',
-      'profileRefNum',
-      'adStatus',
-      'adType',
-      'memberCount',
-      'adTimeFlag',
-    );
-    r.str('adStartTime');
-    r.str('adEndTime');
-    r.str('uniqueId');
-    return new AdvertiseRequirementDetailsResponse(adStatus);
-  }
-}
-
-export class RequestAppRequestToSendEnterprisePlanToOvSupportSuccess extends RecievedMessage {
-  static readonly TYPES = [203];
-
-  static fromJson(frame: JsonObject): RequestAppRequestToSendEnterprisePlanToOvSupportSuccess {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    r.str('uniqueId');
-    return new RequestAppRequestToSendEnterprisePlanToOvSupportSuccess(203, frame.paymentStatus !== REFUSED);
-  }
-}
+export const RequestAppRequestToSendEnterprisePlanToOvSupportSuccess = declareReply(
+  'RequestAppRequestToSendEnterprisePlanToOvSupportSuccess',
+  203,
+  { reactionType: skip(int), uniqueId: skip(str) },
+  paid,
+);
+export type RequestAppRequestToSendEnterprisePlanToOvSupportSuccess = InstanceType<
+  typeof RequestAppRequestToSendEnterprisePlanToOvSupportSuccess
+>;
 
 export const plansReplies: readonly ReplyClass[] = [
   RequestTopUpSuccess,
