@@ -1,8 +1,5 @@
 import type { ReplyClass } from '@/core/protocol/catalogueTypes';
-import { RecievedMessage } from '@/core/protocol/RecievedMessage';
-import { declareReply, int, str } from '@/core/protocol/declareReply';
-import { Reader, type JsonObject } from '@/core/protocol/Reader';
-import type { JsonValue } from '@/core/protocol/RequestMessage';
+import { declareReply, int, list, map, str } from '@/core/protocol/declareReply';
 import { CallMeOn } from '@/core/models/CallMeOn';
 
 /** The result of an update: done only when "status" is the number 1. */
@@ -15,45 +12,18 @@ export const ResponseCallMeOnUpdate = declareReply(
 export type ResponseCallMeOnUpdate = InstanceType<typeof ResponseCallMeOnUpdate>;
 
 /** The account's extra numbers, in the server's order. */
-export class ResponseCallMeOnRestore extends RecievedMessage {
-  static readonly TYPES = [144];
-
-  constructor(
-    status: boolean,
-    readonly totalPhoneCount: number,
-    readonly unused1: number,
-    readonly unused2: number,
-    readonly callMeOnList: readonly CallMeOn[],
-    readonly uniqueId: string,
-  ) {
-    super(ResponseCallMeOnRestore.TYPES[0], status);
-  }
-
-  static fromJson(frame: JsonObject): ResponseCallMeOnRestore {
-    const r = Reader.of(frame);
-    const callMeOnList = r.list('callMeOnList', CallMeOn.read);
-    const status = r.boolOrNull('status') ?? true;
-    return new ResponseCallMeOnRestore(
-      status,
-      r.int('totalPhoneCount'),
-      r.int('unused1'),
-      r.int('unused2'),
-      callMeOnList,
-      r.str('uniqueId'),
-    );
-  }
-
-  toJson(): Record<string, JsonValue> {
-    return {
-      reactionType: this.reactionType,
-      status: this.status,
-      totalPhoneCount: this.totalPhoneCount,
-      unused1: this.unused1,
-      unused2: this.unused2,
-      callMeOnList: this.callMeOnList.map((c) => c.toJson()),
-      uniqueId: this.uniqueId,
-    };
-  }
-}
+export const ResponseCallMeOnRestore = declareReply(
+  'ResponseCallMeOnRestore',
+  144,
+  {
+    totalPhoneCount: int,
+    unused1: int,
+    unused2: int,
+    callMeOnList: map(list(CallMeOn.read), (l): readonly CallMeOn[] => l),
+    uniqueId: str,
+  },
+  { status: (_frame, r) => r.boolOrNull('status') ?? true },
+);
+export type ResponseCallMeOnRestore = InstanceType<typeof ResponseCallMeOnRestore>;
 
 export const callMeOnReplies: readonly ReplyClass[] = [ResponseCallMeOnUpdate, ResponseCallMeOnRestore];
