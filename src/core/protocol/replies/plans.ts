@@ -32,132 +32,69 @@ export const RequestAccountDetailsSuccess = declareReply('RequestAccountDetailsS
 export type RequestAccountDetailsSuccess = InstanceType<typeof RequestAccountDetailsSuccess>;
 
 /** A profile's plan and balance; `balanceInformation` is paise written as text. */
-export class RequestProfilePlanDetailsSuccess extends RecievedMessage {
-  static readonly TYPES = [185];
-
-  constructor(
-    readonly accountID: number,
-    readonly basePlanID: number,
-    readonly basePlanName: string,
-    readonly balanceInformation: string,
-    readonly validityDateInformation: string,
-    readonly basePlanDurationInt: number,
-    readonly addOnPlanDurationCount: number,
-  ) {
-    super(RequestProfilePlanDetailsSuccess.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): RequestProfilePlanDetailsSuccess {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    const name = r.str('basePlanName');
-    const balance = r.str('balanceInformation');
-    const validity = r.str('validityDateInformation');
-    const duration = r.int('basePlanDurationInt');
-    r.str('basePlanDurationDisplay');
-    const [addOns, account, basePlan] = ints(r, 'addOnPlanDurationCount', 'accountID', 'basePlanID');
-    r.str('uniqueId');
-    return new RequestProfilePlanDetailsSuccess(account, basePlan, name, balance, validity, duration, addOns);
-  }
-}
+export const RequestProfilePlanDetailsSuccess = declareReply('RequestProfilePlanDetailsSuccess', 185, {
+  reactionType: skip(int),
+  basePlanName: str,
+  balanceInformation: str,
+  validityDateInformation: str,
+  basePlanDurationInt: int,
+  basePlanDurationDisplay: skip(str),
+  addOnPlanDurationCount: int,
+  accountID: int,
+  basePlanID: int,
+  uniqueId: skip(str),
+});
+export type RequestProfilePlanDetailsSuccess = InstanceType<typeof RequestProfilePlanDetailsSuccess>;
 
 /** One base plan of a listing; `basePlanID` -1 ends it, -2 (first) means none. */
-export class RequestProfileBasePlanDetailsSuccess extends RecievedMessage {
-  static readonly TYPES = [186];
-
-  constructor(
-    readonly basePlanID: number,
-    readonly planName: string,
-    readonly planDurationDisplay: string,
-    readonly jobID: number,
-    readonly paymentAmountDisplay: string,
-    readonly talkTimeDisplay: string,
-    readonly planSize: number,
-    readonly paymentAmount: number,
-    readonly planPriority: number,
-  ) {
-    super(RequestProfileBasePlanDetailsSuccess.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): RequestProfileBasePlanDetailsSuccess {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    const planName = r.str('planName');
-    const jobID = r.int('jobID');
-    const amountDisplay = r.str('paymentAmountDisplay');
-    const talkTime = r.str('talkTimeDisplay');
-    r.int('rpm');
-    const duration = r.str('planDurationDisplay');
-    const [planSize, , basePlanID, amount, priority] = ints(
-      r,
-      'planSize',
-      'accountID',
-      'basePlanID',
-      'paymentAmount',
-      'planPriority',
-      'planType',
-      'suggestedPlanFlag',
-    );
-    r.str('uniqueId');
-    return new RequestProfileBasePlanDetailsSuccess(
-      basePlanID,
-      planName,
-      duration,
-      jobID,
-      amountDisplay,
-      talkTime,
-      planSize,
-      amount,
-      priority,
-    );
-  }
-}
+export const RequestProfileBasePlanDetailsSuccess = declareReply(
+  'RequestProfileBasePlanDetailsSuccess',
+  186,
+  {
+    reactionType: skip(int),
+    planName: str,
+    jobID: int,
+    paymentAmountDisplay: str,
+    talkTimeDisplay: str,
+    rpm: skip(int),
+    planDurationDisplay: str,
+    planSize: int,
+    accountID: skip(int),
+    basePlanID: int,
+    paymentAmount: int,
+    planPriority: int,
+    planType: skip(int),
+    suggestedPlanFlag: skip(int),
+    uniqueId: skip(str),
+  },
+);
+export type RequestProfileBasePlanDetailsSuccess = InstanceType<typeof RequestProfileBasePlanDetailsSuccess>;
 
 /** One add-on of a listing; `addonPlanID` -1 ends it. */
-export class RequestProfileAddOnPlanDetailsSuccess extends RecievedMessage {
-  static readonly TYPES = [187];
-
-  constructor(
-    readonly planName: string,
-    readonly planDurationDisplay: string,
-    readonly jobID: number,
-    readonly paymentAmountDisplay: string,
-    readonly paymentAmountInPaise: number,
-    readonly addonPlanID: number,
-  ) {
-    super(RequestProfileAddOnPlanDetailsSuccess.TYPES[0], true);
-  }
-
-  static fromJson(frame: JsonObject): RequestProfileAddOnPlanDetailsSuccess {
-    const r = Reader.of(frame);
-    r.int('reactionType');
-    const planName = r.str('planName');
-    r.str('planDescription');
-    const jobID = r.int('jobID');
-    const amountDisplay = r.str('paymentAmountDisplay');
-    r.str('talkTimeDisplay');
-    r.int('rpm');
-    const duration = r.str('planDurationDisplay');
-    const [, , , addonPlanID, paise] = ints(
-      r,
-      'maximumConferees',
-      'accountID',
-      'basePlanID',
-      'addonPlanID',
-      'paymentAmountInPaise',
-      'planDurationInDays',
-    );
-    r.str('uniqueId');
-    return new RequestProfileAddOnPlanDetailsSuccess(
-      planName,
-      duration,
-      jobID,
-      amountDisplay,
-      paise,
-      addonPlanID,
-    );
-  }
-}
+export const RequestProfileAddOnPlanDetailsSuccess = declareReply(
+  'RequestProfileAddOnPlanDetailsSuccess',
+  187,
+  {
+    reactionType: skip(int),
+    planName: str,
+    planDescription: skip(str),
+    jobID: int,
+    paymentAmountDisplay: str,
+    talkTimeDisplay: skip(str),
+    rpm: skip(int),
+    planDurationDisplay: str,
+    maximumConferees: skip(int),
+    accountID: skip(int),
+    basePlanID: skip(int),
+    addonPlanID: int,
+    paymentAmountInPaise: int,
+    planDurationInDays: skip(int),
+    uniqueId: skip(str),
+  },
+);
+export type RequestProfileAddOnPlanDetailsSuccess = InstanceType<
+  typeof RequestProfileAddOnPlanDetailsSuccess
+>;
 
 /** A profile's payments; each entry is kept as received. */
 export const RequestProfilePaymentHistorySuccess = declareReply(
