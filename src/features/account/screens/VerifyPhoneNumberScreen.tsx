@@ -1,20 +1,10 @@
-import { useState } from 'react';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { holder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
 import { GENERIC_FAILURE_TEXT } from '@/core/util/linkErrors';
 import { showRefusal, showToast } from '@/core/util/messages';
 import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
-import { useWait } from '@/ui/screen/useWait';
-import { CustomAppBar } from '@/ui/CustomAppBar';
-import { OrvantaPlainTextButtonWidget } from '@/ui/OrvantaPlainTextButtonWidget';
-import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
-import { AppColors } from '@/ui/colors';
-import { CodeBoxes } from '@/features/account/components/CodeBoxes';
-import { hideKeyboard } from '@/features/account/components/entryChecks';
-import '@/features/account/components/account.css';
-import '@/features/account/components/entry.css';
-import { BottomControls } from '@/ui/screen/BottomControls';
+import { CodeEntry } from '@/features/account/components/CodeEntry';
 
 const ADDED = 1;
 /** What the screen shows for each refusal code of the number's code check. */
@@ -37,11 +27,7 @@ function statusCode(reply: { reactionType: number }): number {
 export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }) {
   const entry = useRouteEntry();
   const close = useCloseRoute();
-  const [code, setCode] = useState('');
-  const [errorText, setErrorText] = useState<string | null>(null);
   const accounts = () => holder<AccountController>('AccountController');
-  const [busy, run] = useWait();
-  const [, runResend] = useWait();
 
   const resendSMSOTP = async () => {
     const reply = await accounts().resendPhoneOtp(phoneNumber, { signal: entry.signal });
@@ -54,8 +40,7 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
     }
   };
 
-  const validateAndPerformAction = async () => {
-    setErrorText(null);
+  const validateAndPerformAction = async (code: string) => {
     const reply = await accounts().verifyNewPhoneNumberToAddToAccount(Number(code), {
       signal: entry.signal,
     });
@@ -66,52 +51,27 @@ export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }
         .getUserPhoneNumberList()
         .catch((e: unknown) => errorLog('Phone number list failed', e));
       close(true);
-      return;
+      return null;
     }
     // A status outside the table still refuses.
-    setErrorText(REFUSALS[status] ?? GENERIC_FAILURE_TEXT);
+    return REFUSALS[status] ?? GENERIC_FAILURE_TEXT;
   };
 
   return (
-    <main className="account-screen white" aria-label="Verification">
-      <CustomAppBar showBack left="Verification" />
-      <div className="account-body">
-        <h2 className="account-heading">Verify your mobile number</h2>
-        <p className="account-line">Enter the 4-digit code sent to +91 {phoneNumber}</p>
-        <OrvantaPlainTextButtonWidget
-          label="Edit Mobile Number"
-          color={AppColors.blue}
-          fontSize={14}
-          fontWeight={700}
-          onPressed={() => close()}
-        />
-        <CodeBoxes
-          value={code}
-          length={4}
-          autoFocus
-          wrapError
-          errorText={errorText}
-          onChanged={(t) => {
-            setCode(t);
-            setErrorText(null);
-            if (t.length === 4) hideKeyboard();
-          }}
-          onResend={() => runResend(resendSMSOTP)}
-        />
-      </div>
-      <BottomControls className="account-bottom">
-        <TextButtonWithBG
-          label="Verify Mobile Number"
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isLoading={busy}
-          onPressed={() => {
-            if (code.length !== 4) setErrorText('OTP must be of 4 digits.');
-            else run(validateAndPerformAction);
-          }}
-        />
-      </BottomControls>
-    </main>
+    <CodeEntry
+      look="account"
+      back="pop"
+      title="Verify your mobile number"
+      hint={`Enter the 4-digit code sent to +91 ${phoneNumber}`}
+      edit={{ label: 'Edit Mobile Number', plain: true, onPressed: () => close() }}
+      length={4}
+      autoFocus
+      hideKeyboardWhenFull
+      verifyLabel="Verify Mobile Number"
+      verifyWidth="90%"
+      shortText="OTP must be of 4 digits."
+      verify={validateAndPerformAction}
+      resend={resendSMSOTP}
+    />
   );
 }
