@@ -1,13 +1,7 @@
 import { BrowserImagePicker } from '@/platform/imagePicker/BrowserImagePicker';
 import type { ImagePicker } from '@/platform/imagePicker/ImagePicker';
+import { platformFacility } from '@/platform/facility';
 
-let current: ImagePicker | null = null;
-
-export function imagePicker(): ImagePicker {
-  current ??= new BrowserImagePicker();
-  return current;
-}
-
-export function setImagePicker(p: ImagePicker | null): void {
-  current = p;
-}
+export const { get: imagePicker, set: setImagePicker } = platformFacility<ImagePicker>(
+  () => new BrowserImagePicker(),
+);

@@ -1,7 +1,6 @@
 import type { LocalNotifications } from '@/platform/notifications/LocalNotifications';
 import { BrowserNotifications } from '@/platform/notifications/BrowserNotifications';
-
-let current: LocalNotifications | null = null;
+import { platformFacility } from '@/platform/facility';
 
 function host(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
@@ -9,11 +8,6 @@ function host(): HTMLElement | null {
 }
 
 /** The app's local-notification facility. */
-export function localNotifications(): LocalNotifications {
-  if (!current) current = new BrowserNotifications(host);
-  return current;
-}
-
-export function setLocalNotifications(n: LocalNotifications | null): void {
-  current = n;
-}
+export const { get: localNotifications, set: setLocalNotifications } = platformFacility<LocalNotifications>(
+  () => new BrowserNotifications(host),
+);

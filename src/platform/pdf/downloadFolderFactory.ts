@@ -1,13 +1,7 @@
 import { BrowserDownloadFolder } from '@/platform/pdf/BrowserDownloadFolder';
 import type { DownloadFolder } from '@/platform/pdf/DownloadFolder';
+import { platformFacility } from '@/platform/facility';
 
-let current: DownloadFolder | null = null;
-
-export function downloadFolder(): DownloadFolder {
-  current ??= new BrowserDownloadFolder();
-  return current;
-}
-
-export function setDownloadFolder(folder: DownloadFolder | null): void {
-  current = folder;
-}
+export const { get: downloadFolder, set: setDownloadFolder } = platformFacility<DownloadFolder>(
+  () => new BrowserDownloadFolder(),
+);

@@ -1,19 +1,14 @@
 import type { PdfConverter } from '@/platform/pdf/PdfConverter';
+import { platformFacility } from '@/platform/facility';
 
-let current: PdfConverter | null = null;
+/** The PDF library is large: it is loaded only when a PDF is first made, and then takes the default's place. */
+const converter = platformFacility<PdfConverter>(() => ({
+  async convertHtmlFile(folder, htmlName) {
+    const { TextPdfConverter } = await import('@/platform/pdf/TextPdfConverter');
+    const loaded = new TextPdfConverter();
+    converter.set(loaded);
+    return loaded.convertHtmlFile(folder, htmlName);
+  },
+}));
 
-/** The PDF library is large: it is loaded only when a PDF is first made. */
-export function pdfConverter(): PdfConverter {
-  current ??= {
-    async convertHtmlFile(folder, htmlName) {
-      const { TextPdfConverter } = await import('@/platform/pdf/TextPdfConverter');
-      current = new TextPdfConverter();
-      return current.convertHtmlFile(folder, htmlName);
-    },
-  };
-  return current;
-}
-
-export function setPdfConverter(converter: PdfConverter | null): void {
-  current = converter;
-}
+export const { get: pdfConverter, set: setPdfConverter } = converter;

@@ -1,13 +1,7 @@
 import { BrowserPermissions } from '@/platform/permissions/BrowserPermissions';
 import type { Permissions } from '@/platform/permissions/Permissions';
+import { platformFacility } from '@/platform/facility';
 
-let current: Permissions | null = null;
-
-export function permissions(): Permissions {
-  current ??= new BrowserPermissions();
-  return current;
-}
-
-export function setPermissions(p: Permissions | null): void {
-  current = p;
-}
+export const { get: permissions, set: setPermissions } = platformFacility<Permissions>(
+  () => new BrowserPermissions(),
+);

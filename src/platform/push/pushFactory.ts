@@ -1,14 +1,8 @@
 import type { PushService } from '@/platform/push/PushService';
 import { EventStreamPush } from '@/platform/push/EventStreamPush';
-
-let current: PushService | null = null;
+import { platformFacility } from '@/platform/facility';
 
 /** The app's push service. */
-export function pushService(): PushService {
-  if (!current) current = new EventStreamPush();
-  return current;
-}
-
-export function setPushService(p: PushService | null): void {
-  current = p;
-}
+export const { get: pushService, set: setPushService } = platformFacility<PushService>(
+  () => new EventStreamPush(),
+);

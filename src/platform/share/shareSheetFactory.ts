@@ -1,14 +1,7 @@
 import { BrowserShareSheet } from '@/platform/share/BrowserShareSheet';
 import type { ShareSheet } from '@/platform/share/ShareSheet';
+import { platformFacility } from '@/platform/facility';
 
-let current: ShareSheet | null = null;
-
-export function shareSheet(): ShareSheet {
-  current ??= new BrowserShareSheet();
-  return current;
-}
-
-/** Tests put their own sheet in place. */
-export function setShareSheet(sheet: ShareSheet | null): void {
-  current = sheet;
-}
+export const { get: shareSheet, set: setShareSheet } = platformFacility<ShareSheet>(
+  () => new BrowserShareSheet(),
+);

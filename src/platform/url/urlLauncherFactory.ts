@@ -1,14 +1,8 @@
 import { BrowserUrlLauncher } from '@/platform/url/BrowserUrlLauncher';
 import type { UrlLauncher } from '@/platform/url/UrlLauncher';
-
-let current: UrlLauncher | null = null;
-
-export function urlLauncher(): UrlLauncher {
-  current ??= new BrowserUrlLauncher();
-  return current;
-}
+import { platformFacility } from '@/platform/facility';
 
 /** Tests and the demo build put their own launcher in place. */
-export function setUrlLauncher(launcher: UrlLauncher | null): void {
-  current = launcher;
-}
+export const { get: urlLauncher, set: setUrlLauncher } = platformFacility<UrlLauncher>(
+  () => new BrowserUrlLauncher(),
+);
