@@ -1,32 +1,25 @@
 import { DeviceMobile, EnvelopeSimple } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
-import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
-import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { showOptionSheet } from '@/features/account/components/OptionSheet';
 import { AddPhoneNumberWithoutLabelScreen } from '@/features/account/screens/AddPhoneNumberWithoutLabelScreen';
 import { background } from '@/core/util/background';
 
-function AccountSectionBottomSheet() {
-  const close = useCloseSheet();
-  return (
-    <div className="sheet-body">
-      <BottomSheetOptionWithIcon
-        icon={EnvelopeSimple}
-        label="Add Email ID"
-        onTap={() => {
+/** The add options of the account page: an e-mail address or a mobile number. */
+export function showAccountSectionBottomSheet(): Promise<unknown> {
+  return showOptionSheet(
+    [
+      {
+        icon: EnvelopeSimple,
+        label: 'Add Email ID',
+        onTap: (close) => {
           close();
           background(nav()?.pushNamed('/add-email-id'));
-        }}
-        value={false}
-        showSwitch={false}
-        showCheckbox={false}
-        valueText=""
-      />
-      <HorizontalDivider />
-      <BottomSheetOptionWithIcon
-        icon={DeviceMobile}
-        label="Add Mobile Number"
-        onTap={() => {
+        },
+      },
+      {
+        icon: DeviceMobile,
+        label: 'Add Mobile Number',
+        onTap: (close) => {
           close();
           background(
             nav()?.push({
@@ -34,17 +27,9 @@ function AccountSectionBottomSheet() {
               props: { title: 'Add Mobile Number' },
             }),
           );
-        }}
-        value={false}
-        showSwitch={false}
-        showCheckbox={false}
-        valueText=""
-      />
-    </div>
+        },
+      },
+    ],
+    'Add to account',
   );
-}
-
-/** The add options of the account page: an e-mail address or a mobile number. */
-export function showAccountSectionBottomSheet(): Promise<unknown> {
-  return showBottomSheet(AccountSectionBottomSheet, {}, { showDragHandle: true, label: 'Add to account' });
 }

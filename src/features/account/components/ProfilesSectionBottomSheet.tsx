@@ -1,44 +1,29 @@
 import { Briefcase, UserPlus } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
-import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
-import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { showOptionSheet } from '@/features/account/components/OptionSheet';
 import { background } from '@/core/util/background';
 
-function ProfilesSectionBottomSheet() {
-  const close = useCloseSheet();
-  return (
-    <div className="sheet-body">
-      <BottomSheetOptionWithIcon
-        icon={UserPlus}
-        label="Create New Profile"
-        // Closed first: back from the form returns to the profiles, not to this sheet.
-        onTap={() => {
+// Closed first: back from a form returns to the profiles, not to this sheet.
+export function showProfilesSectionBottomSheet(): Promise<unknown> {
+  return showOptionSheet(
+    [
+      {
+        icon: UserPlus,
+        label: 'Create New Profile',
+        onTap: (close) => {
           close();
           background(nav()?.pushNamed('/create_profile_screen'));
-        }}
-        value={false}
-        showSwitch={false}
-        showCheckbox={false}
-        valueText=""
-      />
-      <HorizontalDivider />
-      <BottomSheetOptionWithIcon
-        icon={Briefcase}
-        label="Add Business Profile"
-        onTap={() => {
+        },
+      },
+      {
+        icon: Briefcase,
+        label: 'Add Business Profile',
+        onTap: (close) => {
           close();
           background(nav()?.pushNamed('/add_business_profile_screen'));
-        }}
-        value={false}
-        showSwitch={false}
-        showCheckbox={false}
-        valueText=""
-      />
-    </div>
+        },
+      },
+    ],
+    'Profile options',
   );
-}
-
-export function showProfilesSectionBottomSheet(): Promise<unknown> {
-  return showBottomSheet(ProfilesSectionBottomSheet, {}, { showDragHandle: true, label: 'Profile options' });
 }

@@ -6,9 +6,8 @@ import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
-import { HorizontalDivider } from '@/ui/HorizontalDivider';
+import { OptionSheet } from '@/features/account/components/OptionSheet';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import '@/features/account/components/account.css';
@@ -151,39 +150,30 @@ function DeleteConfirmation(props: UpdateProfileProps) {
 }
 
 function UpdateProfileBottomSheet(props: UpdateProfileProps) {
-  const close = useCloseSheet();
   return (
-    <div className="sheet-body">
-      <BottomSheetOptionWithIcon
-        icon={PencilSimple}
-        label={`Rename ${props.profileName} Name`}
-        onTap={() =>
-          background(
-            nav()?.pushNamed('/edit-profile-name', {
-              profileName: props.profileName,
-              profileRefNo: props.profileRefNo,
-            }),
-          )
-        }
-        value={false}
-        showSwitch={false}
-        showCheckbox={false}
-        valueText=""
-      />
-      <HorizontalDivider />
-      <BottomSheetOptionWithIcon
-        icon={Trash}
-        label="Delete"
-        onTap={() => {
-          close();
-          background(showBottomSheet(DeleteConfirmation, props, { label: 'Delete profile' }));
-        }}
-        value={false}
-        showSwitch={false}
-        showCheckbox={false}
-        valueText=""
-      />
-    </div>
+    <OptionSheet
+      options={[
+        {
+          icon: PencilSimple,
+          label: `Rename ${props.profileName} Name`,
+          onTap: () =>
+            background(
+              nav()?.pushNamed('/edit-profile-name', {
+                profileName: props.profileName,
+                profileRefNo: props.profileRefNo,
+              }),
+            ),
+        },
+        {
+          icon: Trash,
+          label: 'Delete',
+          onTap: (close) => {
+            close();
+            background(showBottomSheet(DeleteConfirmation, props, { label: 'Delete profile' }));
+          },
+        },
+      ]}
+    />
   );
 }
 

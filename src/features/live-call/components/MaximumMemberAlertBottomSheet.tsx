@@ -1,10 +1,8 @@
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import { HorizontalDivider } from '@/ui/HorizontalDivider';
-import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
-import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import { showBottomSheet } from '@/ui/BottomSheet';
 import type { HomeProvider } from '@/features/home/HomeProvider';
-import '@/features/live-call/components/callSheets.css';
+import { PaidPlansSheet } from '@/features/live-call/components/PaidPlansSheet';
 import { background } from '@/core/util/background';
 
 /** Delay before the home shell switches to its Premium page. */
@@ -18,38 +16,22 @@ export interface MaximumMemberAlertBottomSheetProps {
 
 /** A call would have more members than the profile allows; offers the paid plans. */
 export function MaximumMemberAlertBottomSheet({ onSeePlans, limit }: MaximumMemberAlertBottomSheetProps) {
-  const close = useCloseSheet();
   return (
-    <div className="call-sheet">
-      <p className="call-sheet-line bold">
-        {`Sorry, You cannot call more than ${limit} members with the current plan.`}
-      </p>
-      <p className="call-sheet-line bold">See our paid plans to Orvanta more people.</p>
-      <HorizontalDivider />
-      <div className="call-sheet-buttons">
-        <OrvantaOutLineButtonWidget
-          label="Later"
-          labelColor="#101315"
-          borderColor="#cdd3d7"
-          backgroundColor="#ffffff"
-          radius={8}
-          onPressed={() => close()}
-        />
-        <OrvantaOutLineButtonWidget
-          label="See Plans"
-          labelColor="#ffffff"
-          borderColor="#00759f"
-          backgroundColor="#00759f"
-          radius={8}
-          onPressed={() => {
-            close();
-            onSeePlans();
-            background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
-            setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), SEE_PLANS_DELAY_MS);
-          }}
-        />
-      </div>
-    </div>
+    <PaidPlansSheet
+      bold
+      lines={[
+        `Sorry, You cannot call more than ${limit} members with the current plan.`,
+        'See our paid plans to Orvanta more people.',
+      ]}
+      dismissLabel="Later"
+      plansLabel="See Plans"
+      onPlans={(close) => {
+        close();
+        onSeePlans();
+        background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
+        setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), SEE_PLANS_DELAY_MS);
+      }}
+    />
   );
 }
 

@@ -1,13 +1,11 @@
 import { nav } from '@/core/nav/Navigator';
 import type { Profile } from '@/core/models/Profile';
-import { HorizontalDivider } from '@/ui/HorizontalDivider';
-import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
-import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
+import { showBottomSheet } from '@/ui/BottomSheet';
+import { PaidPlansSheet } from '@/features/live-call/components/PaidPlansSheet';
 import '@/features/live-call/components/callSheets.css';
 import { background } from '@/core/util/background';
 
 function RecordRestrictBottomSheet({ profile }: { profile: Profile }) {
-  const close = useCloseSheet();
   // The sheet stays open under the plan page.
   const openPlans = () =>
     background(
@@ -17,34 +15,20 @@ function RecordRestrictBottomSheet({ profile }: { profile: Profile }) {
       }),
     );
   return (
-    <div className="call-sheet">
-      <p className="call-sheet-line">This feature is available in our paid plans.</p>
-      <p className="call-sheet-line">
-        {'To explore our paid plans, '}
-        <button type="button" className="call-sheet-link" onClick={openPlans}>
-          click here
-        </button>
-      </p>
-      <HorizontalDivider />
-      <div className="call-sheet-buttons">
-        <OrvantaOutLineButtonWidget
-          label="Cancel"
-          labelColor="#101315"
-          borderColor="#cdd3d7"
-          backgroundColor="#ffffff"
-          radius={8}
-          onPressed={() => close()}
-        />
-        <OrvantaOutLineButtonWidget
-          label="Paid plans"
-          labelColor="#ffffff"
-          borderColor="#00759f"
-          backgroundColor="#00759f"
-          radius={8}
-          onPressed={openPlans}
-        />
-      </div>
-    </div>
+    <PaidPlansSheet
+      lines={[
+        'This feature is available in our paid plans.',
+        <>
+          {'To explore our paid plans, '}
+          <button type="button" className="call-sheet-link" onClick={openPlans}>
+            click here
+          </button>
+        </>,
+      ]}
+      dismissLabel="Cancel"
+      plansLabel="Paid plans"
+      onPlans={openPlans}
+    />
   );
 }
 
