@@ -1,28 +1,15 @@
 import { useState } from 'react';
-import { Question } from '@phosphor-icons/react';
 import type { ProfileController } from '@/core/controllers/ProfileController';
 import { requestRegistration } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { useWait } from '@/ui/screen/useWait';
 import { EmailPhoneInputField } from '@/features/account/components/EmailPhoneInputField';
-import { EntryFooter } from '@/features/account/components/EntryFooter';
-import {
-  hideKeyboard,
-  isValidEmail,
-  isValidPhone,
-  signInCandidates,
-} from '@/features/account/components/entryChecks';
-import { OrDivider } from '@/features/account/components/OrDivider';
+import { isValidEmail, isValidPhone, signInCandidates } from '@/features/account/components/entryChecks';
 import { routeRegistration } from '@/features/account/components/registrationRouting';
-import { SsoRow } from '@/features/account/components/SsoRow';
-import { CustomAppBar } from '@/ui/CustomAppBar';
-import { customIconButton } from '@/ui/iconButton';
-import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import '@/features/account/components/entry.css';
+import { EntryForm } from '@/features/account/components/EntryForm';
 import { background } from '@/core/util/background';
 
 /** "/login-screen": a returning user signs in with an e-mail address or a mobile number. */
@@ -30,7 +17,6 @@ export function SigninScreen() {
   const entry = useRouteEntry();
   const [text, setText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [isLoading, run] = useWait();
   const isButtonEnabled = text !== '';
 
   const handleSignup = async () => {
@@ -64,48 +50,15 @@ export function SigninScreen() {
   };
 
   return (
-    <main
-      className="entry-screen"
-      aria-label="Login"
-      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
-    >
-      <CustomAppBar
-        showBack={false}
-        left="Login"
-        right={customIconButton(Question, () => background(nav()?.pushNamed('/help-screen')), {
-          label: 'Help',
-        })}
-      />
-      <div className="entry-body">
-        <p className="entry-heading">
-          Let’s get you started by verifying
-          <br />
-          your credential
-        </p>
-        <EmailPhoneInputField
-          width="90%"
-          errorText={errorText}
-          value={text}
-          labelColor={AppColors.labelGrey}
-          onChanged={(t) => {
-            setText(t);
-            setErrorText('');
-          }}
-        />
-        <TextButtonWithBG
-          label="Sign in"
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isDisabled={!isButtonEnabled}
-          isLoading={isLoading}
-          onPressed={() => {
-            hideKeyboard();
-            run(handleSignup);
-          }}
-        />
-        <OrDivider label="or sign in with" />
-        <SsoRow entry={entry} />
+    <EntryForm
+      entry={entry}
+      title="Login"
+      credentials="your credential"
+      submitLabel="Sign in"
+      canSubmit={isButtonEnabled}
+      submit={handleSignup}
+      orLabel="or sign in with"
+      after={
         <button
           type="button"
           className="entry-link"
@@ -113,8 +66,19 @@ export function SigninScreen() {
         >
           New User ?
         </button>
-      </div>
-      <EntryFooter verb="in" />
-    </main>
+      }
+      verb="in"
+    >
+      <EmailPhoneInputField
+        width="90%"
+        errorText={errorText}
+        value={text}
+        labelColor={AppColors.labelGrey}
+        onChanged={(t) => {
+          setText(t);
+          setErrorText('');
+        }}
+      />
+    </EntryForm>
   );
 }

@@ -1,24 +1,14 @@
 import { useState } from 'react';
-import { Question } from '@phosphor-icons/react';
 import { requestRegistration } from '@/core/controllers/registrationRoad';
-import { nav } from '@/core/nav/Navigator';
 import { showRefusal } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { useWait } from '@/ui/screen/useWait';
-import { EntryFooter } from '@/features/account/components/EntryFooter';
-import { hideKeyboard, isValidEmail, isValidPhone } from '@/features/account/components/entryChecks';
-import { OrDivider } from '@/features/account/components/OrDivider';
+import { isValidEmail, isValidPhone } from '@/features/account/components/entryChecks';
 import { routeRegistration } from '@/features/account/components/registrationRouting';
-import { SsoRow } from '@/features/account/components/SsoRow';
-import { CustomAppBar } from '@/ui/CustomAppBar';
 import { GmailInputField } from '@/ui/GmailInputField';
-import { customIconButton } from '@/ui/iconButton';
 import { NameInputField } from '@/ui/NameInputField';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
-import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import '@/features/account/components/entry.css';
-import { background } from '@/core/util/background';
+import { EntryForm } from '@/features/account/components/EntryForm';
 
 /** "/signup-screen": a new user registers with a name, an e-mail address and a mobile number. */
 export function SignupScreen() {
@@ -28,7 +18,6 @@ export function SignupScreen() {
   const [phone, setPhone] = useState('');
   const [emailError, setEmailError] = useState('');
   const [phoneError, setPhoneError] = useState('');
-  const [isLoading, run] = useWait();
   const isButtonEnabled = name !== '' && email !== '' && phone !== '';
 
   // Any change clears both error lines.
@@ -56,65 +45,41 @@ export function SignupScreen() {
 
   const colors = (error: string) => (error ? AppColors.red : AppColors.border);
   return (
-    <main
-      className="entry-screen"
-      aria-label="Register"
-      onClick={(e) => e.target === e.currentTarget && hideKeyboard()}
+    <EntryForm
+      entry={entry}
+      title="Register"
+      titleFontSize={24}
+      credentials="your credentials"
+      submitLabel="Continue"
+      canSubmit={isButtonEnabled}
+      submit={handleSignup}
+      orLabel="or sign up with"
+      verb="up"
     >
-      <CustomAppBar
-        showBack={false}
-        left="Register"
-        leftFontSize={24}
-        right={customIconButton(Question, () => background(nav()?.pushNamed('/help-screen')), {
-          label: 'Help',
-        })}
+      <NameInputField
+        label="Enter your name"
+        errorText=""
+        value={name}
+        labelColor={AppColors.labelGrey}
+        onChanged={edit(setName)}
       />
-      <div className="entry-body">
-        <p className="entry-heading">
-          Let’s get you started by verifying
-          <br />
-          your credentials
-        </p>
-        <NameInputField
-          label="Enter your name"
-          errorText=""
-          value={name}
-          labelColor={AppColors.labelGrey}
-          onChanged={edit(setName)}
-        />
-        <GmailInputField
-          width="90%"
-          errorText={emailError}
-          value={email}
-          borderColor={colors(emailError)}
-          labelColor={emailError ? AppColors.red : AppColors.labelGrey}
-          onChanged={edit(setEmail)}
-        />
-        <PhoneNumberInputField
-          label="Enter your mobile number"
-          errorText={phoneError}
-          value={phone}
-          maxLength={15}
-          borderColor={colors(phoneError)}
-          labelColor={phoneError ? AppColors.red : AppColors.labelGrey}
-          onChanged={edit(setPhone)}
-        />
-        <TextButtonWithBG
-          label="Continue"
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isDisabled={!isButtonEnabled}
-          isLoading={isLoading}
-          onPressed={() => {
-            hideKeyboard();
-            run(handleSignup);
-          }}
-        />
-        <OrDivider label="or sign up with" />
-        <SsoRow entry={entry} />
-      </div>
-      <EntryFooter verb="up" />
-    </main>
+      <GmailInputField
+        width="90%"
+        errorText={emailError}
+        value={email}
+        borderColor={colors(emailError)}
+        labelColor={emailError ? AppColors.red : AppColors.labelGrey}
+        onChanged={edit(setEmail)}
+      />
+      <PhoneNumberInputField
+        label="Enter your mobile number"
+        errorText={phoneError}
+        value={phone}
+        maxLength={15}
+        borderColor={colors(phoneError)}
+        labelColor={phoneError ? AppColors.red : AppColors.labelGrey}
+        onChanged={edit(setPhone)}
+      />
+    </EntryForm>
   );
 }
