@@ -5,19 +5,16 @@ import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
-import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { NameInputField } from '@/ui/NameInputField';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
-import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
 import { BillingPlanDetails } from '@/features/billing/components/BillingPlanDetails';
 import { DropdownField } from '@/features/billing/components/DropdownField';
 import { loadLocationData, type LocationData } from '@/features/billing/loadLocationData';
-import '@/features/billing/billing.css';
-import { BottomControls } from '@/ui/screen/BottomControls';
+import { BillingForm } from '@/features/billing/components/BillingForm';
 import { background } from '@/core/util/background';
 
 const POSTAL_LENGTH = 6;
@@ -103,9 +100,9 @@ export function BillingScreen() {
   };
 
   return (
-    <main className="billing-screen" aria-label="Billing">
-      <CustomAppBar showBack left="Billing" />
-      <div className="billing-body">
+    <BillingForm
+      title="Billing"
+      before={
         <CustomStyledContainer>
           <BillingPlanDetails
             title={textArg(args, 'title')}
@@ -116,70 +113,62 @@ export function BillingScreen() {
             addOnDisplayAmount={textArg(args, 'addOnDisplayAmount')}
           />
         </CustomStyledContainer>
-        <CustomStyledContainer verticalPadding={16}>
-          <p className="billing-help" style={{ textAlign: 'center', marginBottom: 12 }}>
-            Please complete all fields to proceed
-          </p>
-          <div className="form-fields">
-            <NameInputField
-              label="Enter your name"
-              errorText=""
-              value={name}
-              onChanged={setName}
-              onSubmitted={() => addressRef.current?.focus()}
-              labelColor={AppColors.labelGrey}
-            />
-            <NameInputField
-              label="Enter your address"
-              errorText=""
-              value={address}
-              onChanged={setAddress}
-              inputRef={addressRef}
-              onSubmitted={() => postalRef.current?.focus()}
-              labelColor={AppColors.labelGrey}
-            />
-            <DropdownField hint="Select your state" items={location.states} onChanged={chooseState} />
-            <DropdownField
-              hint="Select your city"
-              items={cities}
-              text={city}
-              onText={setCity}
-              onChanged={() => setCityPicked(true)}
-            />
-            <PhoneNumberInputField
-              label="Enter postal code"
-              errorText=""
-              value={postal}
-              onChanged={setPostal}
-              inputRef={postalRef}
-              onSubmitted={() => gstRef.current?.focus()}
-              borderColor={AppColors.fieldBorder}
-              labelColor={AppColors.labelGrey}
-              maxLength={POSTAL_LENGTH}
-              width="90%"
-            />
-            <NameInputField
-              label="Enter GST number (optional)"
-              errorText=""
-              value={gst}
-              onChanged={setGst}
-              inputRef={gstRef}
-              labelColor={AppColors.labelGrey}
-            />
-          </div>
-        </CustomStyledContainer>
-      </div>
-      <BottomControls className="billing-footer">
-        <TextButtonWithBG
-          label="Continue"
-          onPressed={() => background(proceed())}
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isDisabled={!enabled}
-          isLoading={isLoading}
-        />
-      </BottomControls>
-    </main>
+      }
+      heading={
+        <p className="billing-help" style={{ textAlign: 'center', marginBottom: 12 }}>
+          Please complete all fields to proceed
+        </p>
+      }
+      submitLabel="Continue"
+      enabled={enabled}
+      busy={isLoading}
+      onSubmit={() => background(proceed())}
+    >
+      <NameInputField
+        label="Enter your name"
+        errorText=""
+        value={name}
+        onChanged={setName}
+        onSubmitted={() => addressRef.current?.focus()}
+        labelColor={AppColors.labelGrey}
+      />
+      <NameInputField
+        label="Enter your address"
+        errorText=""
+        value={address}
+        onChanged={setAddress}
+        inputRef={addressRef}
+        onSubmitted={() => postalRef.current?.focus()}
+        labelColor={AppColors.labelGrey}
+      />
+      <DropdownField hint="Select your state" items={location.states} onChanged={chooseState} />
+      <DropdownField
+        hint="Select your city"
+        items={cities}
+        text={city}
+        onText={setCity}
+        onChanged={() => setCityPicked(true)}
+      />
+      <PhoneNumberInputField
+        label="Enter postal code"
+        errorText=""
+        value={postal}
+        onChanged={setPostal}
+        inputRef={postalRef}
+        onSubmitted={() => gstRef.current?.focus()}
+        borderColor={AppColors.fieldBorder}
+        labelColor={AppColors.labelGrey}
+        maxLength={POSTAL_LENGTH}
+        width="90%"
+      />
+      <NameInputField
+        label="Enter GST number (optional)"
+        errorText=""
+        value={gst}
+        onChanged={setGst}
+        inputRef={gstRef}
+        labelColor={AppColors.labelGrey}
+      />
+    </BillingForm>
   );
 }

@@ -5,15 +5,11 @@ import { showLostConnection } from '@/core/util/linkErrors';
 import { showToast } from '@/core/util/messages';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
-import { CustomAppBar } from '@/ui/CustomAppBar';
-import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { GmailInputField } from '@/ui/GmailInputField';
 import { NameInputField } from '@/ui/NameInputField';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
-import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import '@/features/billing/billing.css';
-import { BottomControls } from '@/ui/screen/BottomControls';
+import { BillingForm } from '@/features/billing/components/BillingForm';
 import { background } from '@/core/util/background';
 
 /** An enquiry for an enterprise plan, sent to the support desk. */
@@ -50,64 +46,54 @@ export function EnterprisePlansScreen() {
   };
 
   return (
-    <main className="billing-screen" aria-label="Enterprise Plan">
-      <CustomAppBar showBack left="Enterprise Plan" />
-      <div className="billing-body">
-        <CustomStyledContainer verticalPadding={16}>
-          <h2 className="card-title" style={{ textAlign: 'center' }}>
-            Please fill the following details
-          </h2>
-          <div className="form-fields">
-            <NameInputField
-              label="Enter your name"
-              errorText=""
-              value={name}
-              onChanged={setName}
-              onSubmitted={() => mobileRef.current?.focus()}
-              labelColor={AppColors.labelGrey}
-            />
-            <PhoneNumberInputField
-              label="Enter your mobile number"
-              errorText=""
-              value={mobile}
-              onChanged={setMobile}
-              inputRef={mobileRef}
-              onSubmitted={() => emailRef.current?.focus()}
-              borderColor={AppColors.fieldBorder}
-              labelColor={AppColors.labelGrey}
-              maxLength={15}
-              width="90%"
-            />
-            <GmailInputField
-              width="90%"
-              errorText=""
-              value={email}
-              onChanged={setEmail}
-              inputRef={emailRef}
-              borderColor={AppColors.fieldBorder}
-              labelColor={AppColors.labelGrey}
-            />
-            <NameInputField
-              label="Organization"
-              errorText=""
-              value={organisation}
-              onChanged={setOrganisation}
-              labelColor={AppColors.labelGrey}
-            />
-          </div>
-        </CustomStyledContainer>
-      </div>
-      <BottomControls className="billing-footer">
-        <TextButtonWithBG
-          label="Submit"
-          onPressed={submit}
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isDisabled={!enabled}
-          isLoading={sending}
-        />
-      </BottomControls>
-    </main>
+    <BillingForm
+      title="Enterprise Plan"
+      heading={
+        <h2 className="card-title" style={{ textAlign: 'center' }}>
+          Please fill the following details
+        </h2>
+      }
+      submitLabel="Submit"
+      enabled={enabled}
+      busy={sending}
+      onSubmit={submit}
+    >
+      <NameInputField
+        label="Enter your name"
+        errorText=""
+        value={name}
+        onChanged={setName}
+        onSubmitted={() => mobileRef.current?.focus()}
+        labelColor={AppColors.labelGrey}
+      />
+      <PhoneNumberInputField
+        label="Enter your mobile number"
+        errorText=""
+        value={mobile}
+        onChanged={setMobile}
+        inputRef={mobileRef}
+        onSubmitted={() => emailRef.current?.focus()}
+        borderColor={AppColors.fieldBorder}
+        labelColor={AppColors.labelGrey}
+        maxLength={15}
+        width="90%"
+      />
+      <GmailInputField
+        width="90%"
+        errorText=""
+        value={email}
+        onChanged={setEmail}
+        inputRef={emailRef}
+        borderColor={AppColors.fieldBorder}
+        labelColor={AppColors.labelGrey}
+      />
+      <NameInputField
+        label="Organization"
+        errorText=""
+        value={organisation}
+        onChanged={setOrganisation}
+        labelColor={AppColors.labelGrey}
+      />
+    </BillingForm>
   );
 }
