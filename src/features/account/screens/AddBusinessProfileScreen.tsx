@@ -6,21 +6,12 @@ import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 import { showRefusal, showToast } from '@/core/util/messages';
 import { useHolder } from '@/ui/screen/useHolder';
-import { CustomAppBar } from '@/ui/CustomAppBar';
 import { customIconButton } from '@/ui/iconButton';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
-import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import type { AddBusinessProfileProvider } from '@/features/account/AddBusinessProfileProvider';
-import {
-  INVALID_PIN,
-  PIN_LABEL,
-  profileFormOptions,
-  readPin,
-} from '@/features/account/components/profileForms';
-import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
-import '@/features/account/components/account.css';
-import { BottomControls } from '@/ui/screen/BottomControls';
+import { INVALID_PIN, PIN_LABEL, readPin } from '@/features/account/components/profileForms';
+import { ProfileForm } from '@/features/account/components/ProfileForm';
 import { background } from '@/core/util/background';
 import { useWait } from '@/ui/screen/useWait';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
@@ -30,7 +21,6 @@ export const BUSINESS_RETURN_MS = 1000;
 export function AddBusinessProfileScreen() {
   const entry = useRouteEntry();
   const form = useHolder<AddBusinessProfileProvider>('AddBusinessProfileProvider');
-  const [options] = useState(profileFormOptions);
   const [regNum] = useState(() => PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
@@ -69,43 +59,28 @@ export function AddBusinessProfileScreen() {
   };
 
   return (
-    <main className="account-screen white" aria-label="Add Business Profile">
-      <CustomAppBar
-        showBack
-        left="Add Business Profile"
-        right={customIconButton(Question, () => background(nav()?.pushNamed('/add-profile-help')), {
-          label: 'Help',
-        })}
+    <ProfileForm
+      title="Add Business Profile"
+      action={customIconButton(Question, () => background(nav()?.pushNamed('/add-profile-help')), {
+        label: 'Help',
+      })}
+      name={name}
+      onName={setName}
+      onEmail={(v) => form.setEmail(v)}
+      onPhone={(v) => form.setPhone(v)}
+      busy={form.loading || busy}
+      onCreate={() => run(create)}
+    >
+      <PhoneNumberInputField
+        label={PIN_LABEL}
+        errorText=""
+        value={code}
+        maxLength={15}
+        width="100%"
+        borderColor={AppColors.border}
+        labelColor={AppColors.labelGrey}
+        onChanged={setCode}
       />
-      <div className="account-body">
-        <ProfileChoiceFields
-          name={name}
-          onName={setName}
-          options={options}
-          onEmail={(v) => form.setEmail(v)}
-          onPhone={(v) => form.setPhone(v)}
-        />
-        <PhoneNumberInputField
-          label={PIN_LABEL}
-          errorText=""
-          value={code}
-          maxLength={15}
-          width="100%"
-          borderColor={AppColors.border}
-          labelColor={AppColors.labelGrey}
-          onChanged={setCode}
-        />
-      </div>
-      <BottomControls className="account-bottom">
-        <TextButtonWithBG
-          label="Create"
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isLoading={form.loading || busy}
-          onPressed={() => run(create)}
-        />
-      </BottomControls>
-    </main>
+    </ProfileForm>
   );
 }

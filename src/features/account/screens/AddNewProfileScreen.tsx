@@ -7,27 +7,16 @@ import { holder } from '@/core/registry';
 import { showRefusal, showToast } from '@/core/util/messages';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useWait } from '@/ui/screen/useWait';
-import { CustomAppBar } from '@/ui/CustomAppBar';
 import { customIconButton } from '@/ui/iconButton';
 import { NameInputField } from '@/ui/NameInputField';
-import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import { hideKeyboard } from '@/features/account/components/entryChecks';
-import {
-  INVALID_PIN,
-  PIN_LABEL,
-  profileFormOptions,
-  readPin,
-} from '@/features/account/components/profileForms';
-import { ProfileChoiceFields } from '@/features/account/components/ProfileChoiceFields';
-import '@/features/account/components/account.css';
-import { BottomControls } from '@/ui/screen/BottomControls';
+import { INVALID_PIN, PIN_LABEL, readPin } from '@/features/account/components/profileForms';
+import { ProfileForm } from '@/features/account/components/ProfileForm';
 import { background } from '@/core/util/background';
 
 /** "/add-new-profile": the chooser's business-profile form; closes itself so the chooser shows the new one. */
 export function AddNewProfileScreen() {
   const entry = useRouteEntry();
-  const [options] = useState(profileFormOptions);
   const [regNum] = useState(() => PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -57,47 +46,28 @@ export function AddNewProfileScreen() {
   };
 
   return (
-    <main className="account-screen white" aria-label="Add Business Profile">
-      <CustomAppBar
-        showBack
-        left="Add Business Profile"
-        right={customIconButton(Question, () => background(nav()?.pushNamed('/add-profile-help')), {
-          label: 'Help',
-        })}
+    <ProfileForm
+      title="Add Business Profile"
+      action={customIconButton(Question, () => background(nav()?.pushNamed('/add-profile-help')), {
+        label: 'Help',
+      })}
+      hideKeyboardOnTapAway
+      name={name}
+      onName={setName}
+      onEmail={setEmail}
+      onPhone={setPhone}
+      canCreate={name.trim() !== '' && phone !== '' && code !== ''}
+      busy={busy}
+      onCreate={() => run(create)}
+    >
+      <NameInputField
+        label={PIN_LABEL}
+        errorText=""
+        value={code}
+        width="100%"
+        labelColor={AppColors.labelGrey}
+        onChanged={setCode}
       />
-      <div
-        className="account-body"
-        onClick={(e) => {
-          if (e.target === e.currentTarget) hideKeyboard();
-        }}
-      >
-        <ProfileChoiceFields
-          name={name}
-          onName={setName}
-          options={options}
-          onEmail={setEmail}
-          onPhone={setPhone}
-        />
-        <NameInputField
-          label={PIN_LABEL}
-          errorText=""
-          value={code}
-          width="100%"
-          labelColor={AppColors.labelGrey}
-          onChanged={setCode}
-        />
-      </div>
-      <BottomControls className="account-bottom">
-        <TextButtonWithBG
-          label="Create"
-          backgroundColor={AppColors.green}
-          fontSize={16}
-          width="90%"
-          isDisabled={name.trim() === '' || phone === '' || code === ''}
-          isLoading={busy}
-          onPressed={() => run(create)}
-        />
-      </BottomControls>
-    </main>
+    </ProfileForm>
   );
 }
