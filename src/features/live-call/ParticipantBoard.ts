@@ -81,10 +81,15 @@ export class ParticipantBoard {
     for (const phone of this.byPhone.keys()) if (!before.has(phone)) this.tell(phone);
   }
 
-  /** Participants of `list` were changed in place. */
-  touched(ps: readonly ConferenceParticipant[], list: readonly ConferenceParticipant[] | null): void {
+  /** Participants of `list` were replaced by changed copies (`[old, new]`); their rows are told. */
+  replaced(
+    pairs: readonly (readonly [ConferenceParticipant, ConferenceParticipant])[],
+    list: readonly ConferenceParticipant[] | null,
+  ): void {
+    for (const [was, now] of pairs)
+      if (this.byPhone.get(now.phoneNumber) === was) this.byPhone.set(now.phoneNumber, now);
     this.recount(list);
-    for (const p of ps) this.tell(p.phoneNumber);
+    for (const [, now] of pairs) this.tell(now.phoneNumber);
   }
 
   private index(list: readonly ConferenceParticipant[] | null): void {

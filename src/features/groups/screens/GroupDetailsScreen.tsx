@@ -194,7 +194,7 @@ export function GroupDetailsScreen() {
   const callNow = () => {
     if (!group) return;
     const ic = holder<InstantCallProvider>('InstantCallProvider');
-    ic.memberList.length = 0;
+    ic.replaceMembers([]);
     for (const m of group.members) ic.addMember(new MemberListModel(m.memberName ?? '', m.memberTelephone));
     const profile = holder<ProfileController>('ProfileController').profiles.find(
       (p) => p.profileRefNo === group.profileRefNum,
