@@ -386,6 +386,18 @@ export class GroupController extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Records the service's answer to a favourite change on the group. */
+  setFavorite(group: Group, favorite: boolean): void {
+    group.isFavorite = favorite ? 1 : 0;
+    this.notifyListeners();
+  }
+
+  /** The profile a group (saved or the draft) is called on. */
+  setGroupProfile(group: Group, profileRefNum: number): void {
+    group.profileRefNum = profileRefNum;
+    this.notifyListeners();
+  }
+
   /** The draft of a new group (made when there is none) with these members. */
   draftNewGroup(profileRefNum: number, members: GroupMembers[]): void {
     this.startNewGroup(profileRefNum).members = members;
