@@ -134,7 +134,7 @@ export function AllCallsTab() {
             entry={entry}
             profile={profileFor(profiles, entry.profileRefNum)}
             onTap={() => {
-              calls.selectedCallHistoryIndex = i;
+              calls.selectCallHistory(i);
               debugLog(`Navigating to details for: ${entry.scheduleRefNum}`);
               background(nav()?.pushNamed('/instant_call_screen'));
             }}
