@@ -47,11 +47,11 @@ describe('groups against local-service', () => {
     await c.createGroup('Old', 5001, members());
     await c.getGroupList();
     const g = c.groups[0];
-    c.selectedGroup = g;
+    c.selectGroup(g);
     const changed = [new GroupMembers('Zed', '9844444444')];
     c.requestToEditGroupDetails(changed.length, 'New', 'Old', g.profileRefNum, 1);
     await c.requestToEditGroupMembers('New', 'New', changed);
-    expect(c.selectedGroup.name).toBe('New');
+    expect(c.selectedGroup!.name).toBe('New');
     await c.fetchGroupMembers(g.groupId);
     expect(c.groups[0].members.map((m) => m.memberTelephone)).toEqual(['9844444444']);
   });

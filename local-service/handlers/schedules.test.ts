@@ -110,6 +110,12 @@ async function app(
     addMembers(m: MemberListModel[]) {
       live.memberList.push(...m);
     },
+    replaceMembers(m: readonly MemberListModel[]) {
+      live.memberList.splice(0, live.memberList.length, ...m);
+    },
+    openCall(args: { conferenceRefNumber: number; scheduleRefNumber: number; callMeOnNumber?: string }) {
+      Object.assign(live, args);
+    },
     chairPersonJoinedCall: vi.fn(),
     chairPersonDeniedCall: vi.fn(),
   });

@@ -24,7 +24,8 @@ export class CallHistory {
     return this._selectedCallHistoryIndex;
   }
 
-  set selectedCallHistoryIndex(index: number) {
+  /** The past call whose details are opened. */
+  selectCallHistory(index: number): void {
     this._selectedCallHistoryIndex = index;
     this.ctx.notify();
   }

@@ -255,8 +255,8 @@ export class CallsController extends BaseProvider {
   get selectedCallHistoryIndex(): number {
     return this.history.selectedCallHistoryIndex;
   }
-  set selectedCallHistoryIndex(index: number) {
-    this.history.selectedCallHistoryIndex = index;
+  selectCallHistory(index: number): void {
+    this.history.selectCallHistory(index);
   }
   get callHistory(): ResponseRestoreCallHistory[] {
     return this.history.callHistory;

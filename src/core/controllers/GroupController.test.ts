@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroupController, createdGroupName } from '@/core/controllers/GroupController';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
-import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { resetHolders, setHolder } from '@/core/registry';
@@ -136,7 +135,7 @@ describe('GroupController', () => {
 
   it('sends a changed member list in chunks and renames the open group and its listed copy on the reply to the last', async () => {
     await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'Old', isFavorite: 0 }]));
-    c.selectedGroup = c.groups[0];
+    c.selectGroup(c.groups[0]);
     f.sent.length = 0;
     const p = c.requestToEditGroupMembers('New', 'New', [
       new GroupMembers('A', '1', 'a@b.in'),
@@ -156,18 +155,18 @@ describe('GroupController', () => {
     expect(c.groups[0]).not.toBe(c.selectedGroup);
     await f.receive({ reactionType: 113, regNum: 7, uniqueId: 'u', groupName: 'New' });
     await p;
-    expect(c.selectedGroup.name).toBe('New');
+    expect(c.selectedGroup!.name).toBe('New');
     expect(c.groups.map((g) => g.name)).toEqual(['New']);
     expect(f.sent[f.sent.length - 1]).toMatchObject({ action: 68, data: { groupId: 4 } });
   });
 
   it('takes a name with outer blanks as renamed when the service answers it without them', async () => {
     await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'Old', isFavorite: 0 }]));
-    c.selectedGroup = c.groups[0];
+    c.selectGroup(c.groups[0]);
     const p = c.requestToEditGroupMembers(' Team ', ' Team ', [new GroupMembers('A', '1')]);
     await f.receive({ reactionType: 113, regNum: 7, uniqueId: 'u', groupName: 'Team' });
     await p;
-    expect([c.selectedGroup.name, toasts]).toEqual(['Team', []]);
+    expect([c.selectedGroup!.name, toasts]).toEqual(['Team', []]);
   });
 
   it.each([
@@ -177,12 +176,12 @@ describe('GroupController', () => {
     'takes a reply with %s as a refusal: the name stays and the members are read back',
     async (_what, name) => {
       await f.receive(restorePage([{ groupId: 4, profileRefNum: 5, name: 'Old', isFavorite: 0 }]));
-      c.selectedGroup = c.groups[0];
+      c.selectGroup(c.groups[0]);
       f.sent.length = 0;
       const p = c.requestToEditGroupMembers('Old', 'Old', [new GroupMembers('A', '1')]);
       await f.receive({ reactionType: 113, regNum: 7, uniqueId: 'u', groupName: name });
       await p;
-      expect(c.selectedGroup.name).toBe('Old');
+      expect(c.selectedGroup!.name).toBe('Old');
       expect(toasts).toEqual(['Something went wrong']);
       expect(f.sent[f.sent.length - 1]).toMatchObject({ action: 68, data: { groupId: 4 } });
     },
@@ -226,11 +225,9 @@ describe('GroupController', () => {
 
 describe('the new-group draft', () => {
   const draftWith = (...phones: string[]) => {
-    c.newGroup = new Group(
-      0,
+    c.discardNewGroup();
+    c.draftNewGroup(
       5,
-      'New Group',
-      0,
       phones.map((p) => new GroupMembers('x', p)),
     );
   };
@@ -279,7 +276,7 @@ describe('the new-group draft', () => {
     draftWith();
     c.addMembersToNewGroup([new GroupMembers(null, '5'), new GroupMembers('', '7')]);
     expect(c.newGroup?.members.map((m) => m.memberName)).toEqual(['Unknown', 'Unknown']);
-    c.newGroup = null;
+    c.discardNewGroup();
     expect(c.addMembersToNewGroup([new GroupMembers('A', '6')])).toBe(true);
   });
 

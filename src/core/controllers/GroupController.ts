@@ -65,8 +65,8 @@ export function chunks<T>(items: readonly T[], size = MEMBERS_PER_MESSAGE): T[][
 export class GroupController extends BaseProvider {
   private readonly link: WebSocketService;
   groups: Group[] = [];
-  selectedGroup: Group | null = null;
-  newGroup: Group | null = null;
+  private _selectedGroup: Group | null = null;
+  private _newGroup: Group | null = null;
   isGroupFetching = false;
   isGroupNumbersFetching = false;
   /** Groups whose member fetch is out and whose first member page has not come yet. */
@@ -77,6 +77,27 @@ export class GroupController extends BaseProvider {
     this.link = link;
     // A registration under way fetches them when it completes.
     if (isAccountRegistered()) this.fetchGroups();
+  }
+
+  /** The group a screen has open. */
+  get selectedGroup(): Group | null {
+    return this._selectedGroup;
+  }
+
+  /** The draft of a new group, if one is being composed. */
+  get newGroup(): Group | null {
+    return this._newGroup;
+  }
+
+  selectGroup(group: Group | null): void {
+    this._selectedGroup = group;
+    this.notifyListeners();
+  }
+
+  /** Drops the draft of a new group; the next new group starts empty. */
+  discardNewGroup(): void {
+    this._newGroup = null;
+    this.notifyListeners();
   }
 
   setIsGroupFetching(value: boolean): void {
@@ -123,8 +144,8 @@ export class GroupController extends BaseProvider {
   /** Forgets every group, the open group and the draft (a new user signs in). */
   clearGroupControllerAllData(): void {
     this.groups = [];
-    this.selectedGroup = null;
-    this.newGroup = null;
+    this._selectedGroup = null;
+    this._newGroup = null;
     this.isGroupFetching = false;
     this.isGroupNumbersFetching = false;
     this.notifyListeners();
@@ -365,9 +386,27 @@ export class GroupController extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Records the service's answer to a favourite change on the group. */
+  setFavorite(group: Group, favorite: boolean): void {
+    group.isFavorite = favorite ? 1 : 0;
+    this.notifyListeners();
+  }
+
+  /** The profile a group (saved or the draft) is called on. */
+  setGroupProfile(group: Group, profileRefNum: number): void {
+    group.profileRefNum = profileRefNum;
+    this.notifyListeners();
+  }
+
+  /** The draft of a new group (made when there is none) with these members. */
+  draftNewGroup(profileRefNum: number, members: GroupMembers[]): void {
+    this.startNewGroup(profileRefNum).members = members;
+    this.notifyListeners();
+  }
+
   /** The draft of a new group, made when there is none. */
   startNewGroup(profileRefNum: number): Group {
-    this.newGroup ??= new Group(0, profileRefNum, 'New Group', 0, []);
-    return this.newGroup;
+    this._newGroup ??= new Group(0, profileRefNum, 'New Group', 0, []);
+    return this._newGroup;
   }
 }

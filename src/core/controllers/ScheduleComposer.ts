@@ -106,10 +106,11 @@ export class ScheduleComposer {
     this.repeatTillDate = new Date(now.getTime() + DAY_MS);
   }
 
-  /** The defaults of a new schedule; does not notify. */
+  /** The defaults of a new schedule. */
   initializeDateTime(): void {
     this.setDefaultStart();
     this._updateScheduleStartDateTime();
+    this.ctx.notify();
   }
 
   updateDate(date: Date): void {

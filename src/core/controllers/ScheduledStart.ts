@@ -141,12 +141,13 @@ export class ScheduledStart {
         return;
       }
       const ic = holder<Notifier & InstantCallHandoff>('InstantCallProvider');
-      ic.memberList.length = 0;
-      ic.addMembers((entry?.members ?? []).map((m) => new MemberListModel(m.name, m.phone)));
-      ic.conferenceRefNumber = status.conferenceRefNo;
-      ic.scheduleRefNumber = status.scheduleRefNo;
-      ic.selectedProfile = profile;
-      ic.callMeOnNumber = profile.profilePhone;
+      ic.replaceMembers((entry?.members ?? []).map((m) => new MemberListModel(m.name, m.phone)));
+      ic.openCall({
+        selectedProfile: profile,
+        conferenceRefNumber: status.conferenceRefNo,
+        scheduleRefNumber: status.scheduleRefNo,
+        callMeOnNumber: profile.profilePhone,
+      });
       showToast('Call Success!');
       const n = nav();
       if (!n) return;

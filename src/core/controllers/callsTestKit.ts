@@ -32,6 +32,8 @@ export let instantCall: Notifier & {
   scheduleRefNumber?: number;
   callMeOnNumber?: string;
   addMembers(m: MemberListModel[]): void;
+  replaceMembers(m: readonly MemberListModel[]): void;
+  openCall(args: object): void;
   chairPersonJoinedCall: Mock;
   chairPersonDeniedCall: Mock;
 };
@@ -101,6 +103,12 @@ export function setUpCalls(): void {
       memberList: [new MemberListModel('old', '1')],
       addMembers(m: MemberListModel[]) {
         this.memberList.push(...m);
+      },
+      replaceMembers(m: readonly MemberListModel[]) {
+        this.memberList.splice(0, this.memberList.length, ...m);
+      },
+      openCall(args: { conferenceRefNumber: number; scheduleRefNumber: number; callMeOnNumber?: string }) {
+        Object.assign(this, args);
       },
       chairPersonJoinedCall: vi.fn(),
       chairPersonDeniedCall: vi.fn(),

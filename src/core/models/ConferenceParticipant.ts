@@ -10,9 +10,18 @@ import {
 export class ConferenceParticipant {
   constructor(
     readonly phoneNumber: string,
-    public callStatus: CallStatus,
-    public muteStatus: ParticipantMuteStatus,
+    readonly callStatus: CallStatus,
+    readonly muteStatus: ParticipantMuteStatus,
   ) {}
+
+  /** This participant with a changed state; the object itself never changes. */
+  with(change: { callStatus?: CallStatus; muteStatus?: ParticipantMuteStatus }): ConferenceParticipant {
+    return new ConferenceParticipant(
+      this.phoneNumber,
+      change.callStatus ?? this.callStatus,
+      change.muteStatus ?? this.muteStatus,
+    );
+  }
 
   static fromJson(r: Reader): ConferenceParticipant {
     return new ConferenceParticipant(

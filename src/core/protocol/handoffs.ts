@@ -2,15 +2,23 @@ import type { MemberListModel } from '@/core/models/MemberListModel';
 import type { Profile } from '@/core/models/Profile';
 
 /**
- * What the calls controller sets on the live-call holder, which lives in features/, when a
+ * What the calls controller asks of the live-call holder, which lives in features/, when a
  * scheduled call it started is joined. The holder implements this; core reaches it by name.
  */
 export interface InstantCallHandoff {
-  /** One list for the holder's whole life; emptied and refilled in place. */
-  readonly memberList: MemberListModel[];
-  selectedProfile: Profile | null;
-  scheduleRefNumber: number;
-  conferenceRefNumber: number;
-  callMeOnNumber: string;
+  readonly memberList: readonly MemberListModel[];
+  readonly selectedProfile: Profile | null;
+  readonly scheduleRefNumber: number;
+  readonly conferenceRefNumber: number;
+  readonly callMeOnNumber: string;
   addMembers(members: MemberListModel[]): void;
+  /** The composed call's members become these, whatever was left in the list. */
+  replaceMembers(members: readonly MemberListModel[]): void;
+  /** The running call a screen shows: its profile and references. */
+  openCall(args: {
+    selectedProfile: Profile | null;
+    conferenceRefNumber: number;
+    scheduleRefNumber: number;
+    callMeOnNumber?: string;
+  }): void;
 }

@@ -44,10 +44,10 @@ afterEach(() => {
 /** The gate of a caller: store the call, show the ad, or start at once when none can be shown. */
 async function gate(ad: FullScreenAdProvider, phones: string[]): Promise<'shown' | 'started'> {
   if (ad.isInterstitialLoaded) {
-    ad.memberList = phones.map(member);
+    ad.holdCallForAd(phones.map(member));
     if (await ad.showInterstitial()) return 'shown';
   }
-  ad.memberList = [];
+  ad.holdCallForAd([]);
   calls.requestStartCallAPI(phones.map(member));
   return 'started';
 }
@@ -59,7 +59,7 @@ describe('several live advertisement providers', () => {
     const preCall = provider();
     await settle();
     expect([groupsTab.isInterstitialLoaded, preCall.isInterstitialLoaded]).toEqual([true, true]);
-    preCall.memberList = [member('9000000009')];
+    preCall.holdCallForAd([member('9000000009')]);
 
     expect(await gate(groupsTab, ['9000000001', '9000000002'])).toBe('shown');
     await settle();
@@ -107,7 +107,7 @@ describe('several live advertisement providers', () => {
   it('start the waiting call when the show fails, as if the ad had closed', async () => {
     const a = provider();
     await settle();
-    a.memberList = [member('9000000001')];
+    a.holdCallForAd([member('9000000001')]);
     // Another show spends the ad between the readiness check and the show.
     vi.spyOn(network, 'isInterstitialReady').mockResolvedValueOnce(true);
     (network as unknown as { ready: boolean }).ready = false;

@@ -97,8 +97,7 @@ const router = new InterstitialRouter();
 export class FullScreenAdProvider extends Notifier implements InterstitialListener {
   isInterstitialLoaded = false;
   private pendingMembers: MemberListModel[] = [];
-  /** Members of a schedule waiting for the advertisement. */
-  scheduleMemberList: unknown[] = [];
+  private pendingSchedule: readonly unknown[] = [];
   private disposed = false;
 
   constructor() {
@@ -108,13 +107,23 @@ export class FullScreenAdProvider extends Notifier implements InterstitialListen
   }
 
   /** The instant call that starts when the advertisement closes (a copy; the caller's list is not kept). */
-  set memberList(members: MemberListModel[]) {
+  holdCallForAd(members: readonly MemberListModel[]): void {
     this.pendingMembers = [...members];
     this.notifyListeners();
   }
 
-  get memberList(): MemberListModel[] {
+  get memberList(): readonly MemberListModel[] {
     return this.pendingMembers;
+  }
+
+  /** The members of a schedule that is sent when the advertisement closes; none drops it. */
+  holdScheduleForAd(members: readonly unknown[]): void {
+    this.pendingSchedule = members;
+    this.notifyListeners();
+  }
+
+  get scheduleMemberList(): readonly unknown[] {
+    return this.pendingSchedule;
   }
 
   /** Takes part in the network's events again (a screen shown anew). */
@@ -205,8 +214,8 @@ export class FullScreenAdProvider extends Notifier implements InterstitialListen
       this.pendingMembers = [];
       holder<Notifier & PendingCallStarter>('InstantCallProvider').requestStartCallAPI(members);
     }
-    if (this.scheduleMemberList.length > 0) {
-      this.scheduleMemberList = [];
+    if (this.pendingSchedule.length > 0) {
+      this.pendingSchedule = [];
       const calls = holder<Notifier & PendingScheduleSender>('CallsController');
       if (!calls.requestDidListsForDialIn || !calls.sendScheduleCallAndMembers) {
         errorLog('Schedule after advertisement: the calls controller cannot send schedules');

@@ -56,10 +56,8 @@ export function callLater(opts: { clearMembers?: boolean } = {}): void {
 
 /** "Call Now": the call-now screen with an empty member list, whatever was left in it. */
 export function callNow(): void {
-  const provider = holder<Notifier>('InstantCallProvider') as unknown as { memberList?: unknown[] };
-  if (Array.isArray(provider.memberList)) {
-    // One list for the holder's whole life: emptied in place.
-    provider.memberList.length = 0;
-  }
+  holder<Notifier & { replaceMembers(members: readonly never[]): void }>(
+    'InstantCallProvider',
+  ).replaceMembers([]);
   background(nav()?.pushNamed('/call-now-screen'));
 }

@@ -34,8 +34,12 @@ export function liveStateHolders(log: string[], profiles: unknown[] = []): void 
     profiles,
     defaultProfile: null,
   });
+  const memberList: unknown[] = [];
   recordingHolder('InstantCallProvider', ['requestBulkUpdate'], log, {
-    memberList: [],
+    memberList,
     participants: new ParticipantBoard(),
+    replaceMembers(members: readonly unknown[]) {
+      memberList.splice(0, memberList.length, ...members);
+    },
   });
 }

@@ -11,7 +11,7 @@ import { setSnackBarSink, setToastSink } from '@/core/util/messages';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { ResponseBulkUpdate } from '@/core/protocol/replies/liveCall';
 import { Profile } from '@/core/models/Profile';
-import { CallStatus, InstantCallStatus } from '@/core/models/liveCallStatus';
+import { CallStatus, InstantCallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
 import {
   BULK_UPDATE_LOCK_MS,
   CALL_START_TIMEOUT_MS,
@@ -62,8 +62,11 @@ class FakeAccount extends Notifier implements PlanChecks {
 
 class FakeAd extends Notifier {
   isInterstitialLoaded = true;
-  memberList: MemberListModel[] = [];
+  memberList: readonly MemberListModel[] = [];
   shows = 0;
+  holdCallForAd(members: readonly MemberListModel[]) {
+    this.memberList = [...members];
+  }
   canShow = true;
   async showInterstitial() {
     this.shows++;
@@ -136,7 +139,7 @@ beforeEach(async () => {
   setHolder('HomeProvider', Object.assign(new Notifier(), { navigateToPremium() {}, onItemTapped() {} }));
   toasts = [];
   setToastSink((t) => toasts.push(t));
-  ic.callMeOnNumber = '9876543210';
+  ic.setCallMeOnNumber('9876543210');
 });
 
 afterEach(() => {
@@ -162,13 +165,13 @@ describe('Call Now gates', () => {
   ])(
     'with %s the limit is %i: at the limit the call goes on, one more opens the limit sheet',
     async (_n, p, limit) => {
-      ic.selectedProfile = p;
-      ic.memberList.push(...members(limit + 1));
+      ic.setSelectedProfile(p);
+      ic.addMembers(members(limit + 1));
       expect(await callNow()).toBe(false);
       expect(topSheet()?.limit).toBe(limit);
       expect(sent()).toEqual([]);
       navigator.pop();
-      ic.memberList.pop();
+      ic.replaceMembers(ic.memberList.slice(0, -1));
       const going = callNow();
       await flush();
       expect(actions()).toEqual([106]);
@@ -184,8 +187,8 @@ describe('Call Now gates', () => {
   );
 
   it('a personal profile with an international number refused by its plan gets the ISD sheet and sends nothing more', async () => {
-    ic.selectedProfile = profile({ accountType: 4 });
-    ic.memberList.push(new MemberListModel('Tom', '+447700900123'));
+    ic.setSelectedProfile(profile({ accountType: 4 }));
+    ic.addMembers([new MemberListModel('Tom', '+447700900123')]);
     account.allowed = 1;
     expect(await callNow()).toBe(false);
     expect(account.asked).toEqual(['active 5001']);
@@ -203,8 +206,8 @@ describe('Call Now gates', () => {
       ['+919000000001', '00919000000002', '9000000003'],
     ],
   ])('%s makes no active-status request', async (_n, p, phones) => {
-    ic.selectedProfile = p;
-    ic.memberList.push(...phones.map((ph) => new MemberListModel('x', ph)));
+    ic.setSelectedProfile(p);
+    ic.addMembers(phones.map((ph) => new MemberListModel('x', ph)));
     void callNow();
     await flush();
     expect(account.asked).toEqual([]);
@@ -212,7 +215,7 @@ describe('Call Now gates', () => {
   });
 
   it('an advertisement is shown after "Ok" and the call waits for it', async () => {
-    ic.memberList.push(...members(2));
+    ic.addMembers(members(2));
     const going = callNow();
     await flush();
     await receive(adReply(1));
@@ -231,7 +234,7 @@ describe('Call Now gates', () => {
   ])('when %s the call starts at once after "Ok"', async (_n, loaded, canShow) => {
     ad.isInterstitialLoaded = loaded;
     ad.canShow = canShow;
-    ic.memberList.push(...members(1));
+    ic.addMembers(members(1));
     const going = callNow();
     await flush();
     await receive(adReply(1));
@@ -248,7 +251,7 @@ describe('a Call Now that gets no answer', () => {
   beforeEach(() => {
     snacks = [];
     setSnackBarSink((bar) => snacks.push(bar.text));
-    ic.memberList.push(...members(1));
+    ic.addMembers(members(1));
   });
 
   afterEach(() => setSnackBarSink(null));
@@ -305,10 +308,10 @@ describe('call actions that cannot be sent', () => {
 
 describe('the pick-up', () => {
   it('five members leave as one pick-up and three member messages, dialing before the first', async () => {
-    ic.memberList.push(...members(5));
+    ic.addMembers(members(5));
     const statuses: InstantCallStatus[] = [];
     ic.subscribe(() => statuses.push(ic.callStatus));
-    ic.requestStartCallAPI(ic.memberList);
+    ic.requestStartCallAPI([...ic.memberList]);
     expect(statuses[0]).toBe(InstantCallStatus.dialing);
     const f = sent();
     expect(f.map((x) => x.action)).toEqual([66, 67, 67, 67]);
@@ -336,7 +339,7 @@ describe('the pick-up', () => {
   it('the chairperson joining closes the pre-call screen and opens the in-call screen with the references', async () => {
     const origin = navigator.pushNamed('/call-now-screen');
     const pre = navigator.top!;
-    ic.memberList.push(...members(1));
+    ic.addMembers(members(1));
     void ic.onClickCallNowButton(ad as unknown as FullScreenAdProvider, pre);
     await flush();
     await receive(adReply(0));
@@ -380,7 +383,7 @@ describe('the pick-up', () => {
 
   it('alert 25 with the free-plan option switches the plan, closes the sheet, then retries the call', async () => {
     account.option = 1;
-    ic.memberList.push(...members(1));
+    ic.addMembers(members(1));
     await ic.callFailedWithAlertNumber(25);
     expect(toasts).toEqual(['No balance to start the call']);
     expect(topSheet()?.message).toBe('Do you want to move to the Free Plan?');
@@ -423,9 +426,7 @@ const bulk = (...rows: [string, number, number?][]) => ({
 
 describe('the running call', () => {
   beforeEach(() => {
-    ic.scheduleRefNumber = 1;
-    ic.conferenceRefNumber = 88;
-    ic.selectedProfile = profile();
+    ic.openCall({ selectedProfile: profile(), conferenceRefNumber: 88, scheduleRefNumber: 1 });
   });
 
   it('adding one new and one known number dials only the new one and holds the state until 151', async () => {
@@ -551,8 +552,70 @@ describe('the running call', () => {
     expect(link.replyListenerCount).toBe(0);
   });
 
+  it.each([
+    { shown: ParticipantMuteStatus.unMuted, action: 28, after: ParticipantMuteStatus.muted, locked: true },
+    { shown: ParticipantMuteStatus.muted, action: 29, after: ParticipantMuteStatus.unMuted, locked: false },
+  ])(
+    'the mute toggle of a participant shown $shown sends $action and shows $after at once',
+    async ({ shown, action, after, locked }) => {
+      await receive(
+        bulk(['9000000001', 4, shown === ParticipantMuteStatus.muted ? 1 : 0], ['9000000002', 4]),
+      );
+      const before = ic.participants.get('9000000001')!;
+      const other = ic.participants.get('9000000002');
+      const told: string[] = [];
+      ic.participants.subscribe('9000000001', () => told.push('9000000001'));
+      ic.participants.subscribe('9000000002', () => told.push('9000000002'));
+      const done = ic.toggleMute('9000000001', 5001, 1);
+      expect(sent()).toMatchObject([
+        {
+          action,
+          data: { scheduleRefNumber: 1, participantPhoneNumber: '9000000001', profileRefNumber: 5001 },
+        },
+      ]);
+      const now = ic.participants.get('9000000001')!;
+      // The shown participant is a new object; the one held before is as it was.
+      expect([now.muteStatus, before.muteStatus, now === before]).toEqual([after, shown, false]);
+      expect(ic.bulkUpdateData!.conferences[0]).toBe(now);
+      expect(ic.participants.get('9000000002')).toBe(other);
+      expect(told).toEqual(['9000000001']);
+      expect(ic.isStatusLocked).toBe(locked);
+      await receive({
+        reactionType: action === 28 ? 120 : 121,
+        regNum: REG,
+        status: 1,
+        phoneNumber: '9000000001',
+        uniqueId: 'u',
+      });
+      await expect(done).resolves.toBeUndefined();
+    },
+  );
+
+  it('a mute toggle that cannot be sent shows the lost-connection message and still resolves', async () => {
+    await receive(bulk(['9000000001', 4]));
+    const snacks: string[] = [];
+    setSnackBarSink((bar) => snacks.push(bar.text));
+    onTestFinished(() => setSnackBarSink(null));
+    await WebSocketService.instance.disconnect();
+    await expect(ic.toggleMute('9000000001', 5001, 1)).resolves.toBeUndefined();
+    expect(snacks).toEqual(['Unable to reconnect. Please try again later']);
+  });
+
+  it('the running call is one object until the call or who is in it changes', async () => {
+    await receive(bulk(['9000000001', 4]));
+    const first = ic.runningCall;
+    expect(first).toMatchObject({ scheduleRefNo: 1, confRefNo: 88 });
+    await receive(bulk(['9000000001', 5, 1]));
+    ic.updateMemberStatus(ic.participants.get('9000000001')!, CallStatus.dialing);
+    expect(ic.runningCall).toBe(first);
+    await receive(bulk(['9000000001', 4], ['9000000002', 4]));
+    expect(ic.runningCall).not.toBe(first);
+    ic.clearCallData();
+    expect(ic.runningCall).toBeNull();
+  });
+
   it('removing a member drops it from the list and the participants', async () => {
-    ic.memberList.push(...members(2));
+    ic.addMembers(members(2));
     await receive(bulk(['9000000001', 4], ['9000000002', 4]));
     ic.removeMember('9000000001');
     expect(ic.memberList.map((m) => m.phone)).toEqual(['9000000002']);

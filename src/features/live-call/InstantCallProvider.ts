@@ -48,6 +48,14 @@ import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/componen
 import { openMessageSheet } from '@/features/live-call/components/openMessageSheet';
 import { ParticipantBoard } from '@/features/live-call/ParticipantBoard';
 
+/** What identifies the running call and who is in it. */
+export interface RunningCall {
+  readonly scheduleRefNo: number;
+  readonly profileRefNo: number;
+  readonly confRefNo: number;
+  readonly rosterVersion: number;
+}
+
 /** The participant-state lock is released after this long without the server's confirmation. */
 export const BULK_UPDATE_LOCK_MS = 10_000;
 /** How long "Calling" may last without the organiser's answer or a failure. */
@@ -90,15 +98,16 @@ function samePrefix(held: ResponseBulkUpdate, reply: ResponseBulkUpdate): boolea
 
 /** The instant call being composed and the conference that runs afterwards. */
 export class InstantCallProvider extends BaseProvider implements InstantCallHandoff {
-  readonly memberList: MemberListModel[] = [];
-  callStatus: InstantCallStatus = InstantCallStatus.standby;
-  selectedProfile: Profile | null = null;
-  scheduleRefNumber = 0;
-  conferenceRefNumber = 0;
-  callMeOnNumber = '';
-  isStatusLocked = false;
-  isBulkUpdateLocked = false;
-  bulkUpdateData: ResponseBulkUpdate | null = null;
+  private readonly members: MemberListModel[] = [];
+  private _callStatus: InstantCallStatus = InstantCallStatus.standby;
+  private _selectedProfile: Profile | null = null;
+  private _scheduleRefNumber = 0;
+  private _conferenceRefNumber = 0;
+  private _callMeOnNumber = '';
+  private _isStatusLocked = false;
+  private _isBulkUpdateLocked = false;
+  private _bulkUpdateData: ResponseBulkUpdate | null = null;
+  private _runningCall: RunningCall | null = null;
   /** The shown participants by number; rows listen here to their own participant only. */
   readonly participants = new ParticipantBoard();
   /** The pre-call screen that started the pending call; closed when the chairperson joins. */
@@ -108,6 +117,87 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   constructor(readonly webSocketService: WebSocketService = WebSocketService.instance) {
     super();
+  }
+
+  /** The members of the call being composed: one list for the holder's whole life. */
+  get memberList(): readonly MemberListModel[] {
+    return this.members;
+  }
+
+  get callStatus(): InstantCallStatus {
+    return this._callStatus;
+  }
+
+  get selectedProfile(): Profile | null {
+    return this._selectedProfile;
+  }
+
+  get scheduleRefNumber(): number {
+    return this._scheduleRefNumber;
+  }
+
+  get conferenceRefNumber(): number {
+    return this._conferenceRefNumber;
+  }
+
+  get callMeOnNumber(): string {
+    return this._callMeOnNumber;
+  }
+
+  get isStatusLocked(): boolean {
+    return this._isStatusLocked;
+  }
+
+  get isBulkUpdateLocked(): boolean {
+    return this._isBulkUpdateLocked;
+  }
+
+  get bulkUpdateData(): ResponseBulkUpdate | null {
+    return this._bulkUpdateData;
+  }
+
+  /** The running call as a list row shows it: a new object only when the call or who is in it changes. */
+  get runningCall(): RunningCall | null {
+    return this._runningCall;
+  }
+
+  // ---- composing a call ----
+
+  /** The pre-call screen's choices: the profile the call is made on and the number the organiser is rung on. */
+  prepareCall(args: { selectedProfile: Profile | null; callMeOnNumber: string }): void {
+    this._selectedProfile = args.selectedProfile;
+    this._callMeOnNumber = args.callMeOnNumber;
+    this.notifyListeners();
+  }
+
+  setSelectedProfile(profile: Profile | null): void {
+    this._selectedProfile = profile;
+    this.notifyListeners();
+  }
+
+  setCallMeOnNumber(number: string): void {
+    this._callMeOnNumber = number;
+    this.notifyListeners();
+  }
+
+  /** The running call a screen shows: its profile and references, which later requests carry. */
+  openCall(args: {
+    selectedProfile: Profile | null;
+    conferenceRefNumber: number;
+    scheduleRefNumber: number;
+    callMeOnNumber?: string;
+  }): void {
+    this._selectedProfile = args.selectedProfile;
+    this._conferenceRefNumber = args.conferenceRefNumber;
+    this._scheduleRefNumber = args.scheduleRefNumber;
+    if (args.callMeOnNumber !== undefined) this._callMeOnNumber = args.callMeOnNumber;
+    this.notifyListeners();
+  }
+
+  /** The composed call's members become `members`, whatever was left in the list. */
+  replaceMembers(members: readonly MemberListModel[]): void {
+    this.members.length = 0;
+    this.addMembers(members);
   }
 
   private get profileRefNo(): number {
@@ -201,11 +291,11 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
       );
     });
     if (ad.isInterstitialLoaded) {
-      ad.memberList = picked;
+      ad.holdCallForAd(picked);
       if (await ad.showInterstitial()) return true;
     }
     // No advertisement can be shown: the call goes on as if it had closed.
-    ad.memberList = [];
+    ad.holdCallForAd([]);
     this.requestStartCallAPI(picked);
     return true;
   }
@@ -225,7 +315,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     const unique = members.filter((m) => !seen.has(m.phone) && seen.add(m.phone));
     const n = unique.length;
     const messages = Math.ceil(n / 2);
-    this.callStatus = InstantCallStatus.dialing;
+    this._callStatus = InstantCallStatus.dialing;
     this.notifyListeners();
     this.watchCallStart();
     this.instantPickup(this.callMeOnNumber, this.profileRefNo, n, messages).catch((e: unknown) =>
@@ -260,7 +350,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
     this.callOrigin = null;
-    this.callStatus = InstantCallStatus.failed;
+    this._callStatus = InstantCallStatus.failed;
     reportWaitFailure(e);
     this.notifyListeners();
   }
@@ -286,14 +376,14 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   setCallStatus(status: InstantCallStatus): void {
-    this.callStatus = status;
+    this._callStatus = status;
     this.notifyListeners();
   }
 
   chairPersonJoinedCall(reply: ResponseConferenceStatus): void {
-    this.callStatus = InstantCallStatus.chairPersonJoined;
-    this.scheduleRefNumber = reply.scheduleRefNo;
-    this.conferenceRefNumber = reply.conferenceRefNo;
+    this._callStatus = InstantCallStatus.chairPersonJoined;
+    this._scheduleRefNumber = reply.scheduleRefNo;
+    this._conferenceRefNumber = reply.conferenceRefNo;
     const n = nav();
     if (!n) return;
     const origin = this.callOrigin;
@@ -310,13 +400,13 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   chairPersonDeniedCall(): void {
-    this.callStatus = InstantCallStatus.deniedByChairPerson;
+    this._callStatus = InstantCallStatus.deniedByChairPerson;
     showToast('Call Denied!');
     this.notifyListeners();
   }
 
   async callFailedWithAlertNumber(code: number): Promise<void> {
-    this.callStatus = InstantCallStatus.failed;
+    this._callStatus = InstantCallStatus.failed;
     if (code === 25) {
       const reply = await this.account().requestRetailPaymentOption(this.profileRefNo);
       this.openPaymentOptionSheet(reply.retailPaymentOption);
@@ -384,11 +474,11 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     for (const m of members) {
       const i = this.memberList.findIndex((x) => x.phone === m.phone);
       if (i >= 0) {
-        this.memberList[i] = m;
+        this.members[i] = m;
         continue;
       }
       this.bulkUpdateData?.conferences.push(ConferenceParticipant.onHold(m.phone));
-      this.memberList.push(m);
+      this.members.push(m);
       this.rosterMoved();
       this.notifyListeners();
     }
@@ -397,7 +487,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   addMember(member: MemberListModel): void {
     this.bulkUpdateData?.conferences.push(ConferenceParticipant.onHold(member.phone));
-    this.memberList.push(member);
+    this.members.push(member);
     this.rosterMoved();
     this.notifyListeners();
   }
@@ -406,7 +496,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     const list = this.bulkUpdateData?.conferences;
     if (list) for (let i = list.length - 1; i >= 0; i--) if (list[i].phoneNumber === phone) list.splice(i, 1);
     for (let i = this.memberList.length - 1; i >= 0; i--)
-      if (this.memberList[i].phone === phone) this.memberList.splice(i, 1);
+      if (this.memberList[i].phone === phone) this.members.splice(i, 1);
     this.rosterMoved();
     this.notifyListeners();
   }
@@ -464,7 +554,8 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   setBulkUpdateData(reply: ResponseBulkUpdate | null): void {
     if (this.isBulkUpdateLocked) return;
     this.participants.take(this.bulkUpdateData?.conferences ?? null, reply?.conferences ?? null);
-    this.bulkUpdateData = reply;
+    this._bulkUpdateData = reply;
+    this.noteRunningCall();
     this.notifyListeners();
   }
 
@@ -493,10 +584,43 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   private rosterMoved(): void {
     if (this.bulkUpdateData) this.participants.rosterChanged(this.bulkUpdateData.conferences);
+    this.noteRunningCall();
   }
 
-  private touched(...ps: ConferenceParticipant[]): void {
-    this.participants.touched(ps, this.bulkUpdateData?.conferences ?? null);
+  private noteRunningCall(): void {
+    const call = this.bulkUpdateData;
+    const was = this._runningCall;
+    if (!call) this._runningCall = null;
+    else if (
+      !was ||
+      was.scheduleRefNo !== call.scheduleRefNo ||
+      was.profileRefNo !== call.profileRefNo ||
+      was.confRefNo !== call.confRefNo ||
+      was.rosterVersion !== this.participants.rosterVersion
+    )
+      this._runningCall = {
+        scheduleRefNo: call.scheduleRefNo,
+        profileRefNo: call.profileRefNo,
+        confRefNo: call.confRefNo,
+        rosterVersion: this.participants.rosterVersion,
+      };
+  }
+
+  /** Puts changed copies in place of participants, in the list and on the board. */
+  private replace(
+    changes: readonly ConferenceParticipant[],
+    change: Parameters<ConferenceParticipant['with']>[0],
+  ): void {
+    if (changes.length === 0) return;
+    const pairs = changes.map((p) => [p, p.with(change)] as const);
+    const byOld = new Map(pairs);
+    const list = this.bulkUpdateData?.conferences;
+    if (list)
+      for (let i = 0; i < list.length; i++) {
+        const now = byOld.get(list[i]);
+        if (now) list[i] = now;
+      }
+    this.participants.replaced(pairs, list ?? null);
   }
 
   /** Whether every participant in the call is muted (and someone is). */
@@ -507,24 +631,24 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   /** Holds off participant states while new participants are dialled in. */
   lockBulkUpdate(): void {
-    this.isBulkUpdateLocked = true;
+    this._isBulkUpdateLocked = true;
     if (this.lockTimer) clearTimeout(this.lockTimer);
     // The confirmation may never come; the shown state must not freeze for the rest of the call.
     this.lockTimer = setTimeout(() => this.unlockBulkUpdate(), BULK_UPDATE_LOCK_MS);
   }
 
   unlockBulkUpdate(): void {
-    this.isBulkUpdateLocked = false;
+    this._isBulkUpdateLocked = false;
     if (this.lockTimer) clearTimeout(this.lockTimer);
     this.lockTimer = null;
   }
 
   lockStatus(): void {
-    this.isStatusLocked = true;
+    this._isStatusLocked = true;
   }
 
   unlockStatus(): void {
-    this.isStatusLocked = false;
+    this._isStatusLocked = false;
   }
 
   /** The service ended the call: the participant state goes, then the room. */
@@ -541,7 +665,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   /** Forgets the call being composed (logout): the one member list is emptied in place. */
   clearComposedCall(): void {
-    this.memberList.length = 0;
+    this.members.length = 0;
     this.notifyListeners();
   }
 
@@ -582,15 +706,35 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   muteMember(p: ConferenceParticipant): void {
-    p.muteStatus = ParticipantMuteStatus.muted;
-    this.touched(p);
+    this.replace([p], { muteStatus: ParticipantMuteStatus.muted });
     this.notifyListeners();
   }
 
   unMuteMember(p: ConferenceParticipant): void {
-    p.muteStatus = ParticipantMuteStatus.unMuted;
-    this.touched(p);
+    this.replace([p], { muteStatus: ParticipantMuteStatus.unMuted });
     this.notifyListeners();
+  }
+
+  /**
+   * A participant's mute button: asks the service, shows the new state at once, and (muting)
+   * holds off the next refresh. A failure is reported; the returned promise does not reject.
+   */
+  toggleMute(phone: string, profileRefNo: number, scheduleRefNumber: number): Promise<void> {
+    // A refresh may have brought a new participant object; act on the one held now.
+    const p = this.participants.get(phone);
+    let sent: Promise<unknown>;
+    if (p?.muteStatus !== ParticipantMuteStatus.muted) {
+      sent = this.muteCall(phone, profileRefNo, scheduleRefNumber);
+      if (p) this.muteMember(p);
+      this.lockStatus();
+    } else {
+      sent = this.unMuteCall(phone, profileRefNo, scheduleRefNumber);
+      this.unMuteMember(p);
+    }
+    return sent.then(
+      () => undefined,
+      (e: unknown) => reportWaitFailure(e),
+    );
   }
 
   /**
@@ -602,8 +746,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     const changed = (this.bulkUpdateData?.conferences ?? []).filter(
       (p) => p.callStatus === CallStatus.joinedTheCall && p.muteStatus !== status,
     );
-    for (const p of changed) p.muteStatus = status;
-    this.touched(...changed);
+    this.replace(changed, { muteStatus: status });
     this.notifyListeners();
   }
 
@@ -651,8 +794,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
   }
 
   updateMemberStatus(p: ConferenceParticipant, status: CallStatus): void {
-    p.callStatus = status;
-    this.touched(p);
+    this.replace([p], { callStatus: status });
     this.notifyListeners();
   }
 

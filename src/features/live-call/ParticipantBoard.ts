@@ -20,8 +20,12 @@ export class ParticipantBoard {
   private byPhone = new Map<string, ConferenceParticipant>();
   private listeners = new Map<string, Set<Listener>>();
   private outOfCall = 0;
+  private rosterMoves = 0;
+
   /** Moves whenever who is listed, or in which order, changes. */
-  rosterVersion = 0;
+  get rosterVersion(): number {
+    return this.rosterMoves;
+  }
 
   get(phone: string): ConferenceParticipant | undefined {
     return this.byPhone.get(phone);
@@ -65,7 +69,7 @@ export class ParticipantBoard {
     if (roster) {
       const gone = [...this.byPhone.keys()];
       this.index(next);
-      this.rosterVersion++;
+      this.rosterMoves++;
       for (const phone of gone) if (!this.byPhone.has(phone)) told.push(phone);
     } else for (const p of changed) this.byPhone.set(p.phoneNumber, p);
     for (const phone of told) this.tell(phone);
@@ -76,15 +80,20 @@ export class ParticipantBoard {
     const before = new Map(this.byPhone);
     this.index(list);
     this.recount(list);
-    this.rosterVersion++;
+    this.rosterMoves++;
     for (const [phone, p] of before) if (this.byPhone.get(phone) !== p) this.tell(phone);
     for (const phone of this.byPhone.keys()) if (!before.has(phone)) this.tell(phone);
   }
 
-  /** Participants of `list` were changed in place. */
-  touched(ps: readonly ConferenceParticipant[], list: readonly ConferenceParticipant[] | null): void {
+  /** Participants of `list` were replaced by changed copies (`[old, new]`); their rows are told. */
+  replaced(
+    pairs: readonly (readonly [ConferenceParticipant, ConferenceParticipant])[],
+    list: readonly ConferenceParticipant[] | null,
+  ): void {
+    for (const [was, now] of pairs)
+      if (this.byPhone.get(now.phoneNumber) === was) this.byPhone.set(now.phoneNumber, now);
     this.recount(list);
-    for (const p of ps) this.tell(p.phoneNumber);
+    for (const [, now] of pairs) this.tell(now.phoneNumber);
   }
 
   private index(list: readonly ConferenceParticipant[] | null): void {

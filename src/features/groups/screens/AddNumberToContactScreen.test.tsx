@@ -51,7 +51,7 @@ describe('AddNumberToContactScreen', () => {
       new GroupMembers('Bob', '9000000002', null),
       new GroupMembers('', '9000000001', null),
     ]);
-    k.groups.selectedGroup = g;
+    k.groups.selectGroup(g);
     await k.open(AddNumberToContactScreen, { isExistingGroup: true, groupMember: g.members[0] });
     await saveAs('Ann');
     expect(g.members.map((m) => m.memberName)).toEqual(['Bob', 'Ann']);
@@ -65,7 +65,7 @@ describe('AddNumberToContactScreen', () => {
   it('moves a pre-call member to the end of the call under its new name', async () => {
     const k = await pickerKit();
     const member = new MemberListModel('', '9000000001');
-    k.call.memberList.push(member, new MemberListModel('Bob', '9000000002'));
+    k.call.addMembers([member, new MemberListModel('Bob', '9000000002')]);
     await k.open(AddNumberToContactScreen, { isCallNow: true, callMember: member });
     await saveAs('Ann');
     expect(k.call.memberList.map((m) => [m.name, m.phone])).toEqual([
@@ -78,7 +78,7 @@ describe('AddNumberToContactScreen', () => {
     const k = await pickerKit();
     k.book.permitted = false;
     const member = new MemberListModel('', '9000000001');
-    k.call.memberList.push(member);
+    k.call.addMembers([member]);
     const id = await k.open(AddNumberToContactScreen, { isCallNow: true, callMember: member });
     await saveAs('Ann');
     expect(k.call.memberList).toEqual([member]);

@@ -209,7 +209,7 @@ describe('AddPhoneNumberScreen: "Done"', () => {
       group.map((p) => new GroupMembers('Old', p, null)),
     );
     k.groups.groups = [g];
-    k.groups.selectedGroup = g;
+    k.groups.selectGroup(g);
     for (const n of typed) {
       await type(n);
       await press('Add Phone Number');
@@ -225,7 +225,7 @@ describe('AddPhoneNumberScreen: "Done"', () => {
 
   it('in a call at its limit the member-limit sheet opens and nobody is dialled', async () => {
     const { k, id } = await pickerKitOpen([], { isCallingScreen: true });
-    for (let i = 0; i < 4; i++) k.call.memberList.push(new MemberListModel(`M${i}`, `800000000${i}`));
+    for (let i = 0; i < 4; i++) k.call.addMembers([new MemberListModel(`M${i}`, `800000000${i}`)]);
     await type('9845012345');
     await press('Add Phone Number');
     settings.debug = true;

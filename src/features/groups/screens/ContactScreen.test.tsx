@@ -273,7 +273,7 @@ describe('ContactScreen: the checks of the existing group and the running call',
       phones.map((p) => new GroupMembers('Old', p, null)),
     );
     k.groups.groups = [g];
-    k.groups.selectedGroup = g;
+    k.groups.selectGroup(g);
     return g;
   }
 
@@ -339,14 +339,14 @@ describe('ContactScreen: the checks of the existing group and the running call',
     async ({ size, members, running, tick: count, sheet }) => {
       const names = ['Asha', 'Bala', 'Chitra'];
       const k = await pickerKit(names.map((n, i) => contact(n, `900000010${i}`)));
-      k.call.selectedProfile = new Profile({ ...baseProfile, profileSize: size });
-      for (let i = 0; i < members; i++) k.call.memberList.push(new MemberListModel(`M${i}`, `800000000${i}`));
+      k.call.setSelectedProfile(new Profile({ ...baseProfile, profileSize: size }));
+      for (let i = 0; i < members; i++) k.call.addMembers([new MemberListModel(`M${i}`, `800000000${i}`)]);
       if (running > 0)
-        k.call.bulkUpdateData = {
+        k.call.setBulkUpdateData({
           conferences: Array.from({ length: running }, (_, i) =>
             ConferenceParticipant.onHold(`70000000${i}`),
           ),
-        } as unknown as ResponseBulkUpdate;
+        } as unknown as ResponseBulkUpdate);
       const id = await k.open(ContactScreen, { isCallingScreen: true });
       for (const n of names.slice(0, count)) await tick(n);
       await add();
@@ -364,7 +364,7 @@ describe('ContactScreen: the checks of the existing group and the running call',
 
   it('refuses the call-me-on number for the call being composed', async () => {
     const k = await pickerKit([contact('Me', '98765 43210')]);
-    k.call.callMeOnNumber = '9876543210';
+    k.call.setCallMeOnNumber('9876543210');
     const id = await k.open(ContactScreen, { isCallNow: true });
     await tick('Me');
     await add();

@@ -37,7 +37,7 @@ async function openGroup(members: [string | null, string][], isFavorite = 0, gro
     groupRef,
   );
   k.groups.groups = [g];
-  k.groups.selectedGroup = g;
+  k.groups.selectGroup(g);
   const id = await k.open(GroupDetailsScreen, {});
   return { k, g, id, profiles };
 }
@@ -79,7 +79,7 @@ describe('group photo', () => {
     k.photos.data.set('GroupPhoto-Family', 'data:image/png;base64,KEPT');
     const g = group(3, 'Family', [member('A', '1')]);
     k.groups.groups = [g];
-    k.groups.selectedGroup = g;
+    k.groups.selectGroup(g);
     await k.open(GroupDetailsScreen, {});
     const img = () => screen.getByRole('img', { name: 'Group photo' });
     await waitFor(() => expect(img()).toHaveAttribute('src', 'data:image/png;base64,KEPT'));

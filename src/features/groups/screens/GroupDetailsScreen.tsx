@@ -119,10 +119,10 @@ export function GroupDetailsScreen() {
     if (!reply.status) return;
     if (reply.reactionType === 115) {
       showToast('Group Marked as Favorite.');
-      g.isFavorite = 1;
+      groups.setFavorite(g, true);
     } else {
       showToast('Group Removed from Favorite.');
-      g.isFavorite = 0;
+      groups.setFavorite(g, false);
     }
     reloadGroups(groups);
     redraw();
@@ -133,7 +133,7 @@ export function GroupDetailsScreen() {
     const current = profiles.find((p) => p.profileRefNo === g.profileRefNum) ?? profiles[0] ?? null;
     const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile: current });
     if (!(chosen instanceof Profile)) return;
-    g.profileRefNum = chosen.profileRefNo;
+    groups.setGroupProfile(g, chosen.profileRefNo);
     sendGroupMembers();
   };
 
@@ -194,7 +194,7 @@ export function GroupDetailsScreen() {
   const callNow = () => {
     if (!group) return;
     const ic = holder<InstantCallProvider>('InstantCallProvider');
-    ic.memberList.length = 0;
+    ic.replaceMembers([]);
     for (const m of group.members) ic.addMember(new MemberListModel(m.memberName ?? '', m.memberTelephone));
     const profile = holder<ProfileController>('ProfileController').profiles.find(
       (p) => p.profileRefNo === group.profileRefNum,

@@ -114,7 +114,7 @@ describe('GroupListScreen', () => {
 
   it('with the open group itself ticked, every member is a duplicate and both edits still go out', async () => {
     const { k, id } = await withGroups({ isExistingGroup: true });
-    k.groups.selectedGroup = k.groups.groups[0];
+    k.groups.selectGroup(k.groups.groups[0]);
     await userEvent.click(screen.getByRole('checkbox', { name: 'Family' }));
     await receive(
       k,
@@ -132,7 +132,7 @@ describe('GroupListScreen', () => {
 
   it('in a call, a group that takes it past the limit opens the member-limit sheet', async () => {
     const { k, id } = await withGroups({ isCallingScreen: true });
-    for (let i = 0; i < 3; i++) k.call.memberList.push(new MemberListModel(`M${i}`, `800000000${i}`));
+    for (let i = 0; i < 3; i++) k.call.addMembers([new MemberListModel(`M${i}`, `800000000${i}`)]);
     await userEvent.click(screen.getByRole('checkbox', { name: 'Family' }));
     await receive(
       k,
@@ -177,7 +177,7 @@ describe('GroupListScreen', () => {
   it('the member picker filters by name and a refused delivery keeps it open', async () => {
     const { k } = await withGroups({ isExistingGroup: true });
     const family = k.groups.groups[0];
-    k.groups.selectedGroup = family;
+    k.groups.selectGroup(family);
     await userEvent.click(screen.getByRole('button', { name: 'Members of Family' }));
     expect(screen.queryByRole('main', { name: 'Family' })).toBeNull();
     await receive(

@@ -91,7 +91,7 @@ export function GroupSectionScreen() {
   }, [hasRows]);
 
   const openNewGroup = () => {
-    groups.newGroup = null;
+    groups.discardNewGroup();
     background(nav()?.pushNamed('/new_group_screen'));
   };
 
@@ -99,7 +99,7 @@ export function GroupSectionScreen() {
     const c = holder<GroupController>('GroupController');
     const match = c.groups.find((x) => x.groupId === g.groupId);
     if (!match) return;
-    c.selectedGroup = match;
+    c.selectGroup(match);
     void c.fetchGroupMembers(match.groupId).catch((e: unknown) => errorLog('Member fetch failed', e));
     const { GroupDetailsScreen } = await import('@/features/groups/screens/GroupDetailsScreen');
     background(nav()?.push({ component: GroupDetailsScreen }));
@@ -138,10 +138,8 @@ export function GroupSectionScreen() {
     // The organiser is rung on the profile's number and is not a participant.
     const members = copied.filter((m) => m.phone !== profile.profilePhone);
     const ic = holder<InstantCallProvider>('InstantCallProvider');
-    ic.memberList.length = 0;
-    ic.addMembers(members);
-    ic.selectedProfile = profile;
-    ic.callMeOnNumber = profile.profilePhone;
+    ic.replaceMembers(members);
+    ic.prepareCall({ selectedProfile: profile, callMeOnNumber: profile.profilePhone });
     ad.current ??= new FullScreenAdProvider();
     try {
       await ic.onClickCallNowButton(ad.current);

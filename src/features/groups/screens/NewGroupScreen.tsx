@@ -69,7 +69,7 @@ export function NewGroupScreen() {
     const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile });
     if (!(chosen instanceof Profile) || entry.signal.aborted) return;
     setSelectedProfile(chosen);
-    draft.profileRefNum = chosen.profileRefNo;
+    groups.setGroupProfile(draft, chosen.profileRefNo);
   };
 
   const renameDraft = () =>
@@ -94,7 +94,7 @@ export function NewGroupScreen() {
       showToast(NAME_TAKEN);
       return;
     }
-    draft.profileRefNum = selectedProfile?.profileRefNo ?? 0;
+    groups.setGroupProfile(draft, selectedProfile?.profileRefNo ?? 0);
     const path = photo;
     let made: string | null = null;
     try {

@@ -75,7 +75,7 @@ describe('renaming a saved group', () => {
     const k: Kit = await pickerKit();
     const g = group(9, 'Family', [member('A', '1'), member('B', '2'), member('C', '3')], 0, 44);
     k.groups.groups = [g];
-    k.groups.selectedGroup = g;
+    k.groups.selectGroup(g);
     // The name of another saved group goes to the server unchecked.
     k.groups.groups.push(group(10, 'Work'));
     const id = await k.open(UpdateGroupNameScreen, {

@@ -41,7 +41,7 @@ function setProfiles(list: unknown[]): void {
 }
 
 function setRunningCall(call: unknown): void {
-  (holder('InstantCallProvider') as unknown as { bulkUpdateData: unknown }).bulkUpdateData = call;
+  Object.assign(holder('InstantCallProvider'), { bulkUpdateData: call, runningCall: call });
 }
 
 function setProfile(profile: { facilityElement: number | null } | null): void {

@@ -2,7 +2,6 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type Ref } from 're
 import { Microphone, MicrophoneSlash, PhoneDisconnect, SpeakerHigh } from '@phosphor-icons/react';
 import { useHolderSelector } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
-import { reportWaitFailure } from '@/core/util/linkErrors';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { CallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
 import type { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
@@ -91,18 +90,7 @@ const MuteToggle = memo(function MuteToggle({
       type="button"
       className="btn-reset dual-tone-icon flip-icon"
       style={FLIP_RING}
-      onClick={() => {
-        // A refresh may have brought a new participant object; act on the one held now.
-        const p = ic.participants.get(phone);
-        if (!readMuted(p)) {
-          ic.muteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
-          if (p) ic.muteMember(p);
-          ic.lockStatus();
-        } else {
-          ic.unMuteCall(phone, profileRefNo, scheduleRefNumber).catch(reportWaitFailure);
-          if (p) ic.unMuteMember(p);
-        }
-      }}
+      onClick={() => background(ic.toggleMute(phone, profileRefNo, scheduleRefNumber), 'Mute')}
     >
       <FlipGlyphs glyphs={MIC_GLYPHS} size={16} color="#000000" />
     </button>

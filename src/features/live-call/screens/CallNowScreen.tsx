@@ -137,12 +137,14 @@ export function CallNowScreen() {
   const attempt = useRef(false);
 
   useEffect(() => {
-    ic.callMeOnNumber = callMeOnAt(position);
-    debugLog(`Call Me On Number: ${ic.callMeOnNumber}`);
-    ic.selectedProfile = args
-      ? (args.selectedProfile ?? null)
-      : holder<ProfileController>('ProfileController').defaultProfile;
-    ic.notifyListeners();
+    const callMeOnNumber = callMeOnAt(position);
+    debugLog(`Call Me On Number: ${callMeOnNumber}`);
+    ic.prepareCall({
+      callMeOnNumber,
+      selectedProfile: args
+        ? (args.selectedProfile ?? null)
+        : holder<ProfileController>('ProfileController').defaultProfile,
+    });
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -161,8 +163,7 @@ export function CallNowScreen() {
   const onProfileTap = async () => {
     const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile: profile });
     if (entry.signal.aborted || !(chosen instanceof Profile)) return;
-    ic.selectedProfile = chosen;
-    ic.notifyListeners();
+    ic.setSelectedProfile(chosen);
   };
 
   const onCallMeOnTap = async () => {
@@ -179,7 +180,7 @@ export function CallNowScreen() {
         showToast('This number is already added as a participant! Please choose a different number.');
       } else {
         setPosition(index);
-        ic.callMeOnNumber = number;
+        ic.setCallMeOnNumber(number);
       }
     }
     debugLog(`Selected call-me-on position: ${position}`);

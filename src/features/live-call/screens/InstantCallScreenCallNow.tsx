@@ -200,9 +200,7 @@ export function InstantCallScreenCallNow() {
   const refreshOut = useRef(false);
 
   useEffect(() => {
-    ic.selectedProfile = selectedProfile;
-    ic.conferenceRefNumber = conferenceRefNumber;
-    ic.scheduleRefNumber = scheduleRefNumber;
+    ic.openCall({ selectedProfile, conferenceRefNumber, scheduleRefNumber });
     const { signal } = entry;
     // A tick that finds the last refresh still out is skipped rather than piling requests up.
     let out = false;
@@ -222,7 +220,6 @@ export function InstantCallScreenCallNow() {
       else refresh();
       ic.unlockStatus();
     }, BULK_UPDATE_INTERVAL_MS);
-    ic.notifyListeners();
     return () => clearInterval(timer);
     // The arguments are read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

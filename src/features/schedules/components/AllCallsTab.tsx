@@ -8,7 +8,7 @@ import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { debugLog } from '@/core/util/log';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
+import type { InstantCallProvider, RunningCall } from '@/features/live-call/InstantCallProvider';
 import { isTabEmpty } from '@/features/home/callsLists';
 import { CallsEmptyState } from '@/features/home/components/CallsEmptyState';
 import { getTimeLabel } from '@/features/schedules/components/callTimes';
@@ -88,17 +88,13 @@ function ActiveCallRow({
 }
 
 /** What the running call's row shows: the call and who is in it, not how each participant is doing. */
-function runningCallKey(live: InstantCallProvider): string {
-  const call = live.bulkUpdateData;
-  if (!call) return '';
-  return `${call.scheduleRefNo}|${call.profileRefNo}|${call.confRefNo}|${live.participants.rosterVersion}`;
-}
+const runningCall = (live: InstantCallProvider) => live.runningCall;
 
 /** The call history, newest as held, with the running call on top. */
 export function AllCallsTab() {
   const profiles = useHolder<ProfileController>('ProfileController');
   const calls = useHolder<CallsController>('CallsController');
-  useHolderSelector<InstantCallProvider, string>('InstantCallProvider', runningCallKey);
+  useHolderSelector<InstantCallProvider, RunningCall | null>('InstantCallProvider', runningCall);
   const live = holder<InstantCallProvider>('InstantCallProvider');
   if (calls.isLoading) {
     return (
@@ -138,7 +134,7 @@ export function AllCallsTab() {
             entry={entry}
             profile={profileFor(profiles, entry.profileRefNum)}
             onTap={() => {
-              calls.selectedCallHistoryIndex = i;
+              calls.selectCallHistory(i);
               debugLog(`Navigating to details for: ${entry.scheduleRefNum}`);
               background(nav()?.pushNamed('/instant_call_screen'));
             }}

@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import { CallsController } from '@/core/controllers/CallsController';
 import { fakeLink, type FakeLink } from '@/core/controllers/fakeLink';
 import { CallMeOn } from '@/core/models/CallMeOn';
-import type { Group } from '@/core/models/Group';
+import { Group } from '@/core/models/Group';
+import type { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { MergedScheduleCallResponse } from '@/core/models/MergedScheduleCallResponse';
 import { Participant } from '@/core/models/Participant';
@@ -48,6 +49,10 @@ export class FakeLive extends Notifier {
   memberList: MemberListModel[] = [];
   bulkUpdateData: unknown = null;
   readonly participants = new ParticipantBoard();
+  /** The tests set the running call whole, so it is its own stable row key. */
+  get runningCall(): unknown {
+    return this.bulkUpdateData;
+  }
   addMembers(members: readonly MemberListModel[]): void {
     for (const m of members) {
       const i = this.memberList.findIndex((x) => x.phone === m.phone);
@@ -55,6 +60,10 @@ export class FakeLive extends Notifier {
       else this.memberList.push(m);
     }
     this.notifyListeners();
+  }
+  replaceMembers(members: readonly MemberListModel[]): void {
+    this.memberList.length = 0;
+    this.addMembers(members);
   }
 }
 
@@ -81,6 +90,10 @@ export class FakeContacts extends Notifier {
 
 export class FakeGroups extends Notifier {
   newGroup: Group | null = null;
+  draftNewGroup(profileRefNum: number, members: GroupMembers[]): void {
+    this.newGroup ??= new Group(0, profileRefNum, 'New Group', 0, []);
+    this.newGroup.members = members;
+  }
 }
 
 export function profile(fields: Partial<ProfileFields> = {}): Profile {

@@ -85,11 +85,10 @@ export async function createScheduleEvent(
   if (requirement.adStatus === 1) {
     await freeProfileNotice();
     if (ad.isInterstitialLoaded) {
-      ad.scheduleMemberList = [...calls.scheduleCallMembers];
-      ad.notifyListeners();
+      ad.holdScheduleForAd([...calls.scheduleCallMembers]);
       // The advertisement's close sends the schedule.
       if (await ad.showInterstitial()) return;
-      ad.scheduleMemberList = [];
+      ad.holdScheduleForAd([]);
     }
     // No advertisement can be shown: the schedule goes on as if it had closed.
     if (signal.aborted) return;

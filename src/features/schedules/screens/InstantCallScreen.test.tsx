@@ -35,7 +35,7 @@ afterEach(() => {
 
 async function openEntry(fields: Parameters<typeof historyEntry>[0]) {
   kit.calls.callHistory.push(historyEntry({ uniqueId: 'first' }), historyEntry(fields));
-  kit.calls.selectedCallHistoryIndex = 1;
+  kit.calls.selectCallHistory(1);
   await kit.open(InstantCallScreen, {});
   await kit.settle();
 }

@@ -7,7 +7,6 @@ import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import type { CallsController } from '@/core/controllers/CallsController';
 import type { GroupController } from '@/core/controllers/GroupController';
 import type { ProfileController } from '@/core/controllers/ProfileController';
-import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import type { Profile } from '@/core/models/Profile';
@@ -53,11 +52,10 @@ function othersThanMe(entry: HistoryEntry): string[] {
 
 async function createGroup(entry: HistoryEntry, profile: Profile | null): Promise<void> {
   const groups = holder<GroupController>('GroupController');
-  groups.newGroup ??= new Group(0, profile?.profileRefNo ?? 0, 'New Group', 0, []);
   const members: GroupMembers[] = [];
   for (const p of entry.participants)
     members.push(new GroupMembers(await nameOf(p.phoneNumber), p.phoneNumber, ''));
-  groups.newGroup.members = members;
+  groups.draftNewGroup(profile?.profileRefNo ?? 0, members);
   background(nav()?.pushNamed('/new_group_screen'));
 }
 
@@ -77,7 +75,7 @@ async function callLater(entry: HistoryEntry): Promise<void> {
 async function callNow(entry: HistoryEntry): Promise<void> {
   const live = holder<InstantCallProvider>('InstantCallProvider');
   // Whatever an abandoned call left behind does not join this one.
-  live.memberList.length = 0;
+  live.replaceMembers([]);
   for (const phone of othersThanMe(entry)) live.addMembers([new MemberListModel(await nameOf(phone), phone)]);
   background(nav()?.pushNamed('/call-now-screen'));
 }

@@ -58,7 +58,6 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
     calls.setCallType();
     calls.setDialInFlag(dialType === 'dialIn' ? 1 : 0);
     calls.initializeDateTime();
-    calls.notifyListeners();
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
