@@ -5,8 +5,6 @@ import { WebSocketService } from '@/core/net/WebSocketService';
 import { PreferenceHelper } from '@/core/prefs/PreferenceHelper';
 import { connectedLink, flush, type FakeSocket } from '@/core/protocol/fixtures/fakeLink';
 import { holder, resetHolders, setHolder } from '@/core/registry';
-import type { AccountController } from '@/core/controllers/AccountController';
-import type { GroupController } from '@/core/controllers/GroupController';
 import { registerHolders } from '@/app/holders';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { replyCorpus } from './replyCorpus';
@@ -34,8 +32,8 @@ beforeAll(async () => {
 
 /** A session reads each restore page once; replaying them must not grow the lists without end. */
 function emptyRestoredLists(): void {
-  holder<GroupController>('GroupController').groups.length = 0;
-  holder<AccountController>('AccountController').clearAllEmails();
+  holder('GroupController').groups.length = 0;
+  holder('AccountController').clearAllEmails();
 }
 
 afterAll(() => {

@@ -200,7 +200,7 @@ describe('scheduled calls against local-service', () => {
     PreferenceHelper.useStore(store);
     await PreferenceHelper.load();
     const g = await app(guest.phone, await profileOf(guest.regNum));
-    void holder<Notifier & { invitationSync(): Promise<unknown> }>('AppController').invitationSync();
+    void holder('AppController').invitationSync();
     await until(() => g.c.invitations.length === 1, 'the invitation');
     const inv = g.c.invitations[0];
     expect([inv.scheduleRefNo, inv.confName, inv.inviteStatus]).toEqual([ref, 'New Call', 0]);

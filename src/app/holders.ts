@@ -18,17 +18,17 @@ import { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
 
 /** What a logout empties, holder by holder, in order. */
 export const LOGOUT_STEPS: readonly LogoutStep[] = [
-  logoutStep('HomeProvider', (h: HomeProvider) => h.setSelectedIndex()),
-  logoutStep('CallsController', (h: CallsController) => h.clearCallControllerAllData()),
-  logoutStep('ProfileController', (h: ProfileController) => h.clearProfileControllerAllData()),
-  logoutStep('AccountController', (h: AccountController) => h.clearAccountControllerAllData()),
-  logoutStep('CallMeOnController', (h: CallMeOnController) => h.clearCallMeOnControllerAllData()),
-  logoutStep('GroupController', (h: GroupController) => h.clearGroupControllerAllData()),
-  logoutStep('InstantCallProvider', (h: InstantCallProvider) => h.clearComposedCall()),
+  logoutStep('HomeProvider', (h) => h.setSelectedIndex()),
+  logoutStep('CallsController', (h) => h.clearCallControllerAllData()),
+  logoutStep('ProfileController', (h) => h.clearProfileControllerAllData()),
+  logoutStep('AccountController', (h) => h.clearAccountControllerAllData()),
+  logoutStep('CallMeOnController', (h) => h.clearCallMeOnControllerAllData()),
+  logoutStep('GroupController', (h) => h.clearGroupControllerAllData()),
+  logoutStep('InstantCallProvider', (h) => h.clearComposedCall()),
   // Drops the participant state and releases its lock.
-  logoutStep('InstantCallProvider', (h: InstantCallProvider) => h.clearCallData()),
-  logoutStep('SpeakingProvider', (h: SpeakingProvider) => h.clearSpeaking()),
-  logoutStep('AddBusinessProfileProvider', (h: AddBusinessProfileProvider) => h.reset()),
+  logoutStep('InstantCallProvider', (h) => h.clearCallData()),
+  logoutStep('SpeakingProvider', (h) => h.clearSpeaking()),
+  logoutStep('AddBusinessProfileProvider', (h) => h.reset()),
 ];
 
 /**

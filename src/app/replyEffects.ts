@@ -1,9 +1,4 @@
 import { format } from 'date-fns';
-import type { AccountController } from '@/core/controllers/AccountController';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
-import type { CallsController } from '@/core/controllers/CallsController';
-import type { GroupController } from '@/core/controllers/GroupController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { cacheScheduleDetail, cacheScheduleMember, scheduleCache } from '@/core/net/scheduleCache';
 import { beforeReply, clearEffects, onReactionType, onReply } from '@/core/protocol/dispatcher';
 import { RestoreEmailsSuccess } from '@/core/protocol/replies/account';
@@ -35,15 +30,13 @@ import { InstantCallStatus } from '@/core/models/liveCallStatus';
 import { holder } from '@/core/registry';
 import { background } from '@/core/util/background';
 import { debugLog } from '@/core/util/log';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
-import type { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
 
 /** Delay before the history and schedules are fetched again after a call ends. */
 export const END_OF_CALL_REFRESH_MS = 500;
 
 // Looked up when a frame arrives: holders are made on first use and tests put their own in place.
-const calls = () => holder<CallsController>('CallsController');
-const instantCall = () => holder<InstantCallProvider>('InstantCallProvider');
+const calls = () => holder('CallsController');
+const instantCall = () => holder('InstantCallProvider');
 
 function refreshCallsAfterEnd(): void {
   setTimeout(() => {
@@ -70,7 +63,7 @@ function liveCallEffects(): void {
   // The service confirms that dialled-in participants were added; no reply is read.
   onReactionType(151, () => instantCall().unlockBulkUpdate());
   onReply(ConfereeSpeakingStatusResponse, (reply) =>
-    holder<SpeakingProvider>('SpeakingProvider').handleConfereeSpeakingStatusResponse(reply),
+    holder('SpeakingProvider').handleConfereeSpeakingStatusResponse(reply),
   );
   onReply(ResponseConferenceStatus, (status) => {
     const c = calls();
@@ -118,24 +111,18 @@ function scheduleEffects(): void {
 }
 
 function listingEffects(): void {
-  onReply(RestoreEmailsSuccess, (reply) =>
-    holder<AccountController>('AccountController').addEmails(reply.emails),
-  );
+  onReply(RestoreEmailsSuccess, (reply) => holder('AccountController').addEmails(reply.emails));
   onReply(ResponseCallMeOnRestore, (reply) =>
-    holder<CallMeOnController>('CallMeOnController').setCallMeOnList(reply.callMeOnList),
+    holder('CallMeOnController').setCallMeOnList(reply.callMeOnList),
   );
   onReply(RestoreGroupsSuccess, (reply) => {
-    const c = holder<GroupController>('GroupController');
+    const c = holder('GroupController');
     c.addGroup(reply);
     c.setIsGroupFetching(false);
   });
-  onReply(FetchGroupMembersResponse, (reply) =>
-    holder<GroupController>('GroupController').addGroupMembers(reply),
-  );
-  onReply(RestoreProfileSuccess, (reply) => holder<ProfileController>('ProfileController').addProfile(reply));
-  onReply(DefaultProfileReply, (reply) =>
-    holder<ProfileController>('ProfileController').setDefaultProfile(reply),
-  );
+  onReply(FetchGroupMembersResponse, (reply) => holder('GroupController').addGroupMembers(reply));
+  onReply(RestoreProfileSuccess, (reply) => holder('ProfileController').addProfile(reply));
+  onReply(DefaultProfileReply, (reply) => holder('ProfileController').setDefaultProfile(reply));
 }
 
 /** Registers what each reply does to the holder that owns its state. */

@@ -339,3 +339,9 @@ export class AccountController extends BaseProvider {
     );
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    AccountController: AccountController;
+  }
+}

@@ -61,3 +61,9 @@ export class AppController extends BaseProvider {
     });
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    AppController: AppController;
+  }
+}

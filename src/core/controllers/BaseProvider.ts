@@ -42,3 +42,9 @@ export class BaseProvider extends Notifier {
     this.notifyListeners();
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    BaseProvider: BaseProvider;
+  }
+}

@@ -4,18 +4,9 @@ import type { ResponseInvitationSync } from '@/core/protocol/replies/restore';
 import { RequestResponseToInvitationCall } from '@/core/protocol/requests/restore';
 import { existingHolder, holder } from '@/core/registry';
 import { tellIfNotSent } from '@/core/util/linkErrors';
-import { debugLog, errorLog } from '@/core/util/log';
-import type { Notifier } from '@/core/util/Notifier';
+import { debugLog } from '@/core/util/log';
 import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
-import {
-  RELAUNCH_DELAY_MS,
-  type HomeFlags,
-  type TourKeys,
-  type InvitationSyncer,
-  type CallsContext,
-  sender,
-  quiet,
-} from '@/core/controllers/callsShared';
+import { RELAUNCH_DELAY_MS, type CallsContext, sender, quiet } from '@/core/controllers/callsShared';
 import { background } from '@/core/util/background';
 
 /** Invitations to other users' calls, and the answers to them. */
@@ -32,8 +23,8 @@ export class CallInvitations {
     this.upcoming = upcoming;
   }
 
-  private home(): HomeFlags {
-    return holder<Notifier & HomeFlags>('HomeProvider');
+  private home() {
+    return holder('HomeProvider');
   }
 
   addInvitation(inv: ResponseInvitationSync): void {
@@ -79,16 +70,14 @@ export class CallInvitations {
     this.clearInvitations();
     this.home().setFromHomeScreen(false);
     this.relaunchArmed = true;
-    const app = holder<Notifier & InvitationSyncer>('AppController');
-    if (app.invitationSync) quiet(app.invitationSync(), 'Invitation sync');
-    else errorLog('AppController.invitationSync is not available');
+    quiet(holder('AppController').invitationSync(), 'Invitation sync');
     this.upcoming.updateScheduleCallRestore();
     if (route) nav()?.closeIfShown(route.id);
   }
 
   relaunchHomeScreen(): void {
     // For the moment both home screens exist, no tour key may mark two controls.
-    existingHolder<Notifier & TourKeys>('IntroProvider')?.resetKeys?.();
+    existingHolder('IntroProvider')?.resetKeys();
     setTimeout(() => {
       const n = nav();
       if (n) background(n.pushReplacementNamed('/home_screen_widget'));

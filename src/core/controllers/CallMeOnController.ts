@@ -67,3 +67,9 @@ export class CallMeOnController extends BaseProvider {
     this.notifyListeners();
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    CallMeOnController: CallMeOnController;
+  }
+}

@@ -405,3 +405,9 @@ export class CallsController extends BaseProvider {
     this.start.chairPersonDeniedCall();
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    CallsController: CallsController;
+  }
+}

@@ -410,3 +410,9 @@ export class GroupController extends BaseProvider {
     return this._newGroup;
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    GroupController: GroupController;
+  }
+}

@@ -1,5 +1,4 @@
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { Profile } from '@/core/models/Profile';
 import { reaskOnReopen } from '@/core/controllers/ReaskOnReopen';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
@@ -144,7 +143,7 @@ export class ProfileController extends BaseProvider {
     }
     this.notifyListeners();
     // The stored phone may have changed with the default profile.
-    if (flagged) existingHolder<CallMeOnController>('CallMeOnController')?.setFilteredCallMeOnList();
+    if (flagged) existingHolder('CallMeOnController')?.setFilteredCallMeOnList();
   }
 
   /** A profile the server sends as the default (the dispatcher's hand-off of 163). */
@@ -159,7 +158,7 @@ export class ProfileController extends BaseProvider {
     const chosen = this.profiles.find((p) => p.profileRefNo === profileRefNo);
     if (chosen) this.defaultProfile = chosen;
     this.notifyListeners();
-    if (chosen) existingHolder<CallMeOnController>('CallMeOnController')?.setFilteredCallMeOnList();
+    if (chosen) existingHolder('CallMeOnController')?.setFilteredCallMeOnList();
   }
 
   /** Whether `profileRefNo` is the account's default as this controller knows it now. */
@@ -346,5 +345,11 @@ export class ProfileController extends BaseProvider {
 
   async isUserRegistered(): Promise<void> {
     await PreferenceHelper.set(PrefKeys.isUserRegistered, true);
+  }
+}
+
+declare module '@/core/registry' {
+  interface Holders {
+    ProfileController: ProfileController;
   }
 }

@@ -1,5 +1,4 @@
 import { addMinutes, format, startOfMinute } from 'date-fns';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import type { Profile } from '@/core/models/Profile';
 import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import type { RouteEntry } from '@/core/nav/Navigator';
@@ -158,7 +157,7 @@ export class ScheduleComposer {
 
   /** The call-me-on number chosen for the schedule; null when the position lists no number. */
   selectedCallMeOnNumber(): string | null {
-    const list = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList;
+    const list = holder('CallMeOnController').filteredCallMeOnList;
     return list[this.selectedCallMeOnPosition]?.callMeOn ?? null;
   }
 

@@ -1,8 +1,6 @@
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import type { SendOptions } from '@/core/net/WebSocketService';
-import type { InstantCallHandoff } from '@/core/protocol/handoffs';
 import type { RecievedMessage } from '@/core/protocol/RecievedMessage';
 import type { ReconnectResponse, ResponseConferenceStatus } from '@/core/protocol/replies/liveCall';
 import type { ResponseStartScheduledCall } from '@/core/protocol/replies/schedules';
@@ -12,7 +10,6 @@ import { holder } from '@/core/registry';
 import { GENERIC_FAILURE_TEXT, NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
 import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import type { Notifier } from '@/core/util/Notifier';
 import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
 import { START_TIMEOUT_MS, sender, type CallsContext } from '@/core/controllers/callsShared';
 import { background } from '@/core/util/background';
@@ -134,13 +131,13 @@ export class ScheduledStart {
     try {
       const entry = this.upcoming.entryOf(status.scheduleRefNo);
       const owner = entry ?? this.upcoming.mergedScheduleCalls[this.upcoming.selectedUpcomingCallPosition];
-      const profiles = holder<ProfileController>('ProfileController').profiles;
+      const profiles = holder('ProfileController').profiles;
       const profile = profiles.find((p) => p.profileRefNo === owner?.detail.profileRefNum) ?? profiles[0];
       if (!profile) {
         showToast('Something went wrong');
         return;
       }
-      const ic = holder<Notifier & InstantCallHandoff>('InstantCallProvider');
+      const ic = holder('InstantCallProvider');
       ic.replaceMembers((entry?.members ?? []).map((m) => new MemberListModel(m.name, m.phone)));
       ic.openCall({
         selectedProfile: profile,

@@ -24,21 +24,6 @@ export interface TimeOfDay {
   minute: number;
 }
 
-/** What the home shell offers the invitation rules (it lives in features/). */
-export interface HomeFlags {
-  isFromHomeScreen: boolean;
-  setFromHomeScreen(value: boolean): void;
-}
-
-/** The tour's holder renews its anchor keys before a second home screen is put in place. */
-export interface TourKeys {
-  resetKeys?(): void;
-}
-
-export interface InvitationSyncer {
-  invitationSync?(): Promise<unknown>;
-}
-
 export function sender(): Identity {
   const id = identity();
   return { registrationNumber: id.regNum, telephone: id.telephone, emailid: id.email };

@@ -26,6 +26,10 @@ class Recorder extends Notifier {
   }
 }
 
+/** A step that records its run on a `Recorder` put in place as that holder. */
+const recorded = (name: HolderName, op: string) =>
+  logoutStep(name, (h) => (h as unknown as Recorder).run(op));
+
 beforeEach(async () => {
   store = new MemoryStore();
   for (const [k, v] of Object.entries({
@@ -73,12 +77,12 @@ describe('logout', () => {
     setHolder('CallsController', new Recorder('CallsController'));
     setHolder('SpeakingProvider', new Recorder('SpeakingProvider'));
     setLogoutSteps([
-      logoutStep('SpeakingProvider', (h: Recorder) => h.run('first')),
-      logoutStep('CallsController', (h: Recorder) => h.run('second')),
+      recorded('SpeakingProvider', 'first'),
+      recorded('CallsController', 'second'),
       // Not made yet: nothing to forget, and it is not made now.
-      logoutStep('ProfileController', (h: Recorder) => h.run('never')),
-      logoutStep('GroupController', (h: GroupController) => h.clearGroupControllerAllData()),
-      logoutStep('SpeakingProvider', (h: Recorder) => h.run('third')),
+      recorded('ProfileController', 'never'),
+      logoutStep('GroupController', (h) => h.clearGroupControllerAllData()),
+      recorded('SpeakingProvider', 'third'),
     ]);
     const cache = scheduleCache(f.link);
     cache.mergedSchedules = [{} as never];
@@ -99,7 +103,7 @@ describe('logout', () => {
       logoutStep('CallsController', () => {
         throw new Error('broken');
       }),
-      logoutStep('ProfileController', (h: Recorder) => h.run('clear')),
+      recorded('ProfileController', 'clear'),
     ]);
     f.sent.length = 0;
     await logout();

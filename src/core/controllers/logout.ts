@@ -3,20 +3,29 @@ import { clearMergedScheduleCallsData } from '@/core/net/scheduleCache';
 import { WebSocketService } from '@/core/net/WebSocketService';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { clearPhotos } from '@/core/prefs/photos';
-import { existingHolder, holder, type HolderName } from '@/core/registry';
+import { existingHolder, holder, type HolderName, type HolderOf } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
-import type { Notifier } from '@/core/util/Notifier';
 import { background } from '@/core/util/background';
 
 /** One thing a logout empties: a holder, and the operation that drops its account data. */
 export interface LogoutStep {
   readonly holder: HolderName;
-  readonly run: (holder: never) => void;
+  /**
+   * Runs the operation on the holder if it exists. A holder not yet made holds nothing to forget,
+   * and making it now would send its start-up requests for an empty identity.
+   */
+  readonly runIfMade: () => void;
 }
 
-/** A step on a holder of type `T`; the operation is called on the holder, so the compiler checks it. */
-export function logoutStep<T>(holder: HolderName, run: (h: T) => void): LogoutStep {
-  return { holder, run: run as (h: never) => void };
+/** A step on the holder of that name; the operation is typed by the holder's own type. */
+export function logoutStep<N extends HolderName>(name: N, run: (h: HolderOf<N>) => void): LogoutStep {
+  return {
+    holder: name,
+    runIfMade: () => {
+      const h = existingHolder(name);
+      if (h) run(h);
+    },
+  };
 }
 
 let steps: readonly LogoutStep[] = [];
@@ -26,16 +35,10 @@ export function setLogoutSteps(list: readonly LogoutStep[]): void {
   steps = list;
 }
 
-/**
- * Runs one step on a holder that exists. A holder not yet made holds nothing to forget, and making
- * it now would send its start-up requests for an empty identity. A failing step is logged and the
- * logout goes on.
- */
-function runStep({ holder: name, run }: LogoutStep): void {
-  const h = existingHolder<Notifier>(name);
-  if (!h) return;
+/** Runs one step; a failing step is logged and the logout goes on. */
+function runStep({ holder: name, runIfMade }: LogoutStep): void {
   try {
-    run(h as never);
+    runIfMade();
   } catch (e) {
     errorLog(`Logout: a step of ${name} failed`, e);
   }
@@ -59,6 +62,6 @@ export async function logout(): Promise<void> {
   } catch (e) {
     errorLog('Logout: schedule cache', e);
   }
-  holder<Notifier & { reset(): void }>('BaseProvider').reset();
+  holder('BaseProvider').reset();
   background(nav()?.pushNamedAndRemoveUntil('/login-screen', null));
 }

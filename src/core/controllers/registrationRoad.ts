@@ -1,9 +1,4 @@
-import type { AccountController } from '@/core/controllers/AccountController';
-import type { AppController } from '@/core/controllers/AppController';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
-import type { CallsController } from '@/core/controllers/CallsController';
-import type { GroupController } from '@/core/controllers/GroupController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
@@ -174,7 +169,7 @@ export async function checkPrimaryEmail(
 
 /** Abandons the registration under way on the server (status 87, then reset 88); not waited for. */
 export function abortRegistration(email: string, phone: string): void {
-  holder<AppController>('AppController')
+  holder('AppController')
     .requestRegistration(email, phone)
     .catch((e: unknown) => errorLog('Registration abort failed', e));
 }
@@ -189,22 +184,22 @@ export async function completeRegistration(
   who: CompletedIdentity,
   { withPush, entryId }: { withPush: boolean; entryId: number },
 ): Promise<void> {
-  const profiles = holder<ProfileController>('ProfileController');
+  const profiles = holder('ProfileController');
   await profiles.setUserName(who.name);
   await profiles.setEmail(who.email);
   await profiles.setPhoneNumber(who.phone);
   await profiles.setRegNum(who.regNum);
-  holder<BaseProvider>('BaseProvider').reset();
+  holder('BaseProvider').reset();
   for (const name of HOLDER_ORDER) {
     const h = existingHolder(name);
     if (h instanceof BaseProvider) h.reset();
   }
   profiles.getProfiles();
-  holder<CallsController>('CallsController').initAPIs();
+  holder('CallsController').initAPIs();
   await profiles.isUserRegistered();
   if (withPush) profiles.cloudMessaging();
-  background(holder<AccountController>('AccountController').refreshEmails());
-  holder<GroupController>('GroupController').fetchGroups();
+  background(holder('AccountController').refreshEmails());
+  holder('GroupController').fetchGroups();
   const n = nav();
   if (n?.isShown(entryId)) background(n.pushNamedAndRemoveUntil('/home_screen_widget', null));
 }

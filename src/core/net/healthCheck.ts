@@ -4,17 +4,12 @@ import type { ResponseRequestHealthSuccess } from '@/core/protocol/replies/syste
 import { RequestHealthCheck } from '@/core/protocol/requests/system';
 import { holder } from '@/core/registry';
 import { debugLog } from '@/core/util/log';
-import type { Notifier } from '@/core/util/Notifier';
 import { background } from '@/core/util/background';
 
 export const HEALTH_PERIOD_MS = 5_000;
 export const HEALTH_WINDOW_MS = 3_000;
 
 export type HealthOutcome = 'answered' | 'timedOut' | 'failed' | 'skipped';
-
-interface Reconnecting {
-  reconnect(): Promise<unknown>;
-}
 
 export interface HealthCheckDeps {
   link?: () => WebSocketService;
@@ -23,7 +18,7 @@ export interface HealthCheckDeps {
 }
 
 function defaultReconnect(): Promise<unknown> {
-  return holder<Notifier & Reconnecting>('CallsController').reconnect();
+  return holder('CallsController').reconnect();
 }
 
 /** Sends one health request; its wait ends with `signal`. */

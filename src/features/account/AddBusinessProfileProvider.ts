@@ -29,3 +29,9 @@ export class AddBusinessProfileProvider extends Notifier {
     this.notifyListeners();
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    AddBusinessProfileProvider: AddBusinessProfileProvider;
+  }
+}

@@ -113,7 +113,7 @@ function describe(e: unknown): string {
 }
 
 function payment(): PaymentProvider {
-  return holder<PaymentProvider>('PaymentProvider');
+  return holder('PaymentProvider');
 }
 
 /** Sets up a payment with the payment server; the gateway's page opens with `launchPaymentWebView`. */

@@ -7,19 +7,6 @@ import { adNetwork } from '@/platform/ads/adNetworkFactory';
 
 const PLACEMENT = 'Default';
 
-/** What a call that waited for an advertisement needs of the live call. */
-interface PendingCallStarter {
-  requestStartCallAPI(members: MemberListModel[]): void;
-}
-
-/** What a schedule that waited for an advertisement needs of the calls controller. */
-interface PendingScheduleSender {
-  selectedProfile?: { profileRefNo: number } | null;
-  requestDidListsForDialIn?(profileRefNo: number): Promise<{ dialInDid: string }>;
-  /** Sends the composed schedule and its member pairs with the given dial-in number. */
-  sendScheduleCallAndMembers?(dialInDid: string): void;
-}
-
 /**
  * The network's one receiver of interstitial events. Several providers live at once (the app's
  * and one per screen that gates a call): whether an ad is loaded concerns them all, while the
@@ -212,17 +199,19 @@ export class FullScreenAdProvider extends Notifier implements InterstitialListen
     if (this.pendingMembers.length > 0) {
       const members = this.pendingMembers;
       this.pendingMembers = [];
-      holder<Notifier & PendingCallStarter>('InstantCallProvider').requestStartCallAPI(members);
+      holder('InstantCallProvider').requestStartCallAPI(members);
     }
     if (this.pendingSchedule.length > 0) {
       this.pendingSchedule = [];
-      const calls = holder<Notifier & PendingScheduleSender>('CallsController');
-      if (!calls.requestDidListsForDialIn || !calls.sendScheduleCallAndMembers) {
-        errorLog('Schedule after advertisement: the calls controller cannot send schedules');
-        return;
-      }
+      const calls = holder('CallsController');
       const reply = await calls.requestDidListsForDialIn(calls.selectedProfile?.profileRefNo ?? 0);
       if (reply.dialInDid !== '') calls.sendScheduleCallAndMembers(reply.dialInDid);
     }
+  }
+}
+
+declare module '@/core/registry' {
+  interface Holders {
+    FullScreenAdProvider: FullScreenAdProvider;
   }
 }

@@ -173,3 +173,9 @@ export class PaymentProvider extends BaseProvider {
     this.mobilePaymentPgwUrl = mobilePaymentPgwUrl;
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    PaymentProvider: PaymentProvider;
+  }
+}

@@ -144,3 +144,9 @@ export class ContactProvider extends Notifier {
     return names;
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    ContactProvider: ContactProvider;
+  }
+}

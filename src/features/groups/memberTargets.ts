@@ -1,7 +1,6 @@
 import { holder } from '@/core/registry';
 import type { CallsController } from '@/core/controllers/CallsController';
 import type { GroupController } from '@/core/controllers/GroupController';
-import type { Notifier } from '@/core/util/Notifier';
 import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { GroupMembers } from '@/core/models/GroupMembers';
@@ -36,15 +35,15 @@ export type ScheduleReceivers = Pick<
 >;
 
 function groups(): GroupController {
-  return holder<GroupController>('GroupController');
+  return holder('GroupController');
 }
 
 function calls(): ScheduleReceivers {
-  return holder<Notifier & ScheduleReceivers>('CallsController');
+  return holder('CallsController');
 }
 
 function instantCall(): InstantCallProvider {
-  return holder<InstantCallProvider>('InstantCallProvider');
+  return holder('InstantCallProvider');
 }
 
 export function toNewGroup(members: GroupMembers[]): boolean {

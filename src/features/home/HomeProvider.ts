@@ -77,3 +77,9 @@ export class HomeProvider extends Notifier implements InitializationListener, Im
     debugLog('Impression Data: ', JSON.stringify(data));
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    HomeProvider: HomeProvider;
+  }
+}

@@ -41,3 +41,9 @@ export class IntroProvider extends Notifier {
     await writes;
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    IntroProvider: IntroProvider;
+  }
+}

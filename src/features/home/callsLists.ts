@@ -1,11 +1,7 @@
-import type { Notifier } from '@/core/util/Notifier';
+import type { CallsController } from '@/core/controllers/CallsController';
 
-/** The lists of the calls controller the dashboard reads; absent lists count as empty. */
-export interface CallsListsView {
-  callHistory?: readonly unknown[];
-  mergedScheduleCalls?: readonly unknown[];
-  invitations?: readonly unknown[];
-}
+/** The lists of the calls controller the dashboard reads. */
+type CallsLists = Pick<CallsController, 'callHistory' | 'mergedScheduleCalls' | 'invitations'>;
 
 /** What else decides whether "All Calls" lists anything. */
 export interface AllCallsFacts {
@@ -20,11 +16,10 @@ export interface AllCallsFacts {
  * and the dashboard's own "Call Now" / "Call Later" row both follow this one rule.
  */
 export function isTabEmpty(
-  calls: Notifier,
+  calls: CallsLists,
   tab: number,
   facts: AllCallsFacts = { hasRunningCall: false, hasProfiles: true },
 ): boolean {
-  const c = calls as unknown as CallsListsView;
-  if (tab === 0) return !facts.hasRunningCall && ((c.callHistory?.length ?? 0) === 0 || !facts.hasProfiles);
-  return (c.mergedScheduleCalls?.length ?? 0) === 0 && (c.invitations?.length ?? 0) === 0;
+  if (tab === 0) return !facts.hasRunningCall && (calls.callHistory.length === 0 || !facts.hasProfiles);
+  return calls.mergedScheduleCalls.length === 0 && calls.invitations.length === 0;
 }

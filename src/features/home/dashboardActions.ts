@@ -1,7 +1,6 @@
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
-import type { Notifier } from '@/core/util/Notifier';
 import { background } from '@/core/util/background';
 
 /**
@@ -31,16 +30,12 @@ export function openCallDialTypeSelection(isFromCallHistory: boolean, isFromGrou
   else debugLog('Dial type sheet is not available');
 }
 
-interface ProfileView {
-  defaultProfile?: { facilityElement?: number | null } | null;
-}
-
 /** Facility element 3: recording, playback and scheduling are available. */
 const SCHEDULING = 3;
 
 /** "Call Later": the dial-type sheet for a profile that may schedule, else the paid-plans sheet. */
 export function callLater(opts: { clearMembers?: boolean } = {}): void {
-  const profile = (holder<Notifier>('ProfileController') as unknown as ProfileView).defaultProfile;
+  const profile = holder('ProfileController').defaultProfile;
   if (!profile || profile.facilityElement !== SCHEDULING) {
     if (sheets.openOnlyPaidDialogue) background(sheets.openOnlyPaidDialogue());
     else debugLog('Paid plans sheet is not available');
@@ -48,16 +43,11 @@ export function callLater(opts: { clearMembers?: boolean } = {}): void {
   }
   if (sheets.openCallDialTypeSelection) background(sheets.openCallDialTypeSelection(false, false));
   else debugLog('Dial type sheet is not available');
-  if (opts.clearMembers) {
-    const calls = holder<Notifier>('CallsController') as unknown as { clearMembers?: () => void };
-    calls.clearMembers?.();
-  }
+  if (opts.clearMembers) holder('CallsController').clearMembers();
 }
 
 /** "Call Now": the call-now screen with an empty member list, whatever was left in it. */
 export function callNow(): void {
-  holder<Notifier & { replaceMembers(members: readonly never[]): void }>(
-    'InstantCallProvider',
-  ).replaceMembers([]);
+  holder('InstantCallProvider').replaceMembers([]);
   background(nav()?.pushNamed('/call-now-screen'));
 }

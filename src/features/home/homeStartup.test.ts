@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holder, resetHolders } from '@/core/registry';
-import type { Notifier } from '@/core/util/Notifier';
+import type { Profile } from '@/core/models/Profile';
 import { BULK_UPDATE_DELAY_MS, requestLiveState } from '@/features/home/homeStartup';
 import { liveStateHolders, recordingHolder } from '@/features/home/testHolders';
 
@@ -86,11 +86,11 @@ describe('requestLiveState', () => {
     let isShown = true;
     const stop = requestLiveState(() => isShown);
     await vi.advanceTimersByTimeAsync(BULK_UPDATE_DELAY_MS);
-    const profiles = holder<Notifier & { profiles: unknown[] }>('ProfileController');
+    const profiles = holder('ProfileController');
     profiles.notifyListeners();
     isShown = shown;
     if (cancel) stop();
-    profiles.profiles = [{}];
+    profiles.profiles = [{} as Profile];
     profiles.notifyListeners();
     profiles.notifyListeners();
     expect(log.filter((l) => l === 'InstantCallProvider.requestBulkUpdate')).toHaveLength(bulk);

@@ -1,26 +1,17 @@
-import { holder, type HolderName } from '@/core/registry';
+import { holder } from '@/core/registry';
 import { reaskOnReopen } from '@/core/controllers/ReaskOnReopen';
 import { background } from '@/core/util/background';
 import { errorLog } from '@/core/util/log';
-import type { Notifier } from '@/core/util/Notifier';
 
 /** Delay before the live call's participant list is asked for. */
 export const BULK_UPDATE_DELAY_MS = 1_000;
 
-type Op = (...args: never[]) => unknown;
-
-/** Calls a holder's operation by name; one that does not exist is logged, and the sequence goes on. */
-function call(name: HolderName, op: string): unknown {
-  const h = holder<Notifier>(name) as unknown as Record<string, unknown>;
-  const fn = h[op];
-  if (typeof fn !== 'function') {
-    errorLog(`${name}.${op} is not available`);
-    return undefined;
-  }
+/** Runs one operation of a holder; one that throws is logged, and the sequence goes on. */
+function call(label: string, run: () => unknown): unknown {
   try {
-    return (fn as Op).call(h);
+    return run();
   } catch (e) {
-    errorLog(`${name}.${op} failed`, e);
+    errorLog(`${label} failed`, e);
     return undefined;
   }
 }
@@ -29,11 +20,11 @@ function call(name: HolderName, op: string): unknown {
  * Runs the operation in the background; when its answer never comes it is asked again once the link
  * reopens (while `wanted` still holds).
  */
-function ask(name: HolderName, op: string, wanted: () => boolean = () => true): void {
+function ask(label: string, run: () => unknown, wanted: () => boolean = () => true): void {
   const fetch = async () => {
-    if (wanted()) await call(name, op);
+    if (wanted()) await call(label, run);
   };
-  background(reaskOnReopen().track(`${name}.${op}`, fetch), `Home start-up ${name}.${op}`);
+  background(reaskOnReopen().track(label, fetch), `Home start-up ${label}`);
 }
 
 /**
@@ -43,32 +34,43 @@ function ask(name: HolderName, op: string, wanted: () => boolean = () => true): 
  * once the first profiles arrive. Returns a cancel for the delayed step.
  */
 export function requestLiveState(isStillShown: () => boolean): () => void {
-  ask('CallsController', 'reconnect');
-  ask('AppController', 'invitationSync');
-  background(Promise.resolve(call('AppController', 'invitationSyncCancel')), 'Cancelled-invitation sync');
-  ask('CallMeOnController', 'callMeOnRestore');
-  ask('GroupController', 'syncGroup');
-  const details = call('ProfileController', 'getDeviceDetails');
+  ask('CallsController.reconnect', () => holder('CallsController').reconnect());
+  ask('AppController.invitationSync', () => holder('AppController').invitationSync());
   background(
-    Promise.resolve(details).then(() => call('ProfileController', 'cloudMessaging')),
+    Promise.resolve(
+      call('AppController.invitationSyncCancel', () => holder('AppController').invitationSyncCancel()),
+    ),
+    'Cancelled-invitation sync',
+  );
+  ask('CallMeOnController.callMeOnRestore', () => holder('CallMeOnController').callMeOnRestore());
+  ask('GroupController.syncGroup', () => holder('GroupController').syncGroup());
+  const profiles = () => holder('ProfileController');
+  const details = call('ProfileController.getDeviceDetails', () => profiles().getDeviceDetails());
+  background(
+    Promise.resolve(details).then(() =>
+      call('ProfileController.cloudMessaging', () => profiles().cloudMessaging()),
+    ),
     'Device details and push token',
   );
+  const bulkUpdate = () =>
+    ask(
+      'InstantCallProvider.requestBulkUpdate',
+      () => holder('InstantCallProvider').requestBulkUpdate(),
+      isStillShown,
+    );
 
   let stopWaiting = () => {};
-  const profilesKnown = () => {
-    const profiles = (holder<Notifier>('ProfileController') as unknown as { profiles?: unknown[] }).profiles;
-    return !!profiles && profiles.length > 0;
-  };
+  const profilesKnown = () => profiles().profiles.length > 0;
   const timer = setTimeout(() => {
     if (!isStillShown()) return;
     if (profilesKnown()) {
-      ask('InstantCallProvider', 'requestBulkUpdate', isStillShown);
+      bulkUpdate();
       return;
     }
-    stopWaiting = holder<Notifier>('ProfileController').subscribe(() => {
+    stopWaiting = profiles().subscribe(() => {
       if (!profilesKnown()) return;
       stopWaiting();
-      if (isStillShown()) ask('InstantCallProvider', 'requestBulkUpdate', isStillShown);
+      if (isStillShown()) bulkUpdate();
     });
   }, BULK_UPDATE_DELAY_MS);
   return () => {

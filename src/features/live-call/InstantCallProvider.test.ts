@@ -16,7 +16,6 @@ import {
   BULK_UPDATE_LOCK_MS,
   CALL_START_TIMEOUT_MS,
   InstantCallProvider,
-  type PlanChecks,
 } from '@/features/live-call/InstantCallProvider';
 import { ResponseConferenceStatus } from '@/core/protocol/replies/liveCall';
 import type { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
@@ -41,7 +40,7 @@ function profile(f: Partial<ConstructorParameters<typeof Profile>[0]> = {}): Pro
   });
 }
 
-class FakeAccount extends Notifier implements PlanChecks {
+class FakeAccount extends Notifier {
   allowed = 0;
   option = 0;
   switchOk = true;

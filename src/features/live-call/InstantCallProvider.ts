@@ -1,4 +1,5 @@
 import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
+import type { AccountController } from '@/core/controllers/AccountController';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
 import { holder } from '@/core/registry';
@@ -8,7 +9,6 @@ import { debugLog, errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { getAlertMessage } from '@/core/util/getAlertMessage';
 import { hasInternationalNumber } from '@/core/util/hasInternationalNumber';
-import type { Notifier } from '@/core/util/Notifier';
 import { logStamp } from '@/core/net/WebSocketService';
 import { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
 import { CallStatus, InstantCallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
@@ -43,7 +43,6 @@ import {
 import { App2QKReqAdvertisementDetails } from '@/core/protocol/requests/plans';
 import type { AdvertiseRequirementDetailsResponse } from '@/core/protocol/replies/plans';
 import type { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
-import type { HomeProvider } from '@/features/home/HomeProvider';
 import { showMaximumMemberAlertBottomSheet } from '@/features/live-call/components/MaximumMemberAlertBottomSheet';
 import { openMessageSheet } from '@/features/live-call/components/openMessageSheet';
 import { ParticipantBoard } from '@/features/live-call/ParticipantBoard';
@@ -65,18 +64,6 @@ export const HOME_PAGE_DELAY_MS = 500;
 
 const FREE_PROFILE_NOTICE =
   'Since you are on a free profile, you will be played an ad before the call is completed. Explore our paid profiles for an ad-free experience.';
-
-/** What the call's gates ask of the account controller. */
-export interface PlanChecks {
-  requestActiveStatus(profileRefNo: number): Promise<{ responseAllowedStatus: number }>;
-  requestRetailPaymentOption(profileRefNo: number): Promise<{ retailPaymentOption: number }>;
-  requestSwitchToFreePlan(profileRefNo: number): Promise<{ status: boolean }>;
-}
-
-interface ScheduleStartFlag {
-  /** A setter on the calls controller: stores and notifies. */
-  isStartScheduleInProgress?: boolean;
-}
 
 function wireIdentity(): Identity {
   const id = identity();
@@ -209,8 +196,8 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     return Profile.memberLimit(this.selectedProfile);
   }
 
-  private account(): PlanChecks {
-    return holder<Notifier & PlanChecks>('AccountController');
+  private account(): AccountController {
+    return holder('AccountController');
   }
 
   // ---- starting a call ----
@@ -247,7 +234,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
 
   async checkISDNumbersAndStartCall(
     members: readonly MemberListModel[],
-    account: PlanChecks,
+    account: AccountController,
     ad: FullScreenAdProvider,
   ): Promise<boolean> {
     if (hasInternationalNumber(members.map((m) => m.phone))) {
@@ -411,7 +398,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
       const reply = await this.account().requestRetailPaymentOption(this.profileRefNo);
       this.openPaymentOptionSheet(reply.retailPaymentOption);
     }
-    const calls = holder<Notifier & ScheduleStartFlag>('CallsController');
+    const calls = holder('CallsController');
     if (calls.isStartScheduleInProgress) calls.isStartScheduleInProgress = false;
     showToast(getAlertMessage(code));
     this.notifyListeners();
@@ -447,7 +434,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
               await this.checkISDNumbersAndStartCall(
                 this.memberList,
                 account,
-                holder<FullScreenAdProvider>('FullScreenAdProvider'),
+                holder('FullScreenAdProvider'),
               );
             })().catch((e: unknown) => {
               sheet.close();
@@ -465,7 +452,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     if (!n) return;
     if (sheetId !== null) n.closeIfShown(sheetId);
     background(n.pushNamedAndRemoveUntil('/home_screen_widget'));
-    setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), HOME_PAGE_DELAY_MS);
+    setTimeout(() => holder('HomeProvider').navigateToPremium(), HOME_PAGE_DELAY_MS);
   }
 
   // ---- the member list ----
@@ -819,7 +806,7 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
     const n = nav();
     if (!n) return;
     background(n.pushNamedAndRemoveUntil('/home_screen_widget'));
-    setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+    setTimeout(() => holder('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
     this.notifyListeners();
   }
 
@@ -832,5 +819,11 @@ export class InstantCallProvider extends BaseProvider implements InstantCallHand
         ),
       ),
     );
+  }
+}
+
+declare module '@/core/registry' {
+  interface Holders {
+    InstantCallProvider: InstantCallProvider;
   }
 }

@@ -45,3 +45,9 @@ export class SpeakingProvider extends Notifier {
     for (const t of this.resetTimers.values()) if (t) clearTimeout(t);
   }
 }
+
+declare module '@/core/registry' {
+  interface Holders {
+    SpeakingProvider: SpeakingProvider;
+  }
+}

@@ -1,4 +1,3 @@
-import type { AccountController } from '@/core/controllers/AccountController';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 
@@ -8,7 +7,7 @@ export const INVALID_PIN = 'Please enter a valid Orvanta Code (PIN)';
 
 /** The registered address and number first, then the account's further ones, repeats kept. */
 export function profileFormOptions(): { emails: string[]; phones: string[] } {
-  const accounts = holder<AccountController>('AccountController');
+  const accounts = holder('AccountController');
   return {
     emails: [PreferenceHelper.getString(PrefKeys.email, ''), ...accounts.emails],
     phones: [PreferenceHelper.getString(PrefKeys.phone, ''), ...accounts.phoneNumbers],

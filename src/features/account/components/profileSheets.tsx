@@ -1,5 +1,4 @@
 import { PencilSimple, Trash } from '@phosphor-icons/react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { Profile } from '@/core/models/Profile';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
@@ -74,7 +73,7 @@ interface UpdateProfileProps {
 }
 
 async function deleteProfile({ profileName, profileRefNo, isDefaultProfile }: UpdateProfileProps) {
-  const profiles = holder<ProfileController>('ProfileController');
+  const profiles = holder('ProfileController');
   // Read before the request: a successful delete drops the profile from the controller.
   const wasDefault = isDefaultProfile || profiles.isDefaultProfile(profileRefNo);
   const reply = await profiles.deleteProfile(
@@ -182,7 +181,7 @@ export function showUpdateProfileBottomSheet(
   profile: Profile,
   isDefaultProfile = profile.defaultProfileFlag === 1,
 ): Promise<unknown> {
-  const profiles = holder<ProfileController>('ProfileController');
+  const profiles = holder('ProfileController');
   return showBottomSheet(
     UpdateProfileBottomSheet,
     {

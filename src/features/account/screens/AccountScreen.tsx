@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { DeviceMobile, EnvelopeSimple, Plus } from '@phosphor-icons/react';
-import type { AccountController } from '@/core/controllers/AccountController';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
@@ -37,11 +36,11 @@ function EntryList({ registered, entries }: { registered: string; entries: reado
 /** "/account-screen": the registered and the further e-mail addresses and mobile numbers. */
 export function AccountScreen() {
   const entry = useRouteEntry();
-  const controller = useHolder<AccountController>('AccountController');
+  const controller = useHolder('AccountController');
   const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
-    holder<AccountController>('AccountController')
+    holder('AccountController')
       .getUserPhoneNumberList({ signal: entry.signal })
       .catch((e: unknown) => errorLog('Phone number list failed', e));
   }, [entry.signal]);

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 import { Question } from '@phosphor-icons/react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
@@ -9,7 +8,6 @@ import { useHolder } from '@/ui/screen/useHolder';
 import { customIconButton } from '@/ui/iconButton';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { AppColors } from '@/ui/colors';
-import type { AddBusinessProfileProvider } from '@/features/account/AddBusinessProfileProvider';
 import { INVALID_PIN, PIN_LABEL, readPin } from '@/features/account/components/profileForms';
 import { ProfileForm } from '@/features/account/components/ProfileForm';
 import { background } from '@/core/util/background';
@@ -20,14 +18,14 @@ export const BUSINESS_RETURN_MS = 1000;
 /** "/add_business_profile_screen": joins a company's profile by its code; choices live app-wide. */
 export function AddBusinessProfileScreen() {
   const entry = useRouteEntry();
-  const form = useHolder<AddBusinessProfileProvider>('AddBusinessProfileProvider');
+  const form = useHolder('AddBusinessProfileProvider');
   const [regNum] = useState(() => PreferenceHelper.getInt(PrefKeys.registrationNumber, 0));
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const [busy, run] = useWait();
 
   // The choice fields open empty; the holder must not keep the last form's choices behind them.
-  useLayoutEffect(() => holder<AddBusinessProfileProvider>('AddBusinessProfileProvider').reset(), []);
+  useLayoutEffect(() => holder('AddBusinessProfileProvider').reset(), []);
 
   const create = async () => {
     const pin = readPin(code);
@@ -36,7 +34,7 @@ export function AddBusinessProfileScreen() {
       return;
     }
     if (form.loading) return;
-    const profiles = holder<ProfileController>('ProfileController');
+    const profiles = holder('ProfileController');
     form.setLoading(true);
     let created = false;
     try {

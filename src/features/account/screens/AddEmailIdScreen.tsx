@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { AccountController } from '@/core/controllers/AccountController';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
@@ -32,7 +31,7 @@ export function AddEmailIdScreen() {
   const [busy, run] = useWait();
 
   const requestAddEmail = async () => {
-    const reply = await holder<AccountController>('AccountController').addNewEmailIDToAccount(email, {
+    const reply = await holder('AccountController').addNewEmailIDToAccount(email, {
       signal: entry.signal,
     });
     if (!reply.status) {

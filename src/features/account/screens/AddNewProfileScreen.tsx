@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Question } from '@phosphor-icons/react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { holder } from '@/core/registry';
@@ -30,7 +29,7 @@ export function AddNewProfileScreen() {
       showToast(INVALID_PIN);
       return;
     }
-    const profiles = holder<ProfileController>('ProfileController');
+    const profiles = holder('ProfileController');
     const reply = await profiles.createBusinessProfile(email, name, pin, phone, regNum, {
       signal: entry.signal,
     });

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { LabelModel } from '@/core/models/LabelModel';
 import { NumberEntry } from '@/core/models/NumberEntry';
 import { holder } from '@/core/registry';
@@ -36,7 +35,7 @@ export function AddPhoneNumberDropDownScreen() {
     if (noLabel) setShowLabelError(true);
     if (badNumber) setPhoneError('Please enter a valid phone number');
     if (noLabel || badNumber) return;
-    const controller = holder<CallMeOnController>('CallMeOnController');
+    const controller = holder('CallMeOnController');
     if (controller.filteredCallMeOnList.some((c) => c.callMeOn === number)) {
       showToast('Duplicate Number Found!');
       return;

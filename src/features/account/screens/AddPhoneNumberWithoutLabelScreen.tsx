@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { AccountController } from '@/core/controllers/AccountController';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { useWait } from '@/ui/screen/useWait';
@@ -27,7 +26,7 @@ export function AddPhoneNumberWithoutLabelScreen({ title = 'Add Phone Number' }:
       setPhoneError('Please enter a valid phone number');
       return;
     }
-    const reply = await holder<AccountController>('AccountController').addNewPhoneNumberToAccount(number, {
+    const reply = await holder('AccountController').addNewPhoneNumberToAccount(number, {
       signal: entry.signal,
     });
     if (!reply.status) {

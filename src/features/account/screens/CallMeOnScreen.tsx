@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { debugLog } from '@/core/util/log';
@@ -23,12 +21,12 @@ import { background } from '@/core/util/background';
 /** "/call-me-on-screen": picks the number the service rings for this call; "Done" returns its index. */
 export function CallMeOnScreen() {
   const close = useCloseRoute();
-  const controller = useHolder<CallMeOnController>('CallMeOnController');
+  const controller = useHolder('CallMeOnController');
   const [selectedPosition, setSelectedPosition] = useState(storedCallMeOnPosition);
   const list = controller.filteredCallMeOnList;
 
   const addPhoneNumber = () => {
-    const profile = holder<ProfileController>('ProfileController').defaultProfile;
+    const profile = holder('ProfileController').defaultProfile;
     // Extra numbers are a paid feature of personal profiles.
     if (profile && profile.accountType === 4 && profile.facilityElement !== 3)
       background(showOnlyPaidDialogue());

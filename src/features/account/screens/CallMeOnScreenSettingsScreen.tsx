@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { REGISTERED_LABEL, LabelModel } from '@/core/models/LabelModel';
 import { NumberEntry } from '@/core/models/NumberEntry';
 import { nav } from '@/core/nav/Navigator';
@@ -29,12 +28,12 @@ export const REMOVAL_FAILED = 'Something went wrong';
 /** "/call-me-on-settings-screen": the numbers, the default choice, removal and adding. */
 export function CallMeOnScreenSettingsScreen() {
   const entry = useRouteEntry();
-  const controller = useHolder<CallMeOnController>('CallMeOnController');
+  const controller = useHolder('CallMeOnController');
   const [selectedPosition, setSelectedPosition] = useState(storedCallMeOnPosition);
   const [, runRemoval] = useWait();
 
   useEffect(() => {
-    const c = holder<CallMeOnController>('CallMeOnController');
+    const c = holder('CallMeOnController');
     const frame = requestAnimationFrame(() => {
       c.callMeOnRestore({ signal: entry.signal }).catch((e: unknown) =>
         errorLog('Call-me-on restore failed', e),

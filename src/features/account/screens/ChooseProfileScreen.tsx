@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
@@ -18,13 +17,13 @@ import { background } from '@/core/util/background';
 /** The caller's profile: its "selectedProfile" when it passed a map, else the default profile. */
 function initialChoice(args: { selectedProfile?: Profile | null } | undefined): Profile | null {
   if (args) return args.selectedProfile ?? null;
-  return holder<ProfileController>('ProfileController').defaultProfile;
+  return holder('ProfileController').defaultProfile;
 }
 
 /** "/choose-profile-screen": picks one profile; "Done" returns it, back returns nothing. */
 export function ChooseProfileScreen() {
   const close = useCloseRoute();
-  const profiles = useHolder<ProfileController>('ProfileController');
+  const profiles = useHolder('ProfileController');
   const routeArgs = useRouteArgs('/choose-profile-screen');
   const [selected, setSelected] = useState<Profile | null>(() => initialChoice(routeArgs));
   const list = profiles.profiles;

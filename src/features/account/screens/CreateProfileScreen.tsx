@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { DotsThreeVertical } from '@phosphor-icons/react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showRefusal, showToast } from '@/core/util/messages';
@@ -20,7 +19,7 @@ export function CreateProfileScreen() {
   const [busy, run] = useWait();
 
   const create = async () => {
-    const profiles = holder<ProfileController>('ProfileController');
+    const profiles = holder('ProfileController');
     const reply = await profiles.createRetailProfile(email, name, phone, { signal: entry.signal });
     if (!reply.status) {
       showRefusal(reply.message);

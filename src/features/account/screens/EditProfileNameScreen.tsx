@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Navigator, nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showRefusal, showToast } from '@/core/util/messages';
@@ -33,7 +32,7 @@ export function EditProfileNameScreen() {
       showToast('Enter valid profile name');
       return;
     }
-    const profiles = holder<ProfileController>('ProfileController');
+    const profiles = holder('ProfileController');
     const reply = await profiles.editProfile(name, args.profileRefNo ?? 0, { signal: entry.signal });
     if (!reply.status) {
       showRefusal(reply.message);

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { abortRegistration, resendEmailCode, verifyEmailCode } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
@@ -23,7 +22,7 @@ export function EmailPinVerificationScreen() {
   const target = { regNum: args.regNum, phoneNumber: args.phoneNumber, email: args.email };
 
   useEffect(() => {
-    background(holder<ProfileController>('ProfileController').setRegNum(args.regNum));
+    background(holder('ProfileController').setRegNum(args.regNum));
     // Leaving backwards abandons the registration; moving on to step 2 is a replacement.
     return nav()?.onWillPop(entry.id, () => {
       abortRegistration(args.email, args.phoneNumber);

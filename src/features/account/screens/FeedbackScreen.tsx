@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { AppController } from '@/core/controllers/AppController';
 import { holder } from '@/core/registry';
 import { showLostConnection } from '@/core/util/linkErrors';
 import { useCloseRoute, useRouteEntry } from '@/ui/screen/RouteContext';
@@ -67,7 +66,7 @@ export function FeedbackScreen() {
             if (sending) return;
             setSending(true);
             background(
-              holder<AppController>('AppController')
+              holder('AppController')
                 .addUserFeedback(text)
                 .then((sent) => {
                   if (signal.aborted) return;

@@ -4,18 +4,16 @@ import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { MenuOptions } from '@/ui/MenuOptions';
-import type { HomeProvider } from '@/features/home/HomeProvider';
-import type { IntroProvider } from '@/features/home/IntroProvider';
 import { background } from '@/core/util/background';
 
 export const TOUR_RESTART_DELAY_MS = 500;
 
 /** Starts the home tour again from a fresh home screen. */
 export function restartTour(): void {
-  background(holder<IntroProvider>('IntroProvider').setWatchedIntro(false));
+  background(holder('IntroProvider').setWatchedIntro(false));
   background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
   setTimeout(() => {
-    const home = holder<HomeProvider>('HomeProvider');
+    const home = holder('HomeProvider');
     home.setSelectedIndex();
     home.setTutorialShowing(false);
   }, TOUR_RESTART_DELAY_MS);

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import {
   abortRegistration,
   completeRegistration,
@@ -24,7 +23,7 @@ export function MobilePinVerificationScreen() {
   const target = { regNum: args.regNum, phoneNumber: args.phoneNumber, email: args.email };
 
   useEffect(() => {
-    background(holder<ProfileController>('ProfileController').setRegNum(args.regNum));
+    background(holder('ProfileController').setRegNum(args.regNum));
     // Leaving backwards abandons a registration under way; an account already complete is left alone.
     return nav()?.onWillPop(entry.id, () => {
       if (!args.isPrimaryRegComplete) abortRegistration(args.email, args.phoneNumber);

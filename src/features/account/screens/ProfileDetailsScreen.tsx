@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { DotsThreeVertical, Info, Star } from '@phosphor-icons/react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
@@ -33,13 +32,13 @@ export function ProfileDetailsScreen() {
   const args: DetailsArgs = useRouteArgs('/profile-details-screen') ?? {};
   // The list is read once: the page does not follow later changes.
   const [profile] = useState<Profile | undefined>(() =>
-    holder<ProfileController>('ProfileController').profiles.find((p) => p.profileRefNo === args.profileRefNo),
+    holder('ProfileController').profiles.find((p) => p.profileRefNo === args.profileRefNo),
   );
   const [isDefaultProfile, setIsDefaultProfile] = useState(args.isDefaultProfile === true);
   const [makingDefault, run] = useWait();
 
   const makeDefault = async (p: Profile) => {
-    const profiles = holder<ProfileController>('ProfileController');
+    const profiles = holder('ProfileController');
     await profiles.profileStatusCheck(p.profileEmail, p.profileRefNo, p.profilePhone, {
       signal: entry.signal,
     });

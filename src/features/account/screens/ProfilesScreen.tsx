@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Briefcase, DotsThreeVertical, User } from '@phosphor-icons/react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { errorLog } from '@/core/util/log';
@@ -23,11 +22,11 @@ const HELP_TEXT =
 
 /** "/profiles_screen": personal and business profiles, each card leading to its details. */
 export function ProfilesScreen() {
-  const controller = useHolder<ProfileController>('ProfileController');
+  const controller = useHolder('ProfileController');
   const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
-    holder<ProfileController>('ProfileController')
+    holder('ProfileController')
       .syncProfiles()
       .catch((e: unknown) => errorLog('Profile sync failed', e));
   }, []);

@@ -6,7 +6,6 @@ import { PHOTO_NOT_SAVED, loadPhoto, savePhoto } from '@/core/prefs/photos';
 import { showToast } from '@/core/util/messages';
 import { settings } from '@/core/util/settings';
 import { useHolder } from '@/ui/screen/useHolder';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { MenuOptions } from '@/ui/MenuOptions';
@@ -24,7 +23,7 @@ function photoKey(): string {
 
 /** The settings page: the user's photo, the default profile's name, the account menu and the version. */
 export function SettingScreen() {
-  const profiles = useHolder<ProfileController>('ProfileController');
+  const profiles = useHolder('ProfileController');
   const [photo, setPhoto] = useState<string | null>(null);
   const version = settings.appVersion;
 

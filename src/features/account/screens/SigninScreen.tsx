@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { requestRegistration } from '@/core/controllers/registrationRoad';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
@@ -39,7 +38,7 @@ export function SigninScreen() {
       showRefusal(result.failReason);
       return;
     }
-    const profiles = holder<ProfileController>('ProfileController');
+    const profiles = holder('ProfileController');
     await profiles.setEmail(result.emailid ?? '');
     await profiles.setPhoneNumber(result.telephone ?? '');
     routeRegistration(

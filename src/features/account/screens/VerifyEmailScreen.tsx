@@ -1,4 +1,3 @@
-import type { AccountController } from '@/core/controllers/AccountController';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
@@ -13,7 +12,7 @@ const NO_ARGS = new EmailPinVerificationScreenArguments(0, '', '', '');
 export function VerifyEmailScreen() {
   const entry = useRouteEntry();
   const args = useRouteArgs('/verify_email_pin_screen') ?? NO_ARGS;
-  const accounts = () => holder<AccountController>('AccountController');
+  const accounts = () => holder('AccountController');
 
   const validateAndPerformAction = async (code: string) => {
     const reply = await accounts().verifyNewEmailIDToAddToAccount(Number(code), { signal: entry.signal });

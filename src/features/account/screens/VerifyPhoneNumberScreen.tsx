@@ -1,4 +1,3 @@
-import type { AccountController } from '@/core/controllers/AccountController';
 import { holder } from '@/core/registry';
 import { debugLog, errorLog } from '@/core/util/log';
 import { GENERIC_FAILURE_TEXT } from '@/core/util/linkErrors';
@@ -27,7 +26,7 @@ function statusCode(reply: { reactionType: number }): number {
 export function VerifyPhoneNumberScreen({ phoneNumber }: { phoneNumber: string }) {
   const entry = useRouteEntry();
   const close = useCloseRoute();
-  const accounts = () => holder<AccountController>('AccountController');
+  const accounts = () => holder('AccountController');
 
   const resendSMSOTP = async () => {
     const reply = await accounts().resendPhoneOtp(phoneNumber, { signal: entry.signal });

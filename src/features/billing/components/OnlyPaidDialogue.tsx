@@ -1,7 +1,6 @@
 import { holder } from '@/core/registry';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
-import type { HomeProvider } from '@/features/home/HomeProvider';
 import '@/features/billing/components/onlyPaid.css';
 
 export const PAID_PLANS_DELAY_MS = 500;
@@ -22,7 +21,7 @@ export function OnlyPaidDialogue() {
           className="only-paid-plans"
           onClick={() => {
             close();
-            setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), PAID_PLANS_DELAY_MS);
+            setTimeout(() => holder('HomeProvider').navigateToPremium(), PAID_PLANS_DELAY_MS);
           }}
         >
           Paid Plans

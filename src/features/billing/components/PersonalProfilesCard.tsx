@@ -1,6 +1,5 @@
 import { nav } from '@/core/nav/Navigator';
 import type { Profile } from '@/core/models/Profile';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { useHolder } from '@/ui/screen/useHolder';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { MenuOptions } from '@/ui/MenuOptions';
@@ -18,7 +17,7 @@ export function personalProfiles(profiles: readonly Profile[]): Profile[] {
 
 /** The card of personal profiles; a row opens the profile's plan details. */
 export function PersonalProfilesCard() {
-  const controller = useHolder<ProfileController>('ProfileController');
+  const controller = useHolder('ProfileController');
   const list = personalProfiles(controller.profiles);
   return (
     <>

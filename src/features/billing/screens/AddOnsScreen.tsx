@@ -7,7 +7,6 @@ import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
-import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { AddOnOption } from '@/features/billing/components/AddOnOption';
 import '@/features/billing/billing.css';
 import { background } from '@/core/util/background';
@@ -44,7 +43,7 @@ export function AddOnsScreen() {
 
   useEffect(() => {
     const { signal } = entry;
-    void holder<AccountController>('AccountController')
+    void holder('AccountController')
       .listAddOnPlans(a.accountId, a.profileRefNo, a.basePlanId, { signal })
       .then((list) => {
         if (signal.aborted) return;
@@ -64,7 +63,7 @@ export function AddOnsScreen() {
   const base = { price: a.price, title: a.title, duration: a.duration, displayAmount: a.displayAmount };
 
   const add = (x: AddOn) => {
-    holder<PaymentProvider>('PaymentProvider').addAddonPlanDetails(
+    holder('PaymentProvider').addAddonPlanDetails(
       x.addonPlanID,
       a.duration,
       x.planName,
@@ -83,7 +82,7 @@ export function AddOnsScreen() {
 
   // Going on without an add-on drops one chosen before, so it is never paid for.
   const skip = () => {
-    holder<PaymentProvider>('PaymentProvider').removeAddonPlanDetails();
+    holder('PaymentProvider').removeAddonPlanDetails();
     background(nav()?.pushNamed('/billing-screen', { ...base, addOnAmount: 0 }));
   };
 

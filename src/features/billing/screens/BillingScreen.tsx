@@ -9,7 +9,6 @@ import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { NameInputField } from '@/ui/NameInputField';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { AppColors } from '@/ui/colors';
-import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { CCAvenuePay } from '@/features/billing/CCAvenuePay';
 import { BillingPlanDetails } from '@/features/billing/components/BillingPlanDetails';
 import { DropdownField } from '@/features/billing/components/DropdownField';
@@ -75,7 +74,7 @@ export function BillingScreen() {
       return;
     }
     setLoading(true);
-    const payment = holder<PaymentProvider>('PaymentProvider');
+    const payment = holder('PaymentProvider');
     payment.addBillingDetails(name, address, city, state ?? '', postal, gst, stateCode);
     await CCAvenuePay.initiatePayment({
       accountId: String(payment.accountId),

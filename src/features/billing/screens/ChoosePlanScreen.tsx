@@ -4,10 +4,8 @@ import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
-import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
-import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { PlanDetailsCard, type BasePlanView } from '@/features/billing/components/PlanDetailsCard';
 import { ChoosePlanRedirectComponent } from '@/features/billing/components/ChoosePlanRedirectComponent';
 import { filterByTalkTime } from '@/features/billing/filterByTalkTime';
@@ -30,7 +28,7 @@ export function ChoosePlanScreen() {
 
   useEffect(() => {
     const { signal } = entry;
-    void holder<AccountController>('AccountController')
+    void holder('AccountController')
       .listBasePlans(accountId, profileRefNum, basePlanId, { signal })
       .then((list) => {
         if (signal.aborted) return;
@@ -48,7 +46,7 @@ export function ChoosePlanScreen() {
   }, []);
 
   const buy = (plan: BasePlanView, unlimited: boolean) => {
-    holder<PaymentProvider>('PaymentProvider').addPlanDetails(
+    holder('PaymentProvider').addPlanDetails(
       plan.basePlanID,
       plan.planDurationDisplay,
       plan.planName,

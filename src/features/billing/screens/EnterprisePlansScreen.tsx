@@ -3,7 +3,6 @@ import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { showLostConnection } from '@/core/util/linkErrors';
 import { showToast } from '@/core/util/messages';
-import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { GmailInputField } from '@/ui/GmailInputField';
 import { NameInputField } from '@/ui/NameInputField';
@@ -30,7 +29,7 @@ export function EnterprisePlansScreen() {
     setSending(true);
     // The desk answers by e-mail; the reply is not waited for, only the sending.
     background(
-      holder<AccountController>('AccountController')
+      holder('AccountController')
         .requestAppRequestToSendEnterprisePlanToOvSupport(email, name, mobile, { signal: entry.signal })
         .then((sent) => {
           if (entry.signal.aborted) return;

@@ -9,7 +9,6 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import {
   PAYMENT_CANCELLED,
   PAYMENT_DONE,
@@ -46,7 +45,7 @@ function backToPlans(): void {
 export function OrderSummery() {
   const entry = useRouteEntry();
   const args: Record<string, unknown> = useRouteArgs('/order-summery') ?? {};
-  const p = useHolder<PaymentProvider>('PaymentProvider');
+  const p = useHolder('PaymentProvider');
   const title = text(args, 'title');
   const addOnTitle = text(args, 'addOnTitle');
   const [settingUp, setSettingUp] = useState(false);

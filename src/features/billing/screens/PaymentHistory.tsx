@@ -53,7 +53,7 @@ export function PaymentHistory() {
     if (!args) setLoading(false);
     else {
       const ref = typeof args.profileRefNo === 'string' ? args.profileRefNo : '0';
-      void holder<AccountController>('AccountController')
+      void holder('AccountController')
         .getProfilePlansHistoryDetails(ref, { signal })
         .then((r) => {
           if (signal?.aborted) return;

@@ -13,7 +13,6 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import type { PaymentProvider } from '@/features/billing/PaymentProvider';
-import type { HomeProvider } from '@/features/home/HomeProvider';
 import { DashedDivider } from '@/features/billing/components/DashedDivider';
 import { paiseToFixed, shortestDecimal } from '@/features/billing/money';
 import { updateHtmlTemplate } from '@/features/billing/updateHtmlTemplate';
@@ -131,7 +130,7 @@ function ContainerWithZigZagBorder({ amountText }: { amountText: string }) {
 
 /** The receipt of the last purchase, saved as a PDF. */
 export function PaymentReceiptScreen() {
-  const payment = holder<PaymentProvider>('PaymentProvider');
+  const payment = holder('PaymentProvider');
   const html = useMemo(() => receiptHtml(payment), [payment]);
 
   useEffect(() => {
@@ -150,7 +149,7 @@ export function PaymentReceiptScreen() {
 
   const done = () => {
     nav()?.popUntil(() => false);
-    holder<HomeProvider>('HomeProvider').onItemTapped(0);
+    holder('HomeProvider').onItemTapped(0);
   };
 
   return (

@@ -8,8 +8,7 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import { FrameWebView } from '@/platform/webview/FrameWebView';
 import type { NavigationDecision } from '@/platform/webview/EmbeddedWebView';
-import type { PaymentOutcome, PaymentProvider } from '@/features/billing/PaymentProvider';
-import type { HomeProvider } from '@/features/home/HomeProvider';
+import type { PaymentOutcome } from '@/features/billing/PaymentProvider';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
 import { background } from '@/core/util/background';
@@ -40,14 +39,14 @@ export function paymentOutcomeOf(url: string, redirectUrl: string, cancelUrl: st
 
 /** Opens the gateway's page over the caller's screen; without a launch URL nothing opens. */
 export function launchPaymentWebView(): void {
-  if (!holder<PaymentProvider>('PaymentProvider').mobilePaymentPgwUrl) return;
+  if (!holder('PaymentProvider').mobilePaymentPgwUrl) return;
   background(nav()?.push({ component: PaymentWebViewPage, props: {} }));
 }
 
 /** The gateway's payment page, with the ways out to the invoices and home. */
 export function PaymentWebViewPage() {
   const entry = useRouteEntry();
-  const payment = holder<PaymentProvider>('PaymentProvider');
+  const payment = holder('PaymentProvider');
   const url = payment.mobilePaymentPgwUrl;
 
   const onNavigationRequest = useCallback(
@@ -67,7 +66,7 @@ export function PaymentWebViewPage() {
 
   const goHome = () => {
     background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
-    setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+    setTimeout(() => holder('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
   };
 
   return (

@@ -11,7 +11,6 @@ import { PurchaseType } from '@/core/controllers/AccountController';
 import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
-import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { ServiceTile } from '@/features/billing/components/ServiceTile';
 import { PlanDetailsPoint } from '@/features/billing/components/PlanDetailsPoint';
 import { paiseToFixed } from '@/features/billing/money';
@@ -49,14 +48,14 @@ export function ProfilePlanDetailsScreen() {
   const [planDetails, setPlanDetails] = useState<PlanDetails | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [busy, setBusy] = useState<number | null>(null);
-  const payment = useHolder<PaymentProvider>('PaymentProvider');
+  const payment = useHolder('PaymentProvider');
   const paidSeen = useRef(payment.paidCount);
 
   // Account details, then plan details. A reply that never comes, or a send that fails, leaves
   // the values as far as they are known; the 3-second timer then shows them.
   const load = useCallback(
     async (ref: number) => {
-      const account = holder<AccountController>('AccountController');
+      const account = holder('AccountController');
       const { signal } = entry;
       try {
         const acc = await account.getAccountDetails(ref, { signal });
@@ -108,11 +107,9 @@ export function ProfilePlanDetailsScreen() {
     setBusy(type);
     let reply: Awaited<ReturnType<AccountController['requestCurrentPlanActiveStatus']>>;
     try {
-      reply = await holder<AccountController>('AccountController').requestCurrentPlanActiveStatus(
-        profileRefNo,
-        type,
-        { signal: entry.signal },
-      );
+      reply = await holder('AccountController').requestCurrentPlanActiveStatus(profileRefNo, type, {
+        signal: entry.signal,
+      });
     } catch (e) {
       errorLog('Plan check failed', e);
       if (entry.signal.aborted) return;
@@ -130,7 +127,7 @@ export function ProfilePlanDetailsScreen() {
   };
 
   const storeProfile = () =>
-    holder<PaymentProvider>('PaymentProvider').addProfileDetails(
+    holder('PaymentProvider').addProfileDetails(
       accountDetails?.accountID ?? 0,
       profileRefNo,
       accountDetails?.conferenceReferenceNumber ?? 0,
@@ -168,7 +165,7 @@ export function ProfilePlanDetailsScreen() {
   const addOns = () => {
     if (busy !== null) return;
     storeProfile();
-    holder<PaymentProvider>('PaymentProvider').addPlanDetails(0, '', '', 0, 0);
+    holder('PaymentProvider').addPlanDetails(0, '', '', 0, 0);
     background(
       checkThen(PurchaseType.addOns, () =>
         nav()?.pushNamed('/add-ons-screen', {

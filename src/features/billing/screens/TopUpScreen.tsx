@@ -2,14 +2,12 @@ import { useEffect, useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
-import type { AccountController } from '@/core/controllers/AccountController';
 import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { useWait } from '@/ui/screen/useWait';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import type { PaymentProvider } from '@/features/billing/PaymentProvider';
 import { PriceInputField } from '@/features/billing/components/PriceInputField';
 import '@/features/billing/billing.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
@@ -63,8 +61,8 @@ export function TopUpScreen() {
   const errorText = amount % MULTIPLE === 0 ? '' : 'Entered value should be multiples of 100.';
 
   const proceed = async () => {
-    holder<PaymentProvider>('PaymentProvider').addPlanDetails(0, String(planDuration), planName, 0, amount);
-    const reply = await holder<AccountController>('AccountController').requestTopUpPlan(profileRefNo, {
+    holder('PaymentProvider').addPlanDetails(0, String(planDuration), planName, 0, amount);
+    const reply = await holder('AccountController').requestTopUpPlan(profileRefNo, {
       signal: entry.signal,
     });
     if (entry.signal.aborted) return;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { existingHolder, holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
-import type { GroupController } from '@/core/controllers/GroupController';
 import { errorLog } from '@/core/util/log';
 import { ensureContactPermission } from '@/features/groups/ensureContactPermission';
 import { GroupMembers } from '@/core/models/GroupMembers';
@@ -11,10 +10,8 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { NameInputField } from '@/ui/NameInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import type { ContactProvider } from '@/features/groups/ContactProvider';
 import { phoneBook } from '@/platform/contacts/phoneBookFactory';
 import { sendGroupMembers } from '@/features/groups/memberTargets';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { useHideKeyboard } from '@/features/groups/components/useHideKeyboard';
 import '@/features/groups/components/pickers.css';
 import { BottomControls } from '@/ui/screen/BottomControls';
@@ -52,7 +49,7 @@ export function AddNumberToContactScreen({
     try {
       await ensureContactPermission();
       await phoneBook().add({ givenName: typed, phones: [{ label: 'Phone', value: number }] });
-      existingHolder<ContactProvider>('ContactProvider')?.contactSaved();
+      existingHolder('ContactProvider')?.contactSaved();
     } catch (e) {
       // The book refused: the member stays as it was.
       errorLog('Saving the contact failed', e);
@@ -62,12 +59,12 @@ export function AddNumberToContactScreen({
     }
     const close = () => nav()?.closeIfShown(entry.id);
     if (isNewGroup) {
-      const groups = holder<GroupController>('GroupController');
+      const groups = holder('GroupController');
       if (groupMember) groups.removeMemberFromNewGroup(groupMember);
       groups.addMembersToNewGroup([new GroupMembers(typed, number, null)]);
       close();
     } else if (isExistingGroup) {
-      const group = holder<GroupController>('GroupController').selectedGroup;
+      const group = holder('GroupController').selectedGroup;
       if (group) {
         const kept = group.members.filter((m) => m.memberTelephone !== number);
         group.members.splice(0, group.members.length, ...kept, new GroupMembers(typed, number, null));
@@ -75,7 +72,7 @@ export function AddNumberToContactScreen({
       }
       close();
     } else if (isCallNow) {
-      const call = holder<InstantCallProvider>('InstantCallProvider');
+      const call = holder('InstantCallProvider');
       call.removeMember(number);
       call.addMember(new MemberListModel(typed, number));
       close();

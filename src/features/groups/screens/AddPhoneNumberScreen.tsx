@@ -18,7 +18,6 @@ import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { PhoneNumberInputField } from '@/ui/PhoneNumberInputField';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
-import type { ContactProvider } from '@/features/groups/ContactProvider';
 import {
   firstTarget,
   toCallNow,
@@ -79,7 +78,7 @@ export function AddPhoneNumberScreen({
     setErrorText('');
     let name: string;
     try {
-      const member = await holder<ContactProvider>('ContactProvider').getMappedMember(text);
+      const member = await holder('ContactProvider').getMappedMember(text);
       name = member?.name ? member.name : 'Unknown';
     } catch (e) {
       debugLog(`Name lookup failed: ${String(e)}`);

@@ -14,7 +14,7 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
 import type { PhoneBookContact } from '@/platform/contacts/PhoneBook';
-import { groupContacts, type ContactProvider } from '@/features/groups/ContactProvider';
+import { groupContacts } from '@/features/groups/ContactProvider';
 import {
   NO_VALID_NUMBER,
   chooserNumbers,
@@ -90,7 +90,7 @@ export function ContactScreen(flags: ContactScreenProps) {
         try {
           setIsLoading(true);
           // A read still under way is waited for: "No contacts found" only when there are none.
-          const provider = holder<ContactProvider>('ContactProvider');
+          const provider = holder('ContactProvider');
           await provider.read;
           if (entry.signal.aborted) return;
           setContacts(provider.allContacts);

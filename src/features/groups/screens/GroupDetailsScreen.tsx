@@ -1,9 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { DotsThreeVertical, Heart, PencilSimple, Plus, Trash, UserSwitch } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import type { CallsController } from '@/core/controllers/CallsController';
 import type { GroupController } from '@/core/controllers/GroupController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import type { Group } from '@/core/models/Group';
 import type { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
@@ -30,7 +28,6 @@ import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
 import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
 import { openCallDialTypeSelection } from '@/features/home/dashboardActions';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { showAddMemberBottomSheet } from '@/features/groups/components/AddMemberSheet';
 import { confirmBottomSheet } from '@/features/groups/components/ConfirmSheet';
 import { GroupMemberList } from '@/features/groups/components/GroupMemberRow';
@@ -72,7 +69,7 @@ function reloadGroups(groups: GroupController): void {
 /** The page of one saved group: photo, favourite mark, members and the calls it can start. */
 export function GroupDetailsScreen() {
   const entry = useRouteEntry();
-  const groups = useHolder<GroupController>('GroupController');
+  const groups = useHolder('GroupController');
   const [photo, setPhoto] = useState<string | null>(null);
   // Member lists are changed in place; this redraws the page after a local change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -81,7 +78,7 @@ export function GroupDetailsScreen() {
   const members = group?.members ?? [];
 
   useEffect(() => {
-    const name = holder<GroupController>('GroupController').selectedGroup?.name;
+    const name = holder('GroupController').selectedGroup?.name;
     if (name === undefined) return;
     let live = true;
     background(
@@ -107,7 +104,7 @@ export function GroupDetailsScreen() {
     try {
       if (g.isFavorite !== 0) reply = await groups.requestRemoveFavoriteGroup(g.name);
       else {
-        const profile = holder<ProfileController>('ProfileController').defaultProfile;
+        const profile = holder('ProfileController').defaultProfile;
         if (!profile) return;
         reply = await groups.requestMakeFavoriteGroup(g.name, profile.profileRefNo);
       }
@@ -129,7 +126,7 @@ export function GroupDetailsScreen() {
   };
 
   const changeProfile = async (g: Group) => {
-    const profiles = holder<ProfileController>('ProfileController').profiles;
+    const profiles = holder('ProfileController').profiles;
     const current = profiles.find((p) => p.profileRefNo === g.profileRefNum) ?? profiles[0] ?? null;
     const chosen = await nav()?.pushNamed('/choose-profile-screen', { selectedProfile: current });
     if (!(chosen instanceof Profile)) return;
@@ -151,7 +148,7 @@ export function GroupDetailsScreen() {
       {},
       { showDragHandle: true, label: 'Group options' },
     );
-    const g = holder<GroupController>('GroupController').selectedGroup;
+    const g = holder('GroupController').selectedGroup;
     if (!choice || !g || entry.signal.aborted) return;
     if (choice === 'profile') await changeProfile(g);
     else if (choice === 'name')
@@ -176,7 +173,7 @@ export function GroupDetailsScreen() {
   const openMember = async (m: GroupMembers) => {
     const title = m.memberName === 'Unknown' ? m.memberTelephone : (m.memberName ?? '');
     const choice = await showMemberOptionBottomSheet(title, isUnnamed(m.memberName));
-    const g = holder<GroupController>('GroupController').selectedGroup;
+    const g = holder('GroupController').selectedGroup;
     if (choice === 'call') await makePhoneCall(m.memberTelephone);
     else if (choice === 'addToContact')
       background(openAddNumberToContact({ isExistingGroup: true }, { groupMember: m }));
@@ -193,23 +190,21 @@ export function GroupDetailsScreen() {
 
   const callNow = () => {
     if (!group) return;
-    const ic = holder<InstantCallProvider>('InstantCallProvider');
+    const ic = holder('InstantCallProvider');
     ic.replaceMembers([]);
     for (const m of group.members) ic.addMember(new MemberListModel(m.memberName ?? '', m.memberTelephone));
-    const profile = holder<ProfileController>('ProfileController').profiles.find(
-      (p) => p.profileRefNo === group.profileRefNum,
-    );
+    const profile = holder('ProfileController').profiles.find((p) => p.profileRefNo === group.profileRefNum);
     if (profile) background(nav()?.pushNamed('/call-now-screen', { selectedProfile: profile }));
   };
 
   const callLater = () => {
-    const profile = holder<ProfileController>('ProfileController').defaultProfile;
+    const profile = holder('ProfileController').defaultProfile;
     // Scheduling is a paid feature of personal profiles; business profiles always have it.
     if (profile && profile.accountType === RETAIL_ACCOUNT_TYPE && profile.facilityElement !== 3) {
       background(showOnlyPaidDialogue());
       return;
     }
-    const calls = holder<CallsController>('CallsController');
+    const calls = holder('CallsController');
     calls.clearMembers();
     for (const m of members)
       calls.addMembers([new ScheduleCallMember(m.memberName ?? '', m.memberTelephone, '')]);

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CaretRight } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import type { GroupController } from '@/core/controllers/GroupController';
 import type { Group } from '@/core/models/Group';
 import type { GroupMembers } from '@/core/models/GroupMembers';
 import { reportWaitFailure } from '@/core/util/linkErrors';
@@ -31,7 +30,7 @@ export type GroupListScreenProps = MemberTargetFlags;
 /** The user's groups to tick whole; "Done" hands every member of the ticked groups to the target. */
 export function GroupListScreen(flags: GroupListScreenProps) {
   const entry = useRouteEntry();
-  const groups = useHolder<GroupController>('GroupController');
+  const groups = useHolder('GroupController');
   const [selectedGroups, setSelectedGroups] = useState<Group[]>([]);
   const [searchText, setSearchText] = useState('');
   const [sending, run] = useWait();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { nav } from '@/core/nav/Navigator';
-import type { GroupController } from '@/core/controllers/GroupController';
 import type { Group } from '@/core/models/Group';
 import type { GroupMembers } from '@/core/models/GroupMembers';
 import { debugLog } from '@/core/util/log';
@@ -28,7 +27,7 @@ export interface GroupMembersListScreenProps extends MemberTargetFlags {
 /** One group's members to tick singly; closes with true once the target has taken them. */
 export function GroupMembersListScreen({ group, ...flags }: GroupMembersListScreenProps) {
   const entry = useRouteEntry();
-  const groups = useHolder<GroupController>('GroupController');
+  const groups = useHolder('GroupController');
   const [selectedMembers, setSelectedMembers] = useState<GroupMembers[]>([]);
   const [searchText, setSearchText] = useState('');
   const hideKeyboard = useHideKeyboard();

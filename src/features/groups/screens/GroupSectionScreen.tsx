@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CaretRight, Headset, Plus } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import type { GroupController } from '@/core/controllers/GroupController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Group } from '@/core/models/Group';
 import { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
@@ -21,8 +19,6 @@ import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
 import { tourTarget } from '@/ui/tourKeys';
 import { FullScreenAdProvider } from '@/features/billing/FullScreenAdProvider';
-import type { IntroProvider } from '@/features/home/IntroProvider';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { ContactBadge } from '@/features/groups/components/ContactBadge';
 import { GroupSectionDataModel, filteredGroups } from '@/features/groups/components/GroupSectionDataModel';
 import { PickerSearchField } from '@/features/groups/components/PickerSearchField';
@@ -47,8 +43,8 @@ const GROUP_ROW_HEIGHT = 57;
 
 /** The Groups page of the home shell: favourites that call in one tap, and every group's page. */
 export function GroupSectionScreen() {
-  const groups = useHolder<GroupController>('GroupController');
-  const intro = useHolder<IntroProvider>('IntroProvider');
+  const groups = useHolder('GroupController');
+  const intro = useHolder('IntroProvider');
   const [searchText, setSearchText] = useState('');
   const [callingGroup, setCallingGroup] = useState<number | null>(null);
   // Held from the tap until the call start has answered, so a second tap starts nothing.
@@ -61,7 +57,7 @@ export function GroupSectionScreen() {
   useEffect(() => {
     gone.current = false;
     const frame = requestAnimationFrame(() => {
-      const c = holder<GroupController>('GroupController');
+      const c = holder('GroupController');
       // A restore still coming would be appended twice over the fresh one.
       if (!c.isGroupFetching) c.fetchGroups();
     });
@@ -96,7 +92,7 @@ export function GroupSectionScreen() {
   };
 
   const gotoGroupDetailsScreen = async (g: Group) => {
-    const c = holder<GroupController>('GroupController');
+    const c = holder('GroupController');
     const match = c.groups.find((x) => x.groupId === g.groupId);
     if (!match) return;
     c.selectGroup(match);
@@ -106,7 +102,7 @@ export function GroupSectionScreen() {
   };
 
   const gotoInstantCallScreen = async (g: Group) => {
-    const c = holder<GroupController>('GroupController');
+    const c = holder('GroupController');
     try {
       await c.fetchGroupMembers(g.groupId);
     } catch (e) {
@@ -117,9 +113,7 @@ export function GroupSectionScreen() {
       return;
     }
     if (gone.current) return;
-    const profile = holder<ProfileController>('ProfileController').profiles.find(
-      (p) => p.profileRefNo === g.profileRefNum,
-    );
+    const profile = holder('ProfileController').profiles.find((p) => p.profileRefNo === g.profileRefNum);
     if (!profile) {
       setCallingGroup(null);
       return;
@@ -137,7 +131,7 @@ export function GroupSectionScreen() {
     setCallingGroup(null);
     // The organiser is rung on the profile's number and is not a participant.
     const members = copied.filter((m) => m.phone !== profile.profilePhone);
-    const ic = holder<InstantCallProvider>('InstantCallProvider');
+    const ic = holder('InstantCallProvider');
     ic.replaceMembers(members);
     ic.prepareCall({ selectedProfile: profile, callMeOnNumber: profile.profilePhone });
     ad.current ??= new FullScreenAdProvider();

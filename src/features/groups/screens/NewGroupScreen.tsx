@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { CaretRight, Info, PencilSimple, Plus } from '@phosphor-icons/react';
 import { nav } from '@/core/nav/Navigator';
-import { createdGroupName, type GroupController } from '@/core/controllers/GroupController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
+import { createdGroupName } from '@/core/controllers/GroupController';
 import type { GroupMembers } from '@/core/models/GroupMembers';
 import { Profile } from '@/core/models/Profile';
 import { PrefKeys } from '@/core/prefs/PreferenceHelper';
@@ -38,9 +37,7 @@ async function createGroup(
   profileRefNum: number,
   members: GroupMembers[],
 ): Promise<string | null> {
-  const reply = await holder<GroupController>('GroupController').createGroup(name, profileRefNum, [
-    ...members,
-  ]);
+  const reply = await holder('GroupController').createGroup(name, profileRefNum, [...members]);
   return createdGroupName(reply, name);
 }
 
@@ -49,9 +46,9 @@ export const GROUP_NOT_CREATED = 'Something went wrong';
 /** Builds a new group from the draft kept in the group controller: name, profile, photo and members. */
 export function NewGroupScreen() {
   const entry = useRouteEntry();
-  const groups = useHolder<GroupController>('GroupController');
+  const groups = useHolder('GroupController');
   const [selectedProfile, setSelectedProfile] = useState<Profile | null>(
-    () => holder<ProfileController>('ProfileController').defaultProfile,
+    () => holder('ProfileController').defaultProfile,
   );
   const [photo, setPhoto] = useState<string | null>(null);
   const [creating, runCreate] = useWait();
@@ -109,7 +106,7 @@ export function NewGroupScreen() {
       if (!entry.signal.aborted) showToast(GROUP_NOT_CREATED);
       return;
     }
-    const c = holder<GroupController>('GroupController');
+    const c = holder('GroupController');
     if (path)
       background(
         savePhoto(PrefKeys.groupPhoto(made), path).then((kept) => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { nav } from '@/core/nav/Navigator';
-import type { GroupController } from '@/core/controllers/GroupController';
 import { errorLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
 import { holder } from '@/core/registry';
@@ -46,7 +45,7 @@ export function UpdateGroupNameScreen({
   const close = () => nav()?.closeIfShown(entry.id);
 
   const updateGroupName = (name: string) => {
-    const groups = holder<GroupController>('GroupController');
+    const groups = holder('GroupController');
     const g = groups.selectedGroup;
     if (g) {
       const n = g.members.length;
@@ -70,7 +69,7 @@ export function UpdateGroupNameScreen({
       return;
     }
     if (!isNewGroup) return;
-    const groups = holder<GroupController>('GroupController');
+    const groups = holder('GroupController');
     if (groups.groups.some((g) => g.name === strGroupName)) {
       setErrorText(NAME_TAKEN);
       return;

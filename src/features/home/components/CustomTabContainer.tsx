@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import * as Tabs from '@radix-ui/react-tabs';
 import { useHolder, useHolderSelector } from '@/ui/screen/useHolder';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
-import type { Notifier } from '@/core/util/Notifier';
 import { tourTarget } from '@/ui/tourKeys';
 import { isTabEmpty } from '@/features/home/callsLists';
 import { CallsTabContent } from '@/features/home/components/CallsTabContent';
@@ -10,26 +9,12 @@ import '@/features/home/home.css';
 
 const TABS = ['All Calls', 'Upcoming Calls'] as const;
 
-interface RunningCallView {
-  bulkUpdateData?: unknown;
-}
-
-interface ProfilesView {
-  profiles?: readonly unknown[];
-}
-
 /** The dashboard's tab box; reports whether the selected tab's list is empty. */
 export function CustomTabContainer({ onEmptyChanged }: { onEmptyChanged: (empty: boolean) => void }) {
-  const calls = useHolder<Notifier>('CallsController');
+  const calls = useHolder('CallsController');
   // "All Calls" also lists a running call, and its history only once profiles are known.
-  const hasRunningCall = useHolderSelector<Notifier, boolean>(
-    'InstantCallProvider',
-    (h) => (h as unknown as RunningCallView).bulkUpdateData != null,
-  );
-  const hasProfiles = useHolderSelector<Notifier, boolean>(
-    'ProfileController',
-    (h) => ((h as unknown as ProfilesView).profiles?.length ?? 0) > 0,
-  );
+  const hasRunningCall = useHolderSelector('InstantCallProvider', (h) => h.bulkUpdateData != null);
+  const hasProfiles = useHolderSelector('ProfileController', (h) => h.profiles.length > 0);
   const facts = { hasRunningCall, hasProfiles };
   const [tab, setTab] = useState(0);
   const shouldUseKey = PreferenceHelper.getBool(PrefKeys.watchedIntro) !== true;

@@ -3,8 +3,6 @@ import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { existingHolder, holder } from '@/core/registry';
-import type { HomeProvider } from '@/features/home/HomeProvider';
-import type { IntroProvider } from '@/features/home/IntroProvider';
 import { requestLiveState } from '@/features/home/homeStartup';
 import { HomePageView } from '@/features/home/components/HomePageView';
 import { CustomBottomNavigationBar } from '@/features/home/components/CustomBottomNavigationBar';
@@ -45,17 +43,15 @@ const PAGES = [
 /** The home shell: four pages side by side and the bottom bar; starts the live state and the first-run tour. */
 export function HomeScreen() {
   const entry = useRouteEntry();
-  const home = useHolder<HomeProvider>('HomeProvider');
+  const home = useHolder('HomeProvider');
   const [tour, setTour] = useState<readonly TourStep[] | null>(null);
   const [tourShown, setTourShown] = useState(false);
   const detachListener = useRef<() => void>(() => {});
 
   const finishTour = useCallback(() => {
-    background(holder<IntroProvider>('IntroProvider').setWatchedIntro(true));
+    background(holder('IntroProvider').setWatchedIntro(true));
     // Reached through the registry: the finishing tour may outlive this screen's view of the holder.
-    (existingHolder<HomeProvider>('HomeProvider') ?? holder<HomeProvider>('HomeProvider')).setTutorialShowing(
-      false,
-    );
+    (existingHolder('HomeProvider') ?? holder('HomeProvider')).setTutorialShowing(false);
     detachListener.current();
     setTour(null);
     setTourShown(false);
@@ -63,18 +59,18 @@ export function HomeScreen() {
 
   // A new home screen opens on the calls page, with the bar saying so, wherever the last one was.
   useLayoutEffect(() => {
-    const h = holder<HomeProvider>('HomeProvider');
+    const h = holder('HomeProvider');
     if (h.selectedIndex !== 0 || h.pageController.page !== 0) h.onItemTapped(0);
   }, [entry.id]);
 
   useEffect(() => {
-    const intro = holder<IntroProvider>('IntroProvider');
+    const intro = holder('IntroProvider');
     let cancelLive = () => {};
     let timer: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
 
     const startTutorial = () => {
-      const h = holder<HomeProvider>('HomeProvider');
+      const h = holder('HomeProvider');
       if (intro.watchedIntro || h.tutorialShowing) return;
       h.setTutorialShowing(true);
       setTour(TOUR_STEPS);
@@ -118,7 +114,7 @@ export function HomeScreen() {
   useEffect(
     () =>
       nav()?.onWillPop(entry.id, () => {
-        const h = holder<HomeProvider>('HomeProvider');
+        const h = holder('HomeProvider');
         if (h.selectedIndex === 0 && h.pageController.page === 0) return true;
         h.onItemTapped(0);
         return false;
@@ -127,7 +123,7 @@ export function HomeScreen() {
   );
 
   const pageStep = useCallback(async () => {
-    const h = holder<HomeProvider>('HomeProvider');
+    const h = holder('HomeProvider');
     await h.pageController.animateToPage(h.pageController.page + 1, PAGE_STEP_MS);
   }, []);
 

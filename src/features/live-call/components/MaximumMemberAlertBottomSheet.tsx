@@ -1,7 +1,6 @@
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
 import { showBottomSheet } from '@/ui/BottomSheet';
-import type { HomeProvider } from '@/features/home/HomeProvider';
 import { PaidPlansSheet } from '@/features/live-call/components/PaidPlansSheet';
 import { background } from '@/core/util/background';
 
@@ -29,7 +28,7 @@ export function MaximumMemberAlertBottomSheet({ onSeePlans, limit }: MaximumMemb
         close();
         onSeePlans();
         background(nav()?.pushNamedAndRemoveUntil('/home_screen_widget'));
-        setTimeout(() => holder<HomeProvider>('HomeProvider').navigateToPremium(), SEE_PLANS_DELAY_MS);
+        setTimeout(() => holder('HomeProvider').navigateToPremium(), SEE_PLANS_DELAY_MS);
       }}
     />
   );

@@ -7,9 +7,7 @@ import { CallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus'
 import type { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
 import { DualToneIcon, FlipGlyphs, ringStyle } from '@/ui/DualToneIcon';
 import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
-import type { ContactProvider } from '@/features/groups/ContactProvider';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
-import type { SpeakingProvider } from '@/features/live-call/SpeakingProvider';
 import { background } from '@/core/util/background';
 
 const LABELS: Partial<Record<CallStatus, string>> = {
@@ -180,7 +178,7 @@ function paint(live: Live, phone: string, p: ConferenceParticipant | undefined, 
 
 function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber }: MemberListCellProps) {
   const [contactName, setContactName] = useState<string | null>(null);
-  const savedContacts = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
+  const savedContacts = useHolderSelector('ContactProvider', (c) => c.savedContacts);
   // A control set is drawn the first time it applies, then stays mounted and laid out, invisible
   // while it does not apply: a flip between joined and left changes what is painted, not the
   // elements or the layout.
@@ -193,7 +191,7 @@ function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber 
   useEffect(() => {
     let on = true;
     background(
-      holder<ContactProvider>('ContactProvider')
+      holder('ContactProvider')
         .getMappedMember(phone)
         .then((m) => {
           if (on) setContactName(m?.name ?? null);
@@ -207,7 +205,7 @@ function Cell({ phone, instantCallProvider: ic, profileRefNo, scheduleRefNumber 
   // The participant's state and the speaking report are written into the row's elements as they
   // change; only a control set not drawn yet needs a render.
   useLayoutEffect(() => {
-    const speakers = holder<SpeakingProvider>('SpeakingProvider');
+    const speakers = holder('SpeakingProvider');
     const update = () => {
       const p = ic.participants.get(phone);
       const kind = kindOf(readCallStatus(p));

@@ -21,8 +21,6 @@ import { launchURL, telUrl } from '@/core/util/launchURL';
 import { InstantCallStatus } from '@/core/models/liveCallStatus';
 import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
 import type { MemberListModel } from '@/core/models/MemberListModel';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { ClickableRowWithIcon } from '@/ui/ClickableRowWithIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
@@ -33,7 +31,6 @@ import { NavigatorOption } from '@/ui/NavigatorOption';
 import { customIconButton } from '@/ui/iconButton';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { useFullScreenAdProvider } from '@/features/billing/useFullScreenAdProvider';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { openPicker } from '@/features/live-call/livePickers';
 import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
 import '@/features/live-call/screens/liveCall.css';
@@ -44,7 +41,7 @@ import { background } from '@/core/util/background';
 const ENDED = new Set([InstantCallStatus.failed, InstantCallStatus.deniedByChairPerson]);
 
 function callMeOnAt(position: number): string {
-  const list = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList;
+  const list = holder('CallMeOnController').filteredCallMeOnList;
   // Until the numbers are restored, the registered number stands at position 0.
   return list[position]?.callMeOn ?? (position === 0 ? PreferenceHelper.getString(PrefKeys.phone, '') : '');
 }
@@ -128,7 +125,7 @@ function AddMemberSheet() {
 export function CallNowScreen() {
   const entry = useRouteEntry();
   const args = useRouteArgs('/call-now-screen');
-  const ic = useHolder<InstantCallProvider>('InstantCallProvider');
+  const ic = useHolder('InstantCallProvider');
   const ad = useFullScreenAdProvider();
   const [position, setPosition] = useState(() =>
     PreferenceHelper.getInt(PrefKeys.selectedCallMeOnNumberPosition, 0),
@@ -141,9 +138,7 @@ export function CallNowScreen() {
     debugLog(`Call Me On Number: ${callMeOnNumber}`);
     ic.prepareCall({
       callMeOnNumber,
-      selectedProfile: args
-        ? (args.selectedProfile ?? null)
-        : holder<ProfileController>('ProfileController').defaultProfile,
+      selectedProfile: args ? (args.selectedProfile ?? null) : holder('ProfileController').defaultProfile,
     });
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -171,7 +166,7 @@ export function CallNowScreen() {
       openPicker('openOnlyPaidDialogue');
       return;
     }
-    if (holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList.length === 0) return;
+    if (holder('CallMeOnController').filteredCallMeOnList.length === 0) return;
     const index = await nav()?.pushNamed('/call-me-on-screen', { selectedCallMeOnIndex: position });
     if (entry.signal.aborted) return;
     if (typeof index === 'number') {

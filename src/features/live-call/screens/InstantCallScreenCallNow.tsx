@@ -24,7 +24,6 @@ import { launchURL } from '@/core/util/launchURL';
 import { settings } from '@/core/util/settings';
 import { RecordStatus } from '@/core/models/liveCallStatus';
 import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { CustomStyledContainer } from '@/ui/CustomStyledContainer';
 import { DualToneIcon, FlipGlyphs } from '@/ui/DualToneIcon';
@@ -34,7 +33,6 @@ import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
 import { OrvantaTextWidget } from '@/ui/OrvantaTextWidget';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
-import type { HomeProvider } from '@/features/home/HomeProvider';
 import { HOME_PAGE_DELAY_MS, type InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { openPicker } from '@/features/live-call/livePickers';
 import { CallingOverlay } from '@/features/live-call/components/CallingOverlay';
@@ -61,11 +59,11 @@ const isRecording = (ic: InstantCallProvider) => ic.bulkUpdateData?.recordStatus
  * dialling.
  */
 function RedialAllButton({ entry }: { entry: RouteEntry }) {
-  const show = useHolderSelector<InstantCallProvider, boolean>('InstantCallProvider', needsRedial);
+  const show = useHolderSelector('InstantCallProvider', needsRedial);
   const [redialing, setRedialing] = useState(false);
   const onRedialAll = async () => {
     if (!show || redialing) return;
-    const ic = holder<InstantCallProvider>('InstantCallProvider');
+    const ic = holder('InstantCallProvider');
     setRedialing(true);
     ic.redialAll(ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
     try {
@@ -93,7 +91,7 @@ function RedialAllButton({ entry }: { entry: RouteEntry }) {
 
 /** Starts or stops the recording; a retail profile is told it cannot record. */
 function RecordButton({ entry, selectedProfile }: { entry: RouteEntry; selectedProfile: Profile | null }) {
-  const recording = useHolderSelector<InstantCallProvider, boolean>('InstantCallProvider', isRecording);
+  const recording = useHolderSelector('InstantCallProvider', isRecording);
   const onRecord = async () => {
     if (selectedProfile && selectedProfile.accountType === RETAIL_ACCOUNT_TYPE) {
       showCRecordRestrictBottomSheet(selectedProfile);
@@ -101,7 +99,7 @@ function RecordButton({ entry, selectedProfile }: { entry: RouteEntry; selectedP
     }
     let reply;
     try {
-      reply = await holder<InstantCallProvider>('InstantCallProvider').recordCallAction(recording ? 2 : 1);
+      reply = await holder('InstantCallProvider').recordCallAction(recording ? 2 : 1);
     } catch (e) {
       if (!entry.signal.aborted) reportWaitFailure(e);
       return;
@@ -171,7 +169,7 @@ export function refreshHomeScreen(ic: InstantCallProvider, profile: Profile | nu
         onSubmit: (rating: number) => {
           ic.callReviewRate({ callRate: rating, chairpersonPin: profile?.chairpersonPin ?? 0 });
           home();
-          setTimeout(() => holder<HomeProvider>('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+          setTimeout(() => holder('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
           showToast('Thank you for rating');
         },
       },
@@ -183,8 +181,8 @@ export function refreshHomeScreen(ic: InstantCallProvider, profile: Profile | nu
 /** The running conference: live participant rows and the call's controls. */
 export function InstantCallScreenCallNow() {
   const entry = useRouteEntry();
-  const ic = holder<InstantCallProvider>('InstantCallProvider');
-  useHolderSelector<InstantCallProvider, number>('InstantCallProvider', callMembers);
+  const ic = holder('InstantCallProvider');
+  useHolderSelector('InstantCallProvider', callMembers);
   const routeArgs = useRouteArgs('/instant_call_screen_call_now');
   const [args] = useState<CallArgs>(() => routeArgs ?? {});
   const selectedProfile = args.selectedProfile ?? null;
@@ -267,9 +265,9 @@ export function InstantCallScreenCallNow() {
   };
 
   const onRefresh = async () => {
-    const calls = holder<CallsController & { reconnect?: () => Promise<unknown> }>('CallsController');
+    const calls = holder('CallsController');
     // One pull, one reconnect: a further pull waits for the answer.
-    if (!calls.reconnect || refreshOut.current) return;
+    if (refreshOut.current) return;
     refreshOut.current = true;
     setRefreshing(true);
     try {

@@ -8,7 +8,7 @@ import type { Profile } from '@/core/models/Profile';
 import { nav } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { debugLog } from '@/core/util/log';
-import type { InstantCallProvider, RunningCall } from '@/features/live-call/InstantCallProvider';
+import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { isTabEmpty } from '@/features/home/callsLists';
 import { CallsEmptyState } from '@/features/home/components/CallsEmptyState';
 import { getTimeLabel } from '@/features/schedules/components/callTimes';
@@ -92,10 +92,10 @@ const runningCall = (live: InstantCallProvider) => live.runningCall;
 
 /** The call history, newest as held, with the running call on top. */
 export function AllCallsTab() {
-  const profiles = useHolder<ProfileController>('ProfileController');
-  const calls = useHolder<CallsController>('CallsController');
-  useHolderSelector<InstantCallProvider, RunningCall | null>('InstantCallProvider', runningCall);
-  const live = holder<InstantCallProvider>('InstantCallProvider');
+  const profiles = useHolder('ProfileController');
+  const calls = useHolder('CallsController');
+  useHolderSelector('InstantCallProvider', runningCall);
+  const live = holder('InstantCallProvider');
   if (calls.isLoading) {
     return (
       <div className="cd-calls-loading">

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { useHolder } from '@/ui/screen/useHolder';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { showToast } from '@/core/util/messages';
 import { VerticalDashedDivider } from '@/ui/VerticalDashedDivider';
 import { showCalendarDialog } from '@/features/schedules/components/CustomCalendar';
@@ -10,7 +9,7 @@ import { background } from '@/core/util/background';
 
 /** The date and time card of the schedule form. */
 export function CallContainer3() {
-  const calls = useHolder<CallsController>('CallsController');
+  const calls = useHolder('CallsController');
 
   const showCalendar = () => background(showCalendarDialog(calls.startDate, (d) => calls.updateDate(d)));
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
 import { showToast } from '@/core/util/messages';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { AppColors } from '@/ui/colors';
@@ -58,7 +57,7 @@ export function CallDialTypeSelection({ isFromCallHistory, isFromGroupDetails }:
     }
     close();
     // Callers that filled the members themselves keep them.
-    if (!isFromCallHistory && !isFromGroupDetails) holder<CallsController>('CallsController').clearMembers();
+    if (!isFromCallHistory && !isFromGroupDetails) holder('CallsController').clearMembers();
     const { ScheduleCallScreen } = await import('@/features/schedules/screens/ScheduleCallScreen');
     background(nav()?.push({ component: ScheduleCallScreen, props: { dialType: selectedDialType } }));
   };

@@ -1,7 +1,6 @@
 import { ArrowsClockwise, CalendarPlus, Clock, PhoneOutgoing } from '@phosphor-icons/react';
 import { useHolder } from '@/ui/screen/useHolder';
 import { nav } from '@/core/nav/Navigator';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { BottomSheetOptionWithIcon } from '@/ui/BottomSheetOptionWithIcon';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import type { DialTypeSelection } from '@/features/schedules/components/DialTypeSelection';
@@ -10,7 +9,7 @@ import { background } from '@/core/util/background';
 
 /** The secondary settings of the schedule being composed: repeat, duration, auto start, calendar. */
 export function DialInMoreOption({ dialType }: { dialType: DialTypeSelection }) {
-  const calls = useHolder<CallsController>('CallsController');
+  const calls = useHolder('CallsController');
   return (
     <div className="more-options">
       <BottomSheetOptionWithIcon

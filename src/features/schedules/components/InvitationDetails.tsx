@@ -43,7 +43,7 @@ function answer(calls: CallsController, key: string, value: number, inv: Invitat
 
 /** An invitation to another user's call: date and times, organiser, repeat, and the two answers. */
 export function InvitationDetails({ invitation: inv, route, onBack }: InvitationDetailsProps) {
-  const calls = useHolder<CallsController>('CallsController');
+  const calls = useHolder('CallsController');
   const [isAddToCalendar, setAddToCalendar] = useState(false);
   const times = callTimes(inv.scheduleDateTime, inv.confDuration);
   return (

@@ -1,6 +1,5 @@
 import { AddressBook, Phone, PhoneCall, Trash, UsersThree } from '@phosphor-icons/react';
 import { holder } from '@/core/registry';
-import type { CallsController } from '@/core/controllers/CallsController';
 import type { ScheduleCallMembers } from '@/core/models/ScheduleCallMembers';
 import type { ScheduleDetail } from '@/core/models/ScheduleDetail';
 import { reportWaitFailure } from '@/core/util/linkErrors';
@@ -52,7 +51,7 @@ function MemberSheet({ member, detail, memberCount }: MemberSheetProps) {
       showToast('Scheduling the call requires adding at least one member.');
     } else {
       try {
-        await holder<CallsController>('CallsController').removeConfereeFromScheduleCall(member, detail);
+        await holder('CallsController').removeConfereeFromScheduleCall(member, detail);
       } catch (e) {
         errorLog('Remove member failed', e);
         reportWaitFailure(e);

@@ -1,6 +1,5 @@
 import { AddressBook, DotsNine, Phone, Trash, UsersThree } from '@phosphor-icons/react';
 import { holder } from '@/core/registry';
-import type { CallsController } from '@/core/controllers/CallsController';
 import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
@@ -64,7 +63,7 @@ function MemberOptionSheet({ member }: { member: ScheduleCallMember }) {
         icon={Trash}
         onTap={() => {
           close();
-          holder<CallsController>('CallsController').removeMember(member);
+          holder('CallsController').removeMember(member);
         }}
       />
     </div>

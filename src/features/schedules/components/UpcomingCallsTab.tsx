@@ -21,7 +21,7 @@ async function openSchedule(calls: CallsController, i: number): Promise<void> {
 
 /** Invitations first, then the user's own upcoming calls, each in the order held. */
 export function UpcomingCallsTab() {
-  const calls = useHolder<CallsController>('CallsController');
+  const calls = useHolder('CallsController');
   if (calls.mergedScheduleCalls.length === 0 && calls.invitations.length === 0) {
     return <CallsEmptyState tab={1} />;
   }

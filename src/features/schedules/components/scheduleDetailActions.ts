@@ -31,7 +31,7 @@ export interface ScheduleDetailContext {
 }
 
 function calls(): CallsController {
-  return holder<CallsController>('CallsController');
+  return holder('CallsController');
 }
 
 function quiet(p: Promise<unknown>, what: string): void {

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useHolderSelector } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
-import type { ContactProvider } from '@/features/groups/ContactProvider';
 
 /** The phone book's names for `numbers` (a number without a contact stays itself); null until known. */
 export function useMemberNames(numbers: readonly string[]): string[] | null {
-  const contacts = holder<ContactProvider>('ContactProvider');
+  const contacts = holder('ContactProvider');
   // Looked up again when a contact is saved, not whenever another lookup finds a name.
-  const saved = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
+  const saved = useHolderSelector('ContactProvider', (c) => c.savedContacts);
   const key = numbers.join('\n');
   const [found, setFound] = useState<{ key: string; names: string[] } | null>(null);
   useEffect(() => {
@@ -29,8 +28,8 @@ export function useMemberNames(numbers: readonly string[]): string[] | null {
 
 /** The contact's name for one number: "Unknown" without one; null while the lookup runs. */
 export function useContactName(number: string): string | null {
-  const contacts = holder<ContactProvider>('ContactProvider');
-  const saved = useHolderSelector<ContactProvider, number>('ContactProvider', (c) => c.savedContacts);
+  const contacts = holder('ContactProvider');
+  const saved = useHolderSelector('ContactProvider', (c) => c.savedContacts);
   const [found, setFound] = useState<{ number: string; name: string } | null>(null);
   useEffect(() => {
     let live = true;

@@ -3,10 +3,7 @@ import { format } from 'date-fns';
 import { Info, PhoneCall } from '@phosphor-icons/react';
 import { useHolder } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import type { CallsController } from '@/core/controllers/CallsController';
-import type { GroupController } from '@/core/controllers/GroupController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { GroupMembers } from '@/core/models/GroupMembers';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import type { Profile } from '@/core/models/Profile';
@@ -18,8 +15,6 @@ import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { HorizontalDivider } from '@/ui/HorizontalDivider';
 import { VerticalDashedDivider } from '@/ui/VerticalDashedDivider';
-import type { ContactProvider } from '@/features/groups/ContactProvider';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
 import { openCallDialTypeSelection } from '@/features/schedules/components/CallDialTypeSelection';
 import { CallToListenAction } from '@/features/schedules/components/CallToListenAction';
@@ -38,20 +33,18 @@ const RETAIL = 4;
 const PAID_FEATURES = 3;
 
 async function nameOf(phone: string): Promise<string> {
-  const m = await holder<ContactProvider>('ContactProvider').getMappedMember(phone);
+  const m = await holder('ContactProvider').getMappedMember(phone);
   return m?.name ? m.name : 'Unknown';
 }
 
 /** The participants other than the organiser's own call-me-on numbers, in order. */
 function othersThanMe(entry: HistoryEntry): string[] {
-  const mine = new Set(
-    holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList.map((c) => c.callMeOn),
-  );
+  const mine = new Set(holder('CallMeOnController').filteredCallMeOnList.map((c) => c.callMeOn));
   return entry.participants.map((p) => p.phoneNumber).filter((n) => !mine.has(n));
 }
 
 async function createGroup(entry: HistoryEntry, profile: Profile | null): Promise<void> {
-  const groups = holder<GroupController>('GroupController');
+  const groups = holder('GroupController');
   const members: GroupMembers[] = [];
   for (const p of entry.participants)
     members.push(new GroupMembers(await nameOf(p.phoneNumber), p.phoneNumber, ''));
@@ -60,12 +53,12 @@ async function createGroup(entry: HistoryEntry, profile: Profile | null): Promis
 }
 
 async function callLater(entry: HistoryEntry): Promise<void> {
-  const d = holder<ProfileController>('ProfileController').defaultProfile;
+  const d = holder('ProfileController').defaultProfile;
   if (d && d.accountType === RETAIL && d.facilityElement !== PAID_FEATURES) {
     background(showOnlyPaidDialogue());
     return;
   }
-  const calls = holder<CallsController>('CallsController');
+  const calls = holder('CallsController');
   calls.clearMembers();
   for (const phone of othersThanMe(entry))
     calls.addMembers([new ScheduleCallMember(await nameOf(phone), phone, '')]);
@@ -73,7 +66,7 @@ async function callLater(entry: HistoryEntry): Promise<void> {
 }
 
 async function callNow(entry: HistoryEntry): Promise<void> {
-  const live = holder<InstantCallProvider>('InstantCallProvider');
+  const live = holder('InstantCallProvider');
   // Whatever an abandoned call left behind does not join this one.
   live.replaceMembers([]);
   for (const phone of othersThanMe(entry)) live.addMembers([new MemberListModel(await nameOf(phone), phone)]);
@@ -94,9 +87,9 @@ function ParticipantRow({ phone, own }: { phone: string; own: string }) {
 
 /** The detail page of one past call, and the roads to call its participants again. */
 export function InstantCallScreen() {
-  const calls = useHolder<CallsController>('CallsController');
-  const profiles = useHolder<ProfileController>('ProfileController');
-  useHolder<ContactProvider>('ContactProvider');
+  const calls = useHolder('CallsController');
+  const profiles = useHolder('ProfileController');
+  useHolder('ContactProvider');
   const entry = calls.callHistory[calls.selectedCallHistoryIndex];
   const running = useRef(false);
   const [busy, setBusy] = useState<ReuseAction | null>(null);

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
 import { nav } from '@/core/nav/Navigator';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { showToast } from '@/core/util/messages';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { NameInputField } from '@/ui/NameInputField';
@@ -24,7 +23,7 @@ const NAME_MIN = 3;
 /** Edits the name of the schedule being composed; every change is stored at once. */
 export function RenameScreen({ currentName, title, hint }: RenameScreenProps) {
   const entry = useRouteEntry();
-  const calls = useHolder<CallsController>('CallsController');
+  const calls = useHolder('CallsController');
   const [text, setText] = useState(currentName ?? '');
   const hideKeyboard = useHideKeyboard();
 

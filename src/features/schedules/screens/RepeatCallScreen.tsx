@@ -4,7 +4,6 @@ import { CalendarBlank } from '@phosphor-icons/react';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
 import { nav } from '@/core/nav/Navigator';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { debugLog } from '@/core/util/log';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { BorderTextButton } from '@/ui/BorderTextButton';
@@ -21,7 +20,7 @@ const repeats = RepeatModel.getDefaultRepeats();
 /** Chooses how the schedule repeats, and until when. */
 export function RepeatCallScreen() {
   const entry = useRouteEntry();
-  const calls = useHolder<CallsController>('CallsController');
+  const calls = useHolder('CallsController');
   const [selectedRepeat, setSelectedRepeat] = useState<RepeatModel>(repeats[0]);
 
   useEffect(() => {

@@ -4,9 +4,6 @@ import { useHolder } from '@/ui/screen/useHolder';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { nav } from '@/core/nav/Navigator';
 import { holder } from '@/core/registry';
-import type { CallsController } from '@/core/controllers/CallsController';
-import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
 import { Profile } from '@/core/models/Profile';
 import { MultipleClickHandler } from '@/core/util/MultipleClickHandler';
 import { reportWaitFailure } from '@/core/util/linkErrors';
@@ -19,7 +16,6 @@ import { TextButtonWithBG } from '@/ui/TextButtonWithBG';
 import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
 import { useFullScreenAdProvider } from '@/features/billing/useFullScreenAdProvider';
-import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { CallContainer3 } from '@/features/schedules/components/CallContainer3';
 import { DialInRow } from '@/features/schedules/components/DialInRow';
 import { DialTypeSelection } from '@/features/schedules/components/DialTypeSelection';
@@ -43,8 +39,8 @@ function callMeOnAt(list: readonly { callMeOn: string }[], position: number): st
 export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSelection | string }) {
   const dialType = DialTypeSelection.from(given);
   const entry = useRouteEntry();
-  const calls = useHolder<CallsController>('CallsController');
-  const callMeOn = useHolder<CallMeOnController>('CallMeOnController');
+  const calls = useHolder('CallsController');
+  const callMeOn = useHolder('CallMeOnController');
   const ad = useFullScreenAdProvider();
   const [submitting, setSubmitting] = useState(false);
 
@@ -52,7 +48,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
     calls.attachScheduleForm(entry);
     background(calls.retrieveWritableCalendars());
     calls.setCallName('New Call');
-    const preferred = holder<ProfileController>('ProfileController').defaultProfile;
+    const preferred = holder('ProfileController').defaultProfile;
     if (preferred) calls.setSelectedProfile(preferred);
     calls.setTypeOfStart(DialTypeSelection.startType(dialType));
     calls.setCallType();
@@ -81,7 +77,7 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
     if (entry.signal.aborted || result === undefined || result === null) return;
     const index = typeof result === 'number' ? result : Number.parseInt(String(result), 10);
     if (!Number.isInteger(index) || index < 0) return;
-    const number = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList[index]?.callMeOn;
+    const number = holder('CallMeOnController').filteredCallMeOnList[index]?.callMeOn;
     if (number !== undefined && calls.scheduleCallMembers.some((m) => m.memberTelephone === number)) {
       showToast('This number is already added as a participant! Please choose a different number.');
       return;
@@ -95,10 +91,10 @@ export function ScheduleCallScreen({ dialType: given }: { dialType?: DialTypeSel
     if (busy) return;
     MultipleClickHandler.checkClick('scheduleCallButtonClick', () => {
       // A position left from an earlier, longer list falls back to the registered number.
-      const now = holder<CallMeOnController>('CallMeOnController').filteredCallMeOnList;
+      const now = holder('CallMeOnController').filteredCallMeOnList;
       if (now.length > 0 && calls.selectedCallMeOnPosition >= now.length) calls.setSelectedCallMeOn(0);
       setSubmitting(true);
-      createScheduleEvent(calls, ad, holder<InstantCallProvider>('InstantCallProvider'), entry)
+      createScheduleEvent(calls, ad, holder('InstantCallProvider'), entry)
         .catch((e: unknown) => {
           errorLog('Schedule submit failed', e);
           if (!entry.signal.aborted) reportWaitFailure(e);

@@ -4,8 +4,7 @@ import { Copy, DotsThreeVertical, PencilSimple, ShareNetwork, UserPlus } from '@
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { useHolder } from '@/ui/screen/useHolder';
 import { holder } from '@/core/registry';
-import type { CallsController, TimeOfDay } from '@/core/controllers/CallsController';
-import type { ProfileController } from '@/core/controllers/ProfileController';
+import type { TimeOfDay } from '@/core/controllers/CallsController';
 import type { MergedScheduleCallResponse } from '@/core/models/MergedScheduleCallResponse';
 import type { Profile } from '@/core/models/Profile';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
@@ -64,7 +63,7 @@ export interface ScheduleDialInScreenProps {
 /** One of the user's upcoming calls, at `scheduleIndex` of the upcoming list. */
 export function ScheduleDialInScreen({ scheduleIndex, position }: ScheduleDialInScreenProps) {
   const index = scheduleIndex ?? position ?? 0;
-  const [entry] = useState(() => holder<CallsController>('CallsController').mergedScheduleCalls[index]);
+  const [entry] = useState(() => holder('CallsController').mergedScheduleCalls[index]);
   const start = entry ? parseStart(entry.detail.scheduleDateTime) : null;
   if (!entry || !start) {
     return (
@@ -85,7 +84,7 @@ function ScheduleDetailView({
   scheduledDateTime: Date;
 }) {
   const route = useRouteEntry();
-  const calls = useHolder<CallsController>('CallsController');
+  const calls = useHolder('CallsController');
   const detail = entry.detail;
   const [rescheduling, setRescheduling] = useState(false);
   const [startTapped, setStartTapped] = useState(false);
@@ -97,9 +96,7 @@ function ScheduleDetailView({
     timeOf(addMinutes(scheduledDateTime, detail.confDuration)),
   );
   const profile: Profile | null =
-    holder<ProfileController>('ProfileController').profiles.find(
-      (p) => p.profileRefNo === detail.profileRefNum,
-    ) ?? null;
+    holder('ProfileController').profiles.find((p) => p.profileRefNo === detail.profileRefNum) ?? null;
   const untilStart = wholeMinutesUntil(scheduledDateTime);
   const isFuture = scheduledDateTime.getTime() > Date.now();
   const isDialIn = detail.dialinFlag === 1;

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useRouteArgs, useRouteEntry } from '@/ui/screen/RouteContext';
 import { holder } from '@/core/registry';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { nav } from '@/core/nav/Navigator';
 import { findObjectByScheduleRefNo } from '@/core/util/findObjectByScheduleRefNo';
 import { showToast } from '@/core/util/messages';
@@ -22,7 +21,7 @@ function HeldInvitation({ scheduleRefNo }: { scheduleRefNo: number }) {
   const route = useRouteEntry();
   // Taken once: the screen shows the invitation it was opened with, also after the list is refetched.
   const [inv] = useState(() =>
-    findObjectByScheduleRefNo(holder<CallsController>('CallsController').invitations, String(scheduleRefNo)),
+    findObjectByScheduleRefNo(holder('CallsController').invitations, String(scheduleRefNo)),
   );
   // Nothing to answer: say so and leave.
   useEffect(() => {

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useRouteEntry } from '@/ui/screen/RouteContext';
 import { holder } from '@/core/registry';
 import { nav } from '@/core/nav/Navigator';
-import type { CallsController } from '@/core/controllers/CallsController';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { BorderTextButton } from '@/ui/BorderTextButton';
 import { LoopWheel, loopIndex } from '@/features/schedules/components/LoopWheel';
@@ -22,14 +21,14 @@ export function SelectDurationScreen() {
   const [turnTo, setTurnTo] = useState<{ item: number } | null>(null);
 
   useEffect(() => {
-    const duration = holder<CallsController>('CallsController').conferenceDuration;
+    const duration = holder('CallsController').conferenceDuration;
     setSelectedDuration(duration);
     if (duration !== 0) setTurnTo({ item: Math.floor((duration - 1) / 5) });
   }, []);
 
   const onDone = () => {
     nav()?.closeIfShown(entry.id);
-    holder<CallsController>('CallsController').setConferenceDuration(selectedDuration);
+    holder('CallsController').setConferenceDuration(selectedDuration);
   };
 
   return (
