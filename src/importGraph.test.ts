@@ -1,5 +1,5 @@
 // The plan of the tree, read from its imports: layers only point down, and no two files import each
-// other through any chain (type-only and lazy imports count too).
+// other through any chain (type-only and lazy imports count too), nor do two feature folders.
 import { describe, expect, it } from 'vitest';
 
 // Every source file's text, by its path below src/.
@@ -50,6 +50,27 @@ function importGraph(files: string[], read: (file: string) => string): Graph {
     graph.set(file, deps);
   }
   return graph;
+}
+
+/**
+ * The imports between feature folders (src/features/*), one edge per pair of folders. A feature's
+ * own tests may set up real neighbours, so test files are left out.
+ */
+function featureGraph(graph: Graph): Graph {
+  const folder = (f: string) =>
+    f.startsWith('features/') && !/\.test\.tsx?$/.test(f) ? f.split('/').slice(0, 2).join('/') : null;
+  const out: Graph = new Map();
+  for (const [file, deps] of graph) {
+    const from = folder(file);
+    if (!from) continue;
+    const edges = out.get(from) ?? [];
+    out.set(from, edges);
+    for (const dep of deps) {
+      const to = folder(dep);
+      if (to && to !== from && !edges.includes(to)) edges.push(to);
+    }
+  }
+  return out;
 }
 
 /** Imports from a layer to one above it. */
@@ -112,6 +133,13 @@ describe('the import graph', () => {
       'ui/View.tsx': "import { a } from '@/core/a';\nimport './view.css';",
       'features/x/Screen.tsx': "const S = lazy(() => import('@/features/x/Other'));",
       'features/x/Other.tsx': "import { S } from '@/features/x/Screen';\nimport { v } from '@/ui/View';",
+      'features/y/A.ts': "import { S } from '@/features/x/Screen';",
+      'features/y/B.ts': 'export {};',
+      'features/z/C.ts': "import type { B } from '../y/B';",
+      'features/x/D.ts': "import { C } from '@/features/z/C';",
+      // z → q only from a test: not a cycle of folders.
+      'features/q/Q.ts': "import { C } from '@/features/z/C';",
+      'features/z/C.test.ts': "import { Q } from '@/features/q/Q';",
       'platform/p.ts': "import { a } from '@/core/a';",
       'core/up.ts': "import { v } from '@/ui/View';\nimport { p } from '@/platform/p';",
     };
@@ -122,6 +150,8 @@ describe('the import graph', () => {
       ['features/x/Other.tsx', 'features/x/Screen.tsx'],
     ]);
     expect(upwardImports(graph)).toEqual(['core/up.ts -> ui/View.tsx']);
+    // x → z → y → x through three different files, none of them in a cycle of files.
+    expect(cycles(featureGraph(graph))).toEqual([['features/x', 'features/y', 'features/z']]);
   });
 
   const graph = importGraph(Object.keys(SOURCES), (f) => SOURCES[f]);
@@ -129,6 +159,10 @@ describe('the import graph', () => {
   it('has no cycle between files', () => {
     expect(graph.size).toBeGreaterThan(400);
     expect(cycles(graph)).toEqual([]);
+  });
+
+  it('has no cycle between feature folders', () => {
+    expect(cycles(featureGraph(graph))).toEqual([]);
   });
 
   it('has no import from a layer to one above it (app → features → ui → core, platform)', () => {

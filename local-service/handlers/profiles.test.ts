@@ -49,7 +49,7 @@ beforeAll(async () => {
   navigatorKey.current = new Navigator('/home_screen_widget');
   callMeOn = new CallMeOnController(link);
   setHolder('CallMeOnController', callMeOn);
-  profiles = new ProfileController(link, device);
+  profiles = new ProfileController(link, device, () => callMeOn);
   setHolder('ProfileController', profiles);
 });
 

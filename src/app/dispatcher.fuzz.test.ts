@@ -138,8 +138,9 @@ beforeEach(async () => {
   registerHolders();
   resetHolders();
   const device = { facts: async () => ({ model: 'M', release: '1' }), lockPortrait: () => {} };
-  setHolder('ProfileController', new ProfileController(link, device));
-  setHolder('CallMeOnController', new CallMeOnController(link));
+  const callMeOn = new CallMeOnController(link);
+  setHolder('ProfileController', new ProfileController(link, device, () => callMeOn));
+  setHolder('CallMeOnController', callMeOn);
   navigatorKey.current = new Navigator('/home_screen_widget');
 });
 

@@ -1,4 +1,4 @@
-import { registerHolder } from '@/core/registry';
+import { existingHolder, registerHolder } from '@/core/registry';
 import { logoutStep, setLogoutSteps, type LogoutStep } from '@/core/controllers/logout';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
@@ -40,7 +40,10 @@ export function registerHolders(): void {
   registerHolder('PaymentProvider', () => new PaymentProvider());
   registerHolder('InstantCallProvider', () => new InstantCallProvider());
   registerHolder('AppController', () => new AppController());
-  registerHolder('ProfileController', () => new ProfileController());
+  registerHolder(
+    'ProfileController',
+    () => new ProfileController(undefined, undefined, () => existingHolder('CallMeOnController')),
+  );
   registerHolder('CallsController', () => new CallsController());
   registerHolder('GroupController', () => new GroupController());
   registerHolder('AccountController', () => new AccountController());

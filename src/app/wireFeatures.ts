@@ -1,4 +1,4 @@
-import { registerDashboardSheets } from '@/features/home/dashboardActions';
+import { registerDashboardSheets } from '@/ui/screen/dashboardActions';
 import { registerLivePickers } from '@/features/live-call/livePickers';
 import { registerGroupPickers } from '@/features/groups/openMemberPickers';
 

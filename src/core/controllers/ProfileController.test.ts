@@ -52,7 +52,7 @@ beforeEach(async () => {
   navigatorKey.current = new Navigator('/home_screen_widget');
   callMeOn = new CallMeOnController(link);
   setHolder('CallMeOnController', callMeOn);
-  pc = new ProfileController(link, device);
+  pc = new ProfileController(link, device, () => callMeOn);
   setHolder('ProfileController', pc);
 });
 

@@ -27,7 +27,7 @@ import type {
   SyncProfileSuccess,
   UpdateDefaultProfileSuccess,
 } from '@/core/protocol/replies/profiles';
-import { existingHolder } from '@/core/registry';
+import type { CallMeOnController } from '@/core/controllers/CallMeOnController';
 import { debugLog, errorLog } from '@/core/util/log';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { deviceInfo } from '@/platform/device/deviceInfoFactory';
@@ -62,7 +62,15 @@ export class ProfileController extends BaseProvider {
   deviceOS = '';
   buildVersion = '';
 
-  constructor(link: WebSocketService = WebSocketService.instance, device: DeviceInfo = deviceInfo()) {
+  /**
+   * `callMeOn` is the call-me-on holder if it has been made: its shown list follows the default
+   * profile's phone.
+   */
+  constructor(
+    link: WebSocketService = WebSocketService.instance,
+    device: DeviceInfo = deviceInfo(),
+    private readonly callMeOn: () => CallMeOnController | undefined = () => undefined,
+  ) {
     super();
     this.link = link;
     this.device = device;
@@ -143,7 +151,7 @@ export class ProfileController extends BaseProvider {
     }
     this.notifyListeners();
     // The stored phone may have changed with the default profile.
-    if (flagged) existingHolder('CallMeOnController')?.setFilteredCallMeOnList();
+    if (flagged) this.callMeOn()?.setFilteredCallMeOnList();
   }
 
   /** A profile the server sends as the default (the dispatcher's hand-off of 163). */
@@ -158,7 +166,7 @@ export class ProfileController extends BaseProvider {
     const chosen = this.profiles.find((p) => p.profileRefNo === profileRefNo);
     if (chosen) this.defaultProfile = chosen;
     this.notifyListeners();
-    if (chosen) existingHolder('CallMeOnController')?.setFilteredCallMeOnList();
+    if (chosen) this.callMeOn()?.setFilteredCallMeOnList();
   }
 
   /** Whether `profileRefNo` is the account's default as this controller knows it now. */

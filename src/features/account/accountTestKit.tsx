@@ -64,7 +64,7 @@ export async function accountKit(stored: Record<string, unknown> = {}): Promise<
   const link = await fakeLink();
   const accounts = new AccountController(link.link);
   const callMeOn = new CallMeOnController(link.link);
-  const profiles = new ProfileController(link.link);
+  const profiles = new ProfileController(link.link, undefined, () => callMeOn);
   setHolder('AccountController', accounts);
   setHolder('CallMeOnController', callMeOn);
   setHolder('ProfileController', profiles);

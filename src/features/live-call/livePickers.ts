@@ -1,4 +1,3 @@
-import { nav } from '@/core/nav/Navigator';
 import { debugLog } from '@/core/util/log';
 import type { MemberListModel } from '@/core/models/MemberListModel';
 import { background } from '@/core/util/background';
@@ -18,26 +17,7 @@ export interface LivePickers {
   openOnlyPaidDialogue(): Promise<unknown>;
 }
 
-const flags = (target: PickerTarget) => ({
-  isNewGroup: false,
-  isExistingGroup: false,
-  isScheduleCall: false,
-  isRescheduleCall: false,
-  isCallNow: target === 'callNow',
-  isCallingScreen: target === 'callingScreen',
-});
-
-// The contact picker and the manual number entry exist as screens taking these flags.
-let pickers: Partial<LivePickers> = {
-  async openContacts(target) {
-    const { ContactScreen } = await import('@/features/groups/screens/ContactScreen');
-    return nav()?.push({ component: ContactScreen, props: flags(target) });
-  },
-  async openDialNumber(target, buttonText) {
-    const { AddPhoneNumberScreen } = await import('@/features/groups/screens/AddPhoneNumberScreen');
-    return nav()?.push({ component: AddPhoneNumberScreen, props: { ...flags(target), buttonText } });
-  },
-};
+let pickers: Partial<LivePickers> = {};
 
 export function registerLivePickers(impl: Partial<LivePickers>): void {
   pickers = { ...pickers, ...impl };

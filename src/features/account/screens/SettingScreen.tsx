@@ -9,7 +9,7 @@ import { useHolder } from '@/ui/screen/useHolder';
 import { imagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { MenuOptions } from '@/ui/MenuOptions';
-import { HeaderLinks } from '@/features/home/components/OrvantaScreen';
+import { HeaderLinks } from '@/ui/HeaderLinks';
 import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
 import { showLogoutConfirmationBottomSheet } from '@/features/account/components/LogoutSheet';
 import '@/features/account/screens/settings.css';

@@ -1,5 +1,5 @@
 import { CustomAppBar } from '@/ui/CustomAppBar';
-import { HeaderLinks } from '@/features/home/components/OrvantaScreen';
+import { HeaderLinks } from '@/ui/HeaderLinks';
 import { PersonalProfilesCard } from '@/features/billing/components/PersonalProfilesCard';
 import '@/features/billing/billing.css';
 

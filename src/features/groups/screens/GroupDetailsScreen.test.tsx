@@ -7,7 +7,7 @@ import { FakeImagePicker } from '@/platform/imagePicker/FakeImagePicker';
 import { setImagePicker } from '@/platform/imagePicker/imagePickerFactory';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
 import { setUrlLauncher } from '@/platform/url/urlLauncherFactory';
-import { registerDashboardSheets, resetDashboardSheets } from '@/features/home/dashboardActions';
+import { registerDashboardSheets, resetDashboardSheets } from '@/ui/screen/dashboardActions';
 import { GroupDetailsScreen } from '@/features/groups/screens/GroupDetailsScreen';
 import { endKit, pickerKit } from '@/features/groups/pickerTestKit';
 import {

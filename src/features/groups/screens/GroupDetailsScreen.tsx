@@ -27,7 +27,7 @@ import { showBottomSheet, useCloseSheet } from '@/ui/BottomSheet';
 import { customIconButton } from '@/ui/iconButton';
 import { AppColors } from '@/ui/colors';
 import { showOnlyPaidDialogue } from '@/features/billing/components/OnlyPaidDialogue';
-import { openCallDialTypeSelection } from '@/features/home/dashboardActions';
+import { openCallDialTypeSelection } from '@/ui/screen/dashboardActions';
 import { showAddMemberBottomSheet } from '@/features/groups/components/AddMemberSheet';
 import { confirmBottomSheet } from '@/features/groups/components/ConfirmSheet';
 import { GroupMemberList } from '@/features/groups/components/GroupMemberRow';

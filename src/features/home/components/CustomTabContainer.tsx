@@ -3,7 +3,7 @@ import * as Tabs from '@radix-ui/react-tabs';
 import { useHolder, useHolderSelector } from '@/ui/screen/useHolder';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { tourTarget } from '@/ui/tourKeys';
-import { isTabEmpty } from '@/features/home/callsLists';
+import { isTabEmpty } from '@/features/schedules/callsLists';
 import { CallsTabContent } from '@/features/home/components/CallsTabContent';
 import '@/features/home/home.css';
 

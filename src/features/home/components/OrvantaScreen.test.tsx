@@ -8,7 +8,7 @@ import { holder, resetHolders } from '@/core/registry';
 import type { Notifier } from '@/core/util/Notifier';
 import { MemoryStore } from '@/platform/storage/MemoryStore';
 import { OrvantaScreen } from '@/features/home/components/OrvantaScreen';
-import { registerDashboardSheets, resetDashboardSheets } from '@/features/home/dashboardActions';
+import { registerDashboardSheets, resetDashboardSheets } from '@/ui/screen/dashboardActions';
 import { liveStateHolders, recordingHolder } from '@/features/home/testHolders';
 
 let navigator: Navigator;

@@ -1,44 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Headset, Newspaper, VideoCamera } from '@phosphor-icons/react';
-import { launchURL, telUrl } from '@/core/util/launchURL';
-import { settings } from '@/core/util/settings';
 import { CustomAppBar } from '@/ui/CustomAppBar';
-import { DualToneIcon } from '@/ui/DualToneIcon';
+import { HeaderLinks } from '@/ui/HeaderLinks';
 import { RowWithTextButtons } from '@/ui/RowWithTextButtons';
 import { BottomControls } from '@/ui/screen/BottomControls';
 import { CustomTabContainer } from '@/features/home/components/CustomTabContainer';
-import { callLater, callNow } from '@/features/home/dashboardActions';
+import { callLater, callNow } from '@/ui/screen/dashboardActions';
 import '@/features/home/home.css';
-import { background } from '@/core/util/background';
-
-/** The three round help links of the dashboard header (also used by the settings and premium pages). */
-export function HeaderLinks({ withPhone = true }: { withPhone?: boolean }) {
-  const phone = telUrl(settings.supportPhone);
-  return (
-    <div className="dashboard-links">
-      <DualToneIcon
-        icon={VideoCamera}
-        label="Help video"
-        onTap={() => background(launchURL(settings.helpVideoUrl))}
-        margin={10}
-      />
-      <DualToneIcon
-        icon={Newspaper}
-        label="Blog"
-        onTap={() => background(launchURL(settings.blogUrl))}
-        margin={10}
-      />
-      {withPhone && phone && (
-        <DualToneIcon
-          icon={Headset}
-          label="Call support"
-          onTap={() => background(launchURL(phone))}
-          margin={10}
-        />
-      )}
-    </div>
-  );
-}
 
 /** The calls dashboard, page 0 of the home shell. */
 export function OrvantaScreen() {

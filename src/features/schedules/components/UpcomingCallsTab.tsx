@@ -1,7 +1,7 @@
 import { useHolder } from '@/ui/screen/useHolder';
 import type { CallsController } from '@/core/controllers/CallsController';
 import { nav } from '@/core/nav/Navigator';
-import { CallsEmptyState } from '@/features/home/components/CallsEmptyState';
+import { CallsEmptyState } from '@/features/schedules/components/CallsEmptyState';
 import { InvitationListItem } from '@/features/schedules/components/InvitationListItem';
 import { ScheduleCallListItem } from '@/features/schedules/components/ScheduleCallListItem';
 import '@/features/schedules/components/callLists.css';

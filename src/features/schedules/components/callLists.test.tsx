@@ -14,7 +14,7 @@ import {
   schedule,
   type CallDetailsKit,
 } from '@/features/schedules/components/callDetailsTestKit';
-import { registerDashboardSheets, resetDashboardSheets } from '@/features/home/dashboardActions';
+import { registerDashboardSheets, resetDashboardSheets } from '@/ui/screen/dashboardActions';
 
 // Ten pixels per character at the piece size, whatever is asked.
 const mono: Measure = (text) => text.length * 10;

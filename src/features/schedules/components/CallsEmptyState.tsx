@@ -1,6 +1,6 @@
 import { RowWithTextButtons } from '@/ui/RowWithTextButtons';
-import { callLater, callNow } from '@/features/home/dashboardActions';
-import '@/features/home/home.css';
+import { callLater, callNow } from '@/ui/screen/dashboardActions';
+import '@/features/schedules/components/callLists.css';
 
 const EMPTY = [
   { image: '/assets/images/telephone.svg', text: "Let's dial. Time to make those impactful calls!" },
