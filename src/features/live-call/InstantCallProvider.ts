@@ -14,7 +14,6 @@ import { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
 import { CallStatus, InstantCallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
-import type { InstantCallHandoff } from '@/core/protocol/handoffs';
 import type {
   ResponseBulkUpdate,
   ResponseCallRecord,
@@ -84,7 +83,7 @@ function samePrefix(held: ResponseBulkUpdate, reply: ResponseBulkUpdate): boolea
 }
 
 /** The instant call being composed and the conference that runs afterwards. */
-export class InstantCallProvider extends BaseProvider implements InstantCallHandoff {
+export class InstantCallProvider extends BaseProvider {
   private readonly members: MemberListModel[] = [];
   private _callStatus: InstantCallStatus = InstantCallStatus.standby;
   private _selectedProfile: Profile | null = null;
