@@ -1,4 +1,4 @@
-import { existingHolder, registerHolder } from '@/core/registry';
+import { existingHolder, registerHolder, type HolderName, type Holders } from '@/core/registry';
 import { logoutStep, setLogoutSteps, type LogoutStep } from '@/core/controllers/logout';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
@@ -32,27 +32,30 @@ export const LOGOUT_STEPS: readonly LogoutStep[] = [
 ];
 
 /**
- * Registers how each app-wide holder is made, in their fixed order (each is made on first lookup),
- * and what a logout empties of them.
+ * How each app-wide holder is made, in their fixed order (each is made on first lookup), with the
+ * neighbours it is handed. A name whose holder module adds no entry to the map fails to compile here.
  */
+const FACTORIES: { readonly [N in HolderName]: () => Holders[N] } = {
+  BaseProvider: () => new BaseProvider(),
+  PaymentProvider: () => new PaymentProvider(),
+  InstantCallProvider: () => new InstantCallProvider(),
+  AppController: () => new AppController(),
+  ProfileController: () =>
+    new ProfileController(undefined, undefined, () => existingHolder('CallMeOnController')),
+  CallsController: () => new CallsController(),
+  GroupController: () => new GroupController(),
+  AccountController: () => new AccountController(),
+  CallMeOnController: () => new CallMeOnController(),
+  HomeProvider: () => new HomeProvider(),
+  IntroProvider: () => new IntroProvider(),
+  AddBusinessProfileProvider: () => new AddBusinessProfileProvider(),
+  SpeakingProvider: () => new SpeakingProvider(),
+  ContactProvider: () => new ContactProvider(),
+  FullScreenAdProvider: () => new FullScreenAdProvider(),
+};
+
+/** Registers every app-wide holder and what a logout empties of them. */
 export function registerHolders(): void {
-  registerHolder('BaseProvider', () => new BaseProvider());
-  registerHolder('PaymentProvider', () => new PaymentProvider());
-  registerHolder('InstantCallProvider', () => new InstantCallProvider());
-  registerHolder('AppController', () => new AppController());
-  registerHolder(
-    'ProfileController',
-    () => new ProfileController(undefined, undefined, () => existingHolder('CallMeOnController')),
-  );
-  registerHolder('CallsController', () => new CallsController());
-  registerHolder('GroupController', () => new GroupController());
-  registerHolder('AccountController', () => new AccountController());
-  registerHolder('CallMeOnController', () => new CallMeOnController());
-  registerHolder('HomeProvider', () => new HomeProvider());
-  registerHolder('IntroProvider', () => new IntroProvider());
-  registerHolder('AddBusinessProfileProvider', () => new AddBusinessProfileProvider());
-  registerHolder('SpeakingProvider', () => new SpeakingProvider());
-  registerHolder('ContactProvider', () => new ContactProvider());
-  registerHolder('FullScreenAdProvider', () => new FullScreenAdProvider());
+  for (const name of Object.keys(FACTORIES) as HolderName[]) registerHolder(name, FACTORIES[name]);
   setLogoutSteps(LOGOUT_STEPS);
 }
