@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type Service } from './fixtures';
 import { signIn } from './signedIn';
 import { dialIntoCall, passAdvert } from './members';
 
@@ -93,10 +94,8 @@ test('an instant call is composed, watched live, controlled, ended and rated', a
   expect((await service.sent()).filter((f) => f.action === 69).length).toBeGreaterThanOrEqual(2);
 });
 
-test('a touch drag down the in-call list asks for the live state, and the page is not reloaded', async ({
-  page,
-  service,
-}) => {
+/** Signs in, calls 9000000001 alone with taps and returns the in-call page. */
+async function callOneMember(page: Page, service: Service) {
   await signIn(page, service);
   await page.goto(service.url);
   await page.getByRole('button', { name: 'Call Now' }).tap();
@@ -105,6 +104,14 @@ test('a touch drag down the in-call list asks for the live state, and the page i
   await pre.getByRole('button', { name: 'Call Now' }).tap();
   const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
   await passAdvert(page, inCall);
+  return inCall;
+}
+
+test('a touch drag down the in-call list asks for the live state, and the page is not reloaded', async ({
+  page,
+  service,
+}) => {
+  const inCall = await callOneMember(page, service);
   await expect(inCall.getByText('Participants-1')).toBeVisible({ timeout: 8000 });
   const reconnects = async () => (await service.sent()).filter((f) => f.action === 39).length;
   const before = await reconnects();
@@ -147,14 +154,7 @@ test('a tap on the in-call list leaves no caret behind; text chosen on purpose s
   page,
   service,
 }) => {
-  await signIn(page, service);
-  await page.goto(service.url);
-  await page.getByRole('button', { name: 'Call Now' }).tap();
-  const pre = page.locator('[data-route="/call-now-screen"]');
-  await dialIntoCall(page, ['9000000001']);
-  await pre.getByRole('button', { name: 'Call Now' }).tap();
-  const inCall = page.locator('[data-route="/instant_call_screen_call_now"]');
-  await passAdvert(page, inCall);
+  const inCall = await callOneMember(page, service);
   const row = inCall.getByRole('listitem', { name: 'Participant 9000000001' });
   await expect(row.getByTestId('participant-status')).toHaveText('Joined the Call', { timeout: 8000 });
   const selection = () => page.evaluate(() => getSelection()?.type ?? 'None');

@@ -1,17 +1,10 @@
 import { format } from 'date-fns';
 import { cacheScheduleDetail, cacheScheduleMember, scheduleCache } from '@/core/net/scheduleCache';
-import { beforeReply, clearEffects, onReactionType, onReply } from '@/core/protocol/dispatcher';
+import { beforeReply, clearEffects, onReply } from '@/core/protocol/dispatcher';
 import { RestoreEmailsSuccess } from '@/core/protocol/replies/account';
 import { ResponseCallMeOnRestore } from '@/core/protocol/replies/callMeOn';
 import { FetchGroupMembersResponse, RestoreGroupsSuccess } from '@/core/protocol/replies/groups';
-import {
-  ConfereeSpeakingStatusResponse,
-  ReDialAllResponse,
-  ResponseBulkUpdate,
-  ResponseConferenceStatus,
-  ResponseEndCallSuccess,
-  RoomAlertResponse,
-} from '@/core/protocol/replies/liveCall';
+import { ResponseConferenceStatus, ResponseEndCallSuccess } from '@/core/protocol/replies/liveCall';
 import { DefaultProfileReply, RestoreProfileSuccess } from '@/core/protocol/replies/profiles';
 import {
   ResponseCancelSync,
@@ -26,10 +19,11 @@ import {
   ResponseVelmDeleteSchedule,
   SchedulePickupResponseVelmm,
 } from '@/core/protocol/replies/schedules';
-import { InstantCallStatus } from '@/core/models/liveCallStatus';
 import { holder } from '@/core/registry';
 import { background } from '@/core/util/background';
 import { debugLog } from '@/core/util/log';
+import { registerInstantCallEffects } from '@/features/live-call/InstantCallProvider';
+import { registerSpeakingEffects } from '@/features/live-call/SpeakingProvider';
 
 /** Delay before the history and schedules are fetched again after a call ends. */
 export const END_OF_CALL_REFRESH_MS = 500;
@@ -57,14 +51,8 @@ function liveCallEffects(): void {
     refreshCallsAfterEnd();
     instantCall().callEnded();
   });
-  onReply(ResponseBulkUpdate, (reply) => instantCall().mergeBulkUpdate(reply));
-  onReply(ReDialAllResponse, () => instantCall().setCallStatus(InstantCallStatus.initiated));
-  onReply(RoomAlertResponse, (reply) => background(instantCall().callFailedWithAlertNumber(reply.roomAlert)));
-  // The service confirms that dialled-in participants were added; no reply is read.
-  onReactionType(151, () => instantCall().unlockBulkUpdate());
-  onReply(ConfereeSpeakingStatusResponse, (reply) =>
-    holder('SpeakingProvider').handleConfereeSpeakingStatusResponse(reply),
-  );
+  registerInstantCallEffects();
+  registerSpeakingEffects();
   onReply(ResponseConferenceStatus, (status) => {
     const c = calls();
     if (status.callStatus === 1) {

@@ -14,14 +14,17 @@ import { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
 import { CallStatus, InstantCallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
 import { MemberListModel } from '@/core/models/MemberListModel';
 import { Profile, RETAIL_ACCOUNT_TYPE } from '@/core/models/Profile';
-import type {
+import {
+  ReDialAllResponse,
   ResponseBulkUpdate,
-  ResponseCallRecord,
-  ResponseConferenceStatus,
-  ResponseEndCallSuccess,
-  ResponseMuteCall,
-  ResponseUnMuteCall,
+  RoomAlertResponse,
+  type ResponseCallRecord,
+  type ResponseConferenceStatus,
+  type ResponseEndCallSuccess,
+  type ResponseMuteCall,
+  type ResponseUnMuteCall,
 } from '@/core/protocol/replies/liveCall';
+import { onReactionType, onReply } from '@/core/protocol/dispatcher';
 import {
   PickupMember,
   RequestAddConfereeToCall,
@@ -819,6 +822,19 @@ export class InstantCallProvider extends BaseProvider {
       ),
     );
   }
+}
+
+/**
+ * What the replies about the running call's own state do to it; the app registers them. The holder
+ * is looked up when a frame arrives: it is made on first use, and tests put their own in place.
+ */
+export function registerInstantCallEffects(): void {
+  const ic = () => holder('InstantCallProvider');
+  onReply(ResponseBulkUpdate, (reply) => ic().mergeBulkUpdate(reply));
+  onReply(ReDialAllResponse, () => ic().setCallStatus(InstantCallStatus.initiated));
+  onReply(RoomAlertResponse, (reply) => background(ic().callFailedWithAlertNumber(reply.roomAlert)));
+  // The service confirms that dialled-in participants were added; no reply is read.
+  onReactionType(151, () => ic().unlockBulkUpdate());
 }
 
 declare module '@/core/registry' {

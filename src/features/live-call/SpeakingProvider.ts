@@ -1,5 +1,7 @@
 import { Notifier } from '@/core/util/Notifier';
-import type { ConfereeSpeakingStatusResponse } from '@/core/protocol/replies/liveCall';
+import { ConfereeSpeakingStatusResponse } from '@/core/protocol/replies/liveCall';
+import { onReply } from '@/core/protocol/dispatcher';
+import { holder } from '@/core/registry';
 
 /** A number counts as speaking until this long after the latest report naming it. */
 export const SPEAKING_EXPIRY_MS = 2000;
@@ -44,6 +46,13 @@ export class SpeakingProvider extends Notifier {
   dispose(): void {
     for (const t of this.resetTimers.values()) if (t) clearTimeout(t);
   }
+}
+
+/** The speaking report reaches the speaking holder; the app registers this. */
+export function registerSpeakingEffects(): void {
+  onReply(ConfereeSpeakingStatusResponse, (reply) =>
+    holder('SpeakingProvider').handleConfereeSpeakingStatusResponse(reply),
+  );
 }
 
 declare module '@/core/registry' {
