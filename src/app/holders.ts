@@ -1,4 +1,4 @@
-import { existingHolder, registerHolder, type HolderName, type Holders } from '@/core/registry';
+import { existingHolder, holder, registerHolder, type HolderName, type Holders } from '@/core/registry';
 import { logoutStep, setLogoutSteps, type LogoutStep } from '@/core/controllers/logout';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
@@ -38,7 +38,13 @@ export const LOGOUT_STEPS: readonly LogoutStep[] = [
 const FACTORIES: { readonly [N in HolderName]: () => Holders[N] } = {
   BaseProvider: () => new BaseProvider(),
   PaymentProvider: () => new PaymentProvider(),
-  InstantCallProvider: () => new InstantCallProvider(),
+  InstantCallProvider: () =>
+    new InstantCallProvider(undefined, {
+      account: () => holder('AccountController'),
+      calls: () => holder('CallsController'),
+      ad: () => holder('FullScreenAdProvider'),
+      home: () => holder('HomeProvider'),
+    }),
   AppController: () => new AppController(),
   ProfileController: () =>
     new ProfileController(undefined, undefined, () => existingHolder('CallMeOnController')),
