@@ -57,7 +57,11 @@ const FACTORIES: { readonly [N in HolderName]: () => Holders[N] } = {
   AddBusinessProfileProvider: () => new AddBusinessProfileProvider(),
   SpeakingProvider: () => new SpeakingProvider(),
   ContactProvider: () => new ContactProvider(),
-  FullScreenAdProvider: () => new FullScreenAdProvider(),
+  FullScreenAdProvider: () =>
+    new FullScreenAdProvider({
+      instantCall: () => holder('InstantCallProvider'),
+      calls: () => holder('CallsController'),
+    }),
 };
 
 /** Registers every app-wide holder and what a logout empties of them. */
