@@ -48,7 +48,15 @@ const FACTORIES: { readonly [N in HolderName]: () => Holders[N] } = {
   AppController: () => new AppController(),
   ProfileController: () =>
     new ProfileController(undefined, undefined, () => existingHolder('CallMeOnController')),
-  CallsController: () => new CallsController(),
+  CallsController: () =>
+    new CallsController(undefined, undefined, {
+      app: () => holder('AppController'),
+      home: () => holder('HomeProvider'),
+      intro: () => existingHolder('IntroProvider'),
+      callMeOn: () => holder('CallMeOnController'),
+      instantCall: () => holder('InstantCallProvider'),
+      profiles: () => holder('ProfileController'),
+    }),
   GroupController: () => new GroupController(),
   AccountController: () => new AccountController(),
   CallMeOnController: () => new CallMeOnController(),
