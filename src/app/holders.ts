@@ -1,4 +1,4 @@
-import { existingHolder, registerHolder, type HolderName, type Holders } from '@/core/registry';
+import { existingHolder, holder, registerHolder, type HolderName, type Holders } from '@/core/registry';
 import { logoutStep, setLogoutSteps, type LogoutStep } from '@/core/controllers/logout';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
 import { PaymentProvider } from '@/features/billing/PaymentProvider';
@@ -38,11 +38,25 @@ export const LOGOUT_STEPS: readonly LogoutStep[] = [
 const FACTORIES: { readonly [N in HolderName]: () => Holders[N] } = {
   BaseProvider: () => new BaseProvider(),
   PaymentProvider: () => new PaymentProvider(),
-  InstantCallProvider: () => new InstantCallProvider(),
+  InstantCallProvider: () =>
+    new InstantCallProvider(undefined, {
+      account: () => holder('AccountController'),
+      calls: () => holder('CallsController'),
+      ad: () => holder('FullScreenAdProvider'),
+      home: () => holder('HomeProvider'),
+    }),
   AppController: () => new AppController(),
   ProfileController: () =>
     new ProfileController(undefined, undefined, () => existingHolder('CallMeOnController')),
-  CallsController: () => new CallsController(),
+  CallsController: () =>
+    new CallsController(undefined, undefined, {
+      app: () => holder('AppController'),
+      home: () => holder('HomeProvider'),
+      intro: () => existingHolder('IntroProvider'),
+      callMeOn: () => holder('CallMeOnController'),
+      instantCall: () => holder('InstantCallProvider'),
+      profiles: () => holder('ProfileController'),
+    }),
   GroupController: () => new GroupController(),
   AccountController: () => new AccountController(),
   CallMeOnController: () => new CallMeOnController(),
@@ -51,7 +65,11 @@ const FACTORIES: { readonly [N in HolderName]: () => Holders[N] } = {
   AddBusinessProfileProvider: () => new AddBusinessProfileProvider(),
   SpeakingProvider: () => new SpeakingProvider(),
   ContactProvider: () => new ContactProvider(),
-  FullScreenAdProvider: () => new FullScreenAdProvider(),
+  FullScreenAdProvider: () =>
+    new FullScreenAdProvider({
+      instantCall: () => holder('InstantCallProvider'),
+      calls: () => holder('CallsController'),
+    }),
 };
 
 /** Registers every app-wide holder and what a logout empties of them. */

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { c, frames, home, navigator, receive, REG, setUpCalls } from '@/core/controllers/callsTestKit';
+import { CallsController } from '@/core/controllers/CallsController';
+import { WebSocketService } from '@/core/net/WebSocketService';
+import { MemoryCalendar } from '@/platform/calendar/MemoryCalendar';
 import { setHolder } from '@/core/registry';
 import { Notifier } from '@/core/util/Notifier';
 
@@ -67,5 +70,26 @@ describe('invitations', () => {
     expect(replaced).toHaveBeenCalledTimes(1);
     expect(tour.resetKeys).toHaveBeenCalledTimes(1);
     expect(c.invitations).toHaveLength(1);
+  });
+});
+
+describe('a calls holder handed its neighbours', () => {
+  it('reaches those it was handed, not the ones registered by name', () => {
+    const seen: string[] = [];
+    const handed = new CallsController(WebSocketService.instance, new MemoryCalendar(), {
+      app: () => ({ invitationSync: async () => void seen.push('app sync') }) as never,
+      home: () => ({ setFromHomeScreen: (v: boolean) => void seen.push(`home ${v}`) }) as never,
+      intro: () => undefined,
+      callMeOn: () => ({ filteredCallMeOnList: [{ callMeOn: '9111111111' }] }) as never,
+      instantCall: () => ({}) as never,
+      profiles: () => ({ profiles: [] }) as never,
+    });
+    home.setFromHomeScreen(true);
+    handed.refreshUpcomingCallsData();
+    expect([seen, handed.composer.selectedCallMeOnNumber(), home.isFromHomeScreen]).toEqual([
+      ['home false', 'app sync'],
+      '9111111111',
+      true,
+    ]);
   });
 });

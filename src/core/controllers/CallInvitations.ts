@@ -2,7 +2,6 @@ import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import type { ResponseInvitationSync } from '@/core/protocol/replies/restore';
 import { RequestResponseToInvitationCall } from '@/core/protocol/requests/restore';
-import { existingHolder, holder } from '@/core/registry';
 import { tellIfNotSent } from '@/core/util/linkErrors';
 import { debugLog } from '@/core/util/log';
 import type { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
@@ -24,7 +23,7 @@ export class CallInvitations {
   }
 
   private home() {
-    return holder('HomeProvider');
+    return this.ctx.neighbours.home();
   }
 
   addInvitation(inv: ResponseInvitationSync): void {
@@ -70,14 +69,14 @@ export class CallInvitations {
     this.clearInvitations();
     this.home().setFromHomeScreen(false);
     this.relaunchArmed = true;
-    quiet(holder('AppController').invitationSync(), 'Invitation sync');
+    quiet(this.ctx.neighbours.app().invitationSync(), 'Invitation sync');
     this.upcoming.updateScheduleCallRestore();
     if (route) nav()?.closeIfShown(route.id);
   }
 
   relaunchHomeScreen(): void {
     // For the moment both home screens exist, no tour key may mark two controls.
-    existingHolder('IntroProvider')?.resetKeys();
+    this.ctx.neighbours.intro()?.resetKeys();
     setTimeout(() => {
       const n = nav();
       if (n) background(n.pushReplacementNamed('/home_screen_widget'));

@@ -24,7 +24,12 @@ import type { ScheduleCallBody } from '@/core/protocol/requests/schedules';
 import { deviceCalendar } from '@/platform/calendar/calendarFactory';
 import type { CalendarInfo, DeviceCalendar } from '@/platform/calendar/DeviceCalendar';
 import { BaseProvider } from '@/core/controllers/BaseProvider';
-import { callsContext, type TimeOfDay } from '@/core/controllers/callsShared';
+import {
+  CALLS_NEIGHBOURS_BY_NAME,
+  callsContext,
+  type CallsNeighbours,
+  type TimeOfDay,
+} from '@/core/controllers/callsShared';
 import { ScheduleComposer } from '@/core/controllers/ScheduleComposer';
 import { CallsCalendar } from '@/core/controllers/CallsCalendar';
 import { UpcomingCalls } from '@/core/controllers/UpcomingCalls';
@@ -65,10 +70,11 @@ export class CallsController extends BaseProvider {
   constructor(
     link: WebSocketService = WebSocketService.instance,
     calendar: DeviceCalendar = deviceCalendar(),
+    neighbours: CallsNeighbours = CALLS_NEIGHBOURS_BY_NAME,
   ) {
     super();
     this.link = link;
-    const ctx = callsContext(link, () => this.notifyListeners());
+    const ctx = callsContext(link, () => this.notifyListeners(), neighbours);
     this.composer = new ScheduleComposer(ctx);
     this.calendar = new CallsCalendar(ctx, this.composer, calendar);
     this.upcoming = new UpcomingCalls(ctx);

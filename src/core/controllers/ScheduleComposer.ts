@@ -3,7 +3,6 @@ import type { Profile } from '@/core/models/Profile';
 import type { ScheduleCallMember } from '@/core/models/ScheduleCallMember';
 import type { RouteEntry } from '@/core/nav/Navigator';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
-import { holder } from '@/core/registry';
 import { showToast } from '@/core/util/messages';
 import {
   START_FORMAT,
@@ -157,7 +156,7 @@ export class ScheduleComposer {
 
   /** The call-me-on number chosen for the schedule; null when the position lists no number. */
   selectedCallMeOnNumber(): string | null {
-    const list = holder('CallMeOnController').filteredCallMeOnList;
+    const list = this.ctx.neighbours.callMeOn().filteredCallMeOnList;
     return list[this.selectedCallMeOnPosition]?.callMeOn ?? null;
   }
 

@@ -6,7 +6,6 @@ import type { ReconnectResponse, ResponseConferenceStatus } from '@/core/protoco
 import type { ResponseStartScheduledCall } from '@/core/protocol/replies/schedules';
 import { RequestReconnect } from '@/core/protocol/requests/liveCall';
 import { RequestStartScheduleCall } from '@/core/protocol/requests/schedules';
-import { holder } from '@/core/registry';
 import { GENERIC_FAILURE_TEXT, NoReplyError, reportWaitFailure } from '@/core/util/linkErrors';
 import { debugLog } from '@/core/util/log';
 import { showToast } from '@/core/util/messages';
@@ -131,13 +130,13 @@ export class ScheduledStart {
     try {
       const entry = this.upcoming.entryOf(status.scheduleRefNo);
       const owner = entry ?? this.upcoming.mergedScheduleCalls[this.upcoming.selectedUpcomingCallPosition];
-      const profiles = holder('ProfileController').profiles;
+      const profiles = this.ctx.neighbours.profiles().profiles;
       const profile = profiles.find((p) => p.profileRefNo === owner?.detail.profileRefNum) ?? profiles[0];
       if (!profile) {
         showToast('Something went wrong');
         return;
       }
-      const ic = holder('InstantCallProvider');
+      const ic = this.ctx.neighbours.instantCall();
       ic.replaceMembers((entry?.members ?? []).map((m) => new MemberListModel(m.name, m.phone)));
       ic.openCall({
         selectedProfile: profile,

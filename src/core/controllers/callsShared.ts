@@ -4,6 +4,7 @@ import type { Identity } from '@/core/protocol/requests/schedules';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import type { WebSocketService } from '@/core/net/WebSocketService';
 import { errorLog } from '@/core/util/log';
+import { existingHolder, holder, type Holders } from '@/core/registry';
 
 export const START_FORMAT = 'yyyy-MM-dd HH:mm';
 export const DAY_FORMAT = 'yyyy-MM-dd';
@@ -50,16 +51,49 @@ export type CloseKind = 'schedule' | 'reschedule' | 'delete' | 'start';
 /** The screens whose reply handlers close them: each closes only its own entry, if still shown. */
 export type CloseTargets = Record<CloseKind, RouteEntry | null>;
 
-/** What every concern of the calls holder shares: the link, the close targets, the one notifier. */
+/** The holders the calls holder's concerns reach; each is looked up when used. */
+export interface CallsNeighbours {
+  readonly app: () => Holders['AppController'];
+  readonly home: () => Holders['HomeProvider'];
+  /** Only when already made. */
+  readonly intro: () => Holders['IntroProvider'] | undefined;
+  readonly callMeOn: () => Holders['CallMeOnController'];
+  readonly instantCall: () => Holders['InstantCallProvider'];
+  readonly profiles: () => Holders['ProfileController'];
+}
+
+export const CALLS_NEIGHBOURS_BY_NAME: CallsNeighbours = {
+  app: () => holder('AppController'),
+  home: () => holder('HomeProvider'),
+  intro: () => existingHolder('IntroProvider'),
+  callMeOn: () => holder('CallMeOnController'),
+  instantCall: () => holder('InstantCallProvider'),
+  profiles: () => holder('ProfileController'),
+};
+
+/**
+ * What every concern of the calls holder shares: the link, the close targets, the one notifier,
+ * the neighbours.
+ */
 export interface CallsContext {
   readonly link: WebSocketService;
+  readonly neighbours: CallsNeighbours;
   readonly closeTargets: CloseTargets;
   /** Notifies the calls holder's listeners. */
   notify(): void;
 }
 
-export function callsContext(link: WebSocketService, notify: () => void): CallsContext {
-  return { link, notify, closeTargets: { schedule: null, reschedule: null, delete: null, start: null } };
+export function callsContext(
+  link: WebSocketService,
+  notify: () => void,
+  neighbours: CallsNeighbours = CALLS_NEIGHBOURS_BY_NAME,
+): CallsContext {
+  return {
+    link,
+    notify,
+    neighbours,
+    closeTargets: { schedule: null, reschedule: null, delete: null, start: null },
+  };
 }
 
 /** Closes the route a reply means, if it is still shown, and forgets it. */

@@ -117,3 +117,17 @@ describe('several live advertisement providers', () => {
     expect(a.isInterstitialLoaded).toBe(false);
   });
 });
+
+describe('a provider handed its neighbours', () => {
+  it('starts the held call on the live-call holder it was handed, not the one registered by name', async () => {
+    const handed = new FakeCalls();
+    const p = new FullScreenAdProvider({ instantCall: () => handed as never, calls: () => calls as never });
+    made.push(p);
+    await settle();
+    p.holdCallForAd([member('9000000001')]);
+    expect(await p.showInterstitial()).toBe(true);
+    network.closeAd();
+    await settle();
+    expect([handed.started, calls.started]).toEqual([[['9000000001']], []]);
+  });
+});

@@ -1,6 +1,6 @@
 import { Notifier } from '@/core/util/Notifier';
 import { debugLog, errorLog } from '@/core/util/log';
-import { holder } from '@/core/registry';
+import { holder, type Holders } from '@/core/registry';
 import type { MemberListModel } from '@/core/models/MemberListModel';
 import type { AdError, AdInfo, AdNetwork, InterstitialListener } from '@/platform/ads/AdNetwork';
 import { adNetwork } from '@/platform/ads/adNetworkFactory';
@@ -81,13 +81,24 @@ const router = new InterstitialRouter();
  * The interstitial advertisement and the call or schedule that waits for it. A screen's provider
  * is disposed with its screen; the app's own provider lives as long as the app.
  */
+/** The holders that start the call waiting for the advertisement; looked up when it closes. */
+export interface AdNeighbours {
+  readonly instantCall: () => Holders['InstantCallProvider'];
+  readonly calls: () => Holders['CallsController'];
+}
+
+const NEIGHBOURS_BY_NAME: AdNeighbours = {
+  instantCall: () => holder('InstantCallProvider'),
+  calls: () => holder('CallsController'),
+};
+
 export class FullScreenAdProvider extends Notifier implements InterstitialListener {
   isInterstitialLoaded = false;
   private pendingMembers: MemberListModel[] = [];
   private pendingSchedule: readonly unknown[] = [];
   private disposed = false;
 
-  constructor() {
+  constructor(private readonly neighbours: AdNeighbours = NEIGHBOURS_BY_NAME) {
     super();
     router.add(this);
     router.network().loadInterstitial();
@@ -199,11 +210,11 @@ export class FullScreenAdProvider extends Notifier implements InterstitialListen
     if (this.pendingMembers.length > 0) {
       const members = this.pendingMembers;
       this.pendingMembers = [];
-      holder('InstantCallProvider').requestStartCallAPI(members);
+      this.neighbours.instantCall().requestStartCallAPI(members);
     }
     if (this.pendingSchedule.length > 0) {
       this.pendingSchedule = [];
-      const calls = holder('CallsController');
+      const calls = this.neighbours.calls();
       const reply = await calls.requestDidListsForDialIn(calls.selectedProfile?.profileRefNo ?? 0);
       if (reply.dialInDid !== '') calls.sendScheduleCallAndMembers(reply.dialInDid);
     }

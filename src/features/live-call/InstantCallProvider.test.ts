@@ -405,6 +405,29 @@ describe('the pick-up', () => {
   });
 });
 
+describe('the holders it is handed', () => {
+  it('are the ones it reaches, not those registered by name', async () => {
+    const handed = new FakeAccount();
+    const calls = { isStartScheduleInProgress: true };
+    const tapped: number[] = [];
+    const own = new InstantCallProvider(WebSocketService.instance, {
+      account: () => handed as never,
+      calls: () => calls as never,
+      ad: () => ad as never,
+      home: () => ({ navigateToPremium() {}, onItemTapped: (i: number) => tapped.push(i) }) as never,
+    });
+    await own.callFailedWithAlertNumber(25);
+    own.closeRoom();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([handed.asked, account.asked, calls.isStartScheduleInProgress, tapped]).toEqual([
+      ['option 0'],
+      [],
+      false,
+      [0],
+    ]);
+  });
+});
+
 const bulk = (...rows: [string, number, number?][]) => ({
   conferences: rows.map(([phoneNumber, callStatus, muteStatus = 0]) => ({
     phoneNumber,

@@ -2,7 +2,7 @@ import { BaseProvider, identity } from '@/core/controllers/BaseProvider';
 import type { AccountController } from '@/core/controllers/AccountController';
 import { nav, type RouteEntry } from '@/core/nav/Navigator';
 import { WebSocketService, type SendOptions } from '@/core/net/WebSocketService';
-import { holder } from '@/core/registry';
+import { holder, type Holders } from '@/core/registry';
 import { NoReplyError, reportWaitFailure, tellIfNotSent } from '@/core/util/linkErrors';
 import { background } from '@/core/util/background';
 import { debugLog, errorLog } from '@/core/util/log';
@@ -86,6 +86,21 @@ function samePrefix(held: ResponseBulkUpdate, reply: ResponseBulkUpdate): boolea
 }
 
 /** The instant call being composed and the conference that runs afterwards. */
+/** The holders the live call reaches; each is looked up when used, as they refer back to it. */
+export interface InstantCallNeighbours {
+  readonly account: () => Holders['AccountController'];
+  readonly calls: () => Holders['CallsController'];
+  readonly ad: () => Holders['FullScreenAdProvider'];
+  readonly home: () => Holders['HomeProvider'];
+}
+
+const NEIGHBOURS_BY_NAME: InstantCallNeighbours = {
+  account: () => holder('AccountController'),
+  calls: () => holder('CallsController'),
+  ad: () => holder('FullScreenAdProvider'),
+  home: () => holder('HomeProvider'),
+};
+
 export class InstantCallProvider extends BaseProvider {
   private readonly members: MemberListModel[] = [];
   private _callStatus: InstantCallStatus = InstantCallStatus.standby;
@@ -104,7 +119,10 @@ export class InstantCallProvider extends BaseProvider {
   private lockTimer: ReturnType<typeof setTimeout> | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(readonly webSocketService: WebSocketService = WebSocketService.instance) {
+  constructor(
+    readonly webSocketService: WebSocketService = WebSocketService.instance,
+    private readonly neighbours: InstantCallNeighbours = NEIGHBOURS_BY_NAME,
+  ) {
     super();
   }
 
@@ -199,7 +217,7 @@ export class InstantCallProvider extends BaseProvider {
   }
 
   private account(): AccountController {
-    return holder('AccountController');
+    return this.neighbours.account();
   }
 
   // ---- starting a call ----
@@ -400,7 +418,7 @@ export class InstantCallProvider extends BaseProvider {
       const reply = await this.account().requestRetailPaymentOption(this.profileRefNo);
       this.openPaymentOptionSheet(reply.retailPaymentOption);
     }
-    const calls = holder('CallsController');
+    const calls = this.neighbours.calls();
     if (calls.isStartScheduleInProgress) calls.isStartScheduleInProgress = false;
     showToast(getAlertMessage(code));
     this.notifyListeners();
@@ -433,11 +451,7 @@ export class InstantCallProvider extends BaseProvider {
                 return;
               }
               showToast('Plan Changed Successfully!');
-              await this.checkISDNumbersAndStartCall(
-                this.memberList,
-                account,
-                holder('FullScreenAdProvider'),
-              );
+              await this.checkISDNumbersAndStartCall(this.memberList, account, this.neighbours.ad());
             })().catch((e: unknown) => {
               sheet.close();
               reportWaitFailure(e);
@@ -454,7 +468,7 @@ export class InstantCallProvider extends BaseProvider {
     if (!n) return;
     if (sheetId !== null) n.closeIfShown(sheetId);
     background(n.pushNamedAndRemoveUntil('/home_screen_widget'));
-    setTimeout(() => holder('HomeProvider').navigateToPremium(), HOME_PAGE_DELAY_MS);
+    setTimeout(() => this.neighbours.home().navigateToPremium(), HOME_PAGE_DELAY_MS);
   }
 
   // ---- the member list ----
@@ -808,7 +822,7 @@ export class InstantCallProvider extends BaseProvider {
     const n = nav();
     if (!n) return;
     background(n.pushNamedAndRemoveUntil('/home_screen_widget'));
-    setTimeout(() => holder('HomeProvider').onItemTapped(0), HOME_PAGE_DELAY_MS);
+    setTimeout(() => this.neighbours.home().onItemTapped(0), HOME_PAGE_DELAY_MS);
     this.notifyListeners();
   }
 
