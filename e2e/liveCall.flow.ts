@@ -172,3 +172,36 @@ test('a tap on the in-call list leaves no caret behind; text chosen on purpose s
   expect(await selection()).toBe('Range');
   expect(await page.evaluate(() => getSelection()?.toString())).toBe('9000000001');
 });
+
+test('a mute left unanswered, and one tapped with the link gone, each end in words and no page error', async ({
+  page,
+  service,
+}) => {
+  await page.clock.install();
+  const inCall = await callOneMember(page, service);
+  const row = inCall.getByRole('listitem', { name: 'Participant 9000000001' });
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return row.getByTestId('participant-status').textContent();
+    })
+    .toBe('Joined the Call');
+
+  await service.control('unanswered', { actions: [28] });
+  await row.getByRole('button', { name: 'Mute 9000000001' }).tap();
+  // The glyph flips at once; the reply's deadline then ends the wait in words.
+  await expect(row.getByRole('button', { name: 'Unmute 9000000001' })).toBeVisible();
+  await page.clock.fastForward(21_000);
+  await expect(page.getByText('Something went wrong').first()).toBeVisible();
+  await service.control('unanswered', { actions: [] });
+
+  await service.control('connect-faults', { refuse: 50 });
+  await service.control('drop', {});
+  const lost = page.getByRole('status').filter({ hasText: 'Unable to reconnect. Please try again later' });
+  for (let n = 0; n < 60 && !(await lost.isVisible()); n++) await page.clock.fastForward(2_000);
+  await expect(lost).toBeVisible();
+  await page.clock.fastForward(11_000);
+  await expect(lost).toBeHidden();
+  await row.getByRole('button', { name: /mute 9000000001/i }).tap();
+  await expect(lost).toBeVisible();
+});
