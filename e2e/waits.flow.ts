@@ -343,10 +343,14 @@ async function giveUp(page: Page, service: Service): Promise<void> {
   await service.control('drop', {});
   const snack = page.getByRole('status').filter({ hasText: LOST });
   // Each attempt is let fail before the clock moves on to the next.
-  for (let n = 0; n < 6 && !(await snack.isVisible()); n++) {
+  // An attempt still opening when its wait ends is let be: the clock moves on, and the next one fails.
+  for (let n = 0; n < 10 && !(await snack.isVisible()); n++) {
     const seen = failures;
     await page.clock.fastForward(10_000);
-    await expect.poll(async () => failures > seen || (await snack.isVisible())).toBe(true);
+    await expect
+      .poll(async () => failures > seen || (await snack.isVisible()), { timeout: 10_000 })
+      .toBe(true)
+      .catch(() => undefined);
   }
   await expect(snack).toBeVisible();
   // The snack bar goes after its 10 s, uncovering the controls beneath it.
