@@ -273,6 +273,7 @@ type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 async function startTrace(cdp: Cdp, label: string): Promise<() => Promise<void>> {
   if (process.env.BENCH_PROFILE) {
     await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     return async () => {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as {

@@ -153,6 +153,15 @@ function setAttr(el: Element | null, name: string, value: string | null): void {
   else el.setAttribute(name, value);
 }
 
+/** Rewrites the element's one text node in place, so its laid-out text is kept rather than rebuilt. */
+function setText(el: HTMLElement | null, text: string): void {
+  if (!el) return;
+  const node = el.firstChild;
+  if (node instanceof Text && node === el.lastChild) {
+    if (node.data !== text) node.data = text;
+  } else if (el.textContent !== text) el.textContent = text;
+}
+
 function show(el: HTMLElement | null, shown: boolean): void {
   const v = shown ? '' : 'hidden';
   if (el && el.style.visibility !== v) el.style.visibility = v;
@@ -162,7 +171,7 @@ function show(el: HTMLElement | null, shown: boolean): void {
 function paint(live: Live, phone: string, p: ConferenceParticipant | undefined, speaking: boolean): void {
   const callStatus = readCallStatus(p);
   const text = statusLabel(callStatus);
-  if (live.status && live.status.textContent !== text) live.status.textContent = text;
+  setText(live.status, text);
   const kind = kindOf(callStatus);
   show(live.joined, kind === 'joined');
   show(live.redial, kind === 'redial');

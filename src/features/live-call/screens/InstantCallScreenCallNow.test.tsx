@@ -115,6 +115,22 @@ describe('the in-call list under refreshes', () => {
     expect(screen.queryByRole('button', { name: 'Redial All' })).toBeNull();
   });
 
+  it('rewrites a changed status in the text node it drew, and shows "Redial All" only while someone is out', () => {
+    const phone = phones[2];
+    const status = () => within(row(phone)).getByTestId('participant-status');
+    const text = status().firstChild;
+    const redialAll = () => screen.queryByRole('button', { name: 'Redial All' });
+    expect(redialAll()).toBeNull();
+    act(() => refresh(allJoined.map(([p]): State => [p, p === phone ? LEFT : JOINED])));
+    expect(status()).toHaveTextContent('Left the Call');
+    expect(status().firstChild).toBe(text);
+    expect(redialAll()).toBeInTheDocument();
+    act(() => refresh(allJoined));
+    expect(status().firstChild).toBe(text);
+    expect(status()).toHaveTextContent('Joined the Call');
+    expect(redialAll()).toBeNull();
+  });
+
   it('names a row once its number is saved as a contact, and only then looks the book up again', async () => {
     const phone = phones[5];
     expect(within(row(phone)).getByText('unknown')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { reportWaitFailure } from '@/core/util/linkErrors';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import {
   AddressBook,
@@ -56,14 +56,29 @@ const isRecording = (ic: InstantCallProvider) => ic.bulkUpdateData?.recordStatus
 /**
  * "Redial All", shown while someone is out of the call. It has no reply of its own: its answer is
  * the participant state asked for right after it, which already shows the redialled participants
- * dialling.
+ * dialling. Whether it shows is written straight into its wrapper as the participants change, so a
+ * refresh renders nothing here.
  */
 function RedialAllButton({ entry }: { entry: RouteEntry }) {
-  const show = useHolderSelector('InstantCallProvider', needsRedial);
+  const wrapper = useRef<HTMLDivElement>(null);
   const [redialing, setRedialing] = useState(false);
-  const onRedialAll = async () => {
-    if (!show || redialing) return;
+  useLayoutEffect(() => {
     const ic = holder('InstantCallProvider');
+    const update = () => {
+      const el = wrapper.current;
+      if (!el) return;
+      const shown = needsRedial(ic);
+      const v = shown ? 'visible' : 'hidden';
+      if (el.style.visibility !== v) el.style.visibility = v;
+      if (shown) el.removeAttribute('aria-hidden');
+      else el.setAttribute('aria-hidden', 'true');
+    };
+    update();
+    return ic.subscribe(update);
+  }, []);
+  const onRedialAll = async () => {
+    const ic = holder('InstantCallProvider');
+    if (!needsRedial(ic) || redialing) return;
     setRedialing(true);
     ic.redialAll(ic.selectedProfile?.profileRefNo ?? 0, ic.scheduleRefNumber);
     try {
@@ -75,7 +90,7 @@ function RedialAllButton({ entry }: { entry: RouteEntry }) {
     }
   };
   return (
-    <div style={{ visibility: show ? 'visible' : 'hidden' }} aria-hidden={!show}>
+    <div ref={wrapper}>
       <OrvantaOutLineButtonWidget
         label="Redial All"
         labelColor="#ffffff"
