@@ -143,6 +143,8 @@ main { display: flex; flex-direction: column; height: 100%; }
 header, [class*="app-bar"] { display: flex; align-items: center; height: 56px; padding: 0 16px; flex-shrink: 0; }
 button { font: inherit; border: 1px solid #cdd3d7; background: #fff; border-radius: 50%; padding: 7px; }
 svg { width: 16px; height: 16px; }
+.row-icon { display: inline-grid; place-items: center; width: 44px; height: 44px; margin: -6px; padding: 0; border: 0; background: none; }
+.row-icon > svg { padding: 7px; border: 1px solid #cdd3d7; border-radius: 50%; background: #fff; }
 .flip-icon { display: inline-grid; }
 .flip-icon > svg { grid-area: 1 / 1; }
 .flip-icon[data-on='true'] > svg:first-child, .flip-icon[data-on='false'] > svg:last-child { opacity: 0; }

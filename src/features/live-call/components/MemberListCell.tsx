@@ -5,7 +5,7 @@ import { holder } from '@/core/registry';
 import { PreferenceHelper, PrefKeys } from '@/core/prefs/PreferenceHelper';
 import { CallStatus, ParticipantMuteStatus } from '@/core/models/liveCallStatus';
 import type { ConferenceParticipant } from '@/core/models/ConferenceParticipant';
-import { DualToneIcon, FlipGlyphs, ringStyle } from '@/ui/DualToneIcon';
+import { FlipGlyphs } from '@/ui/DualToneIcon';
 import { OrvantaOutLineButtonWidget } from '@/ui/OrvantaOutLineButtonWidget';
 import type { InstantCallProvider } from '@/features/live-call/InstantCallProvider';
 import { background } from '@/core/util/background';
@@ -55,14 +55,6 @@ const readMuted = (p: ConferenceParticipant | undefined) => p?.muteStatus === Pa
 
 const MIC_GLYPHS = [Microphone, MicrophoneSlash] as const;
 
-const FLIP_RING = ringStyle({
-  backgroundColor: '#ffffff',
-  borderColor: '#cdd3d7',
-  padding: 7,
-  margin: 0,
-  secondaryColor: '#00759f',
-});
-
 /** What the row's controls act with; every field is stable while the row is shown. */
 interface ControlProps {
   phone: string;
@@ -86,8 +78,7 @@ const MuteToggle = memo(function MuteToggle({
     <button
       ref={buttonRef}
       type="button"
-      className="btn-reset dual-tone-icon flip-icon"
-      style={FLIP_RING}
+      className="btn-reset row-icon flip-icon"
       onClick={() => background(ic.toggleMute(phone, profileRefNo, scheduleRefNumber), 'Mute')}
     >
       <FlipGlyphs glyphs={MIC_GLYPHS} size={16} color="#000000" />
@@ -102,16 +93,18 @@ const JoinedControls = memo(function JoinedControls(
   return (
     <>
       <MuteToggle {...props} buttonRef={muteRef} />
-      <DualToneIcon
-        icon={PhoneDisconnect}
-        label={`Hang up ${phone}`}
-        primaryColor="#b83d3d"
-        onTap={() => {
+      <button
+        type="button"
+        className="btn-reset row-icon"
+        aria-label={`Hang up ${phone}`}
+        onClick={() => {
           const p = ic.participants.get(phone);
           if (p) ic.updateMemberStatus(p, CallStatus.leftTheCall);
           ic.endCallForParticipant(phone);
         }}
-      />
+      >
+        <PhoneDisconnect size={16} weight="duotone" color="#b83d3d" aria-hidden="true" />
+      </button>
     </>
   );
 });
