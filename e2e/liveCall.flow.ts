@@ -173,7 +173,7 @@ test('a tap on the in-call list leaves no caret behind; text chosen on purpose s
   expect(await page.evaluate(() => getSelection()?.toString())).toBe('9000000001');
 });
 
-test('a mute left unanswered, and one tapped with the link gone, each end in words and no page error', async ({
+test('a mute left unanswered, and the row and header controls tapped with the link gone, each end in words and no page error', async ({
   page,
   service,
 }) => {
@@ -204,4 +204,17 @@ test('a mute left unanswered, and one tapped with the link gone, each end in wor
   await expect(lost).toBeHidden();
   await row.getByRole('button', { name: /mute 9000000001/i }).tap();
   await expect(lost).toBeVisible();
+
+  // Hanging up and "Redial All" say the same, and "Redial All" is not left busy.
+  await page.clock.fastForward(11_000);
+  await expect(lost).toBeHidden();
+  await row.getByRole('button', { name: 'Hang up 9000000001' }).tap();
+  await expect(row.getByTestId('participant-status')).toHaveText('Left the Call');
+  await expect(lost).toBeVisible();
+  await page.clock.fastForward(11_000);
+  await expect(lost).toBeHidden();
+  const redialAll = inCall.getByRole('button', { name: 'Redial All' });
+  await redialAll.tap();
+  await expect(lost).toBeVisible();
+  await expect(redialAll).not.toHaveAttribute('aria-busy', 'true');
 });
